@@ -1,0 +1,17 @@
+import type { RatioModel } from './models/ratiosmodel';
+import type { SummaryModel } from './models/summarymodel';
+
+/**
+ * App-wide state. The lists are shared by reference: the start-up load replaces them with new
+ * list objects, the update run appends to `summary` and the latest-judgements screen sorts it
+ * in place, and every holder sees those changes.
+ */
+export const globals = {
+  summary: [] as SummaryModel[],
+  ratios: [] as RatioModel[],
+  lastUpdate: '2018-01-01 08:37:28.059100',
+  selectedarticlesTitle: '',
+  selectedarticlesContent: '',
+  selectedFormTitle: '',
+  selectedFormContent: '',
+};
