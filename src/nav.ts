@@ -26,7 +26,8 @@ export function useOpenScreen(): (path: string, args?: unknown) => void {
   const router = useIonRouter();
   return useCallback(
     (path: string, args?: unknown) => {
-      const target = args === undefined ? path : `${path}${path.includes('?') ? '&' : '?'}h=${handOver(args)}`;
+      const target =
+        args === undefined ? path : `${path}${path.includes('?') ? '&' : '?'}h=${handOver(args)}`;
       router.push(target, 'forward', 'push');
     },
     [router],

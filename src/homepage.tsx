@@ -1,0 +1,122 @@
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonMenu,
+  IonMenuButton,
+  IonButtons,
+  IonPage,
+  IonToolbar,
+  IonButton,
+} from '@ionic/react';
+import {
+  chatboxEllipsesOutline,
+  chevronForward,
+  helpCircleOutline,
+  personCircleOutline,
+  search,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { globals } from './globals';
+import { searchRatios } from './homesearch';
+import { useOpenScreen } from './nav';
+import { MySwitchboard } from './switchboard';
+import logo from './assets/QZKLogo.png';
+import emblem from './assets/Applogo.png';
+import './homepage.css';
+
+/** One entry of the side menu: icon, label and the action of a tap. */
+export function CustomListTile({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="menu-tile" onClick={onTap}>
+      <IonIcon icon={icon} aria-hidden="true" className="menu-tile-icon" />
+      <span className="menu-tile-text font-monseratti">{text}</span>
+      <IonIcon icon={chevronForward} aria-hidden="true" className="menu-tile-arrow" />
+    </button>
+  );
+}
+
+/** The matches handed to the search results: what the home search found, plus the context. */
+export interface SearchHandOver {
+  matches: ReturnType<typeof searchRatios>;
+  summary: typeof globals.summary;
+  query: string;
+}
+
+export function MyHomePage() {
+  const openScreen = useOpenScreen();
+  const [text, setText] = useState('');
+
+  const runSearch = () => {
+    const handOver: SearchHandOver = {
+      matches: searchRatios(globals.ratios, text),
+      summary: globals.summary,
+      query: text,
+    };
+    openScreen('/searchresult', handOver);
+  };
+
+  return (
+    <>
+      <IonMenu contentId="home-content" className="home-menu" aria-label="Main menu">
+        <IonContent className="home-menu-content">
+          <div className="home-menu-header" aria-hidden="true" />
+          <div className="home-menu-emblem">
+            <img src={emblem} alt="Kestrowane emblem" width={100} height={100} />
+          </div>
+          <nav className="home-menu-entries">
+            <CustomListTile
+              icon={helpCircleOutline}
+              text="Join Our Community"
+              onTap={() => openScreen('/socialmedia')}
+            />
+            <CustomListTile
+              icon={personCircleOutline}
+              text="About Kestowane"
+              onTap={() => openScreen('/about')}
+            />
+            <CustomListTile
+              icon={chatboxEllipsesOutline}
+              text="Feedback"
+              onTap={() => openScreen('/feedback')}
+            />
+          </nav>
+        </IonContent>
+      </IonMenu>
+      <IonPage id="home-content">
+        <IonHeader className="home-header">
+          <IonToolbar className="home-toolbar">
+            <IonButtons slot="start">
+              <IonMenuButton aria-label="Open menu" className="home-menu-button" />
+            </IonButtons>
+            <div className="home-logo">
+              <img src={logo} alt="KESTROWANE" width={200} height={50} />
+            </div>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="home-body">
+          <section className="home-band">
+            <p className="home-band-text font-monseratti">
+              Find authorities on any issue of law in the search box below
+            </p>
+            <div className="home-search" role="search">
+              <IonInput
+                className="home-search-input"
+                placeholder="Search..."
+                aria-label="Search ratios by heading"
+                value={text}
+                onIonInput={(e) => setText(String(e.detail.value ?? ''))}
+              />
+              <IonButton fill="clear" className="home-search-button" aria-label="Search" onClick={runSearch}>
+                <IonIcon icon={search} slot="icon-only" aria-hidden="true" />
+              </IonButton>
+            </div>
+          </section>
+          <div className="home-gap" />
+          <MySwitchboard />
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

@@ -1,0 +1,86 @@
+import { IonApp, IonRouterOutlet, IonToast, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { StrictMode, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Route } from 'react-router-dom';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import './theme/variables.css';
+
+import { MyHomePage } from './homepage';
+import { namedRoutes, screenRoutes } from './routes';
+import { libraryStatus, onLibraryStatus, startLoads } from './startup';
+import { installFonts } from './theme/fonts';
+
+setupIonicReact({
+  mode: 'md',
+  // People who ask their system for less motion get no page transitions.
+  animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches,
+});
+
+/** Tells the user once when the offline library could not be read, instead of showing it as empty. */
+function LibraryFailureNotice() {
+  const [message, setMessage] = useState<string | null>(null);
+  useEffect(() => {
+    let told = false;
+    const check = () => {
+      const failure = libraryStatus.failed.summary ?? libraryStatus.failed.ratios;
+      if (failure === undefined || told) return;
+      told = true;
+      setMessage(
+        /another open Access Handle|another tab/i.test(failure)
+          ? 'The offline library is open in another tab. Close it there and reload this page.'
+          : 'The offline library could not be read. Judgements and ratios may be missing.',
+      );
+    };
+    check();
+    return onLibraryStatus(check);
+  }, []);
+  return (
+    <IonToast
+      isOpen={message !== null}
+      message={message ?? ''}
+      duration={8000}
+      position="bottom"
+      color="dark"
+      buttons={[{ text: 'OK', role: 'cancel' }]}
+      onDidDismiss={() => setMessage(null)}
+    />
+  );
+}
+
+export function MyApp() {
+  useEffect(() => {
+    startLoads();
+  }, []);
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <IonRouterOutlet>
+          <Route path="/" element={<MyHomePage />} />
+          {namedRoutes.map(({ name, build }) => (
+            <Route key={name} path={`/${name}`} element={build()} />
+          ))}
+          {screenRoutes.map(({ path, build }) => (
+            <Route key={path} path={path} element={build()} />
+          ))}
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <LibraryFailureNotice />
+    </IonApp>
+  );
+}
+
+document.title = 'KESTROWANE';
+document.documentElement.lang = 'en-US';
+installFonts();
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <MyApp />
+  </StrictMode>,
+);

@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+import { globals } from './globals';
+import { PendingScreen } from './components/PendingScreen';
+
+/**
+ * The named routes the switchboard opens, in table order. Each builds a new screen whenever it is
+ * opened; the judgement screens get the app-wide lists as they are at that moment.
+ */
+export const namedRoutes: { name: string; build: () => ReactElement }[] = [
+  { name: 'Judgment', build: () => <PendingScreen title="Judgements by Court" /> },
+  { name: 'SubjectMatter', build: () => <PendingScreen title="Subject Matters" /> },
+  { name: 'LatestJudgements', build: () => <PendingScreen title="Latest 100 Judgements" /> },
+  { name: 'LawsOfFederation', build: () => <PendingScreen title="Laws of the Federation" /> },
+  { name: 'States', build: () => <PendingScreen title="State Rules of Court" /> },
+  { name: 'Forms', build: () => <PendingScreen title="Forms and Precedents" /> },
+  { name: 'OtherRules', build: () => <PendingScreen title="Other Rules of Court" /> },
+  { name: 'Articles', build: () => <PendingScreen title="Legal Articles" /> },
+  { name: 'Dictionary', build: () => <PendingScreen title="Law Dictionary" /> },
+  { name: 'Maxims', build: () => <PendingScreen title="Legal Maxims" /> },
+  { name: 'Foreign', build: () => <PendingScreen title="Foreign Legal Resources" /> },
+];
+
+/** Screens opened directly by the screen before them (not by name), by path. */
+export const screenRoutes: { path: string; build: () => ReactElement }[] = [
+  { path: '/searchresult', build: () => <PendingScreen title="Search Result" /> },
+  { path: '/judgementdetails', build: () => <PendingScreen title="Judgement Details" /> },
+  { path: '/judgementbody', build: () => <PendingScreen title="Judement Body" /> },
+  { path: '/socialmedia', build: () => <PendingScreen title="Join Our Community" /> },
+  { path: '/about', build: () => <PendingScreen title="About Kestowane" /> },
+  { path: '/feedback', build: () => <PendingScreen title="Feedback" /> },
+];
+
+/** The lists a judgement route hands over: the app-wide lists themselves. */
+export function appLists() {
+  return { summary: globals.summary, ratios: globals.ratios };
+}
