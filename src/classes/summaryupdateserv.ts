@@ -1,0 +1,90 @@
+import { globals } from '../globals';
+import { decodeBody, failureText, post, type RequestOptions } from './conventions';
+import { SummaryList } from './summaryclass';
+import { WireObject } from './wire';
+
+export const SUMMARY_FEED_PATH = '/api/services/app/updates/summariesformobile';
+export const FEED_VERSION = '2018-01-01 08:37:28.059100';
+export const FEED_PAGE = 500;
+
+/** What one download brought: the records, or none with the reason the download failed. */
+export interface FeedDownload {
+  items: SummaryList[] | null;
+  /** The text form of the failure that ended the download, or a note on the status that did. */
+  failure: string | null;
+  /** Requests sent. */
+  pages: number;
+}
+
+/** Text form of "maxId": a number as its digits, null or missing as the text null. */
+function maxIdText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function pageItems(page: WireObject): SummaryList[] {
+  return page.object('result').objects('items', (item) => SummaryList.fromJson(item));
+}
+
+function pageMaxId(page: WireObject): string {
+  return maxIdText(page.object('result').any('maxId'));
+}
+
+/** The summary update feed, fetched page by page. */
+export class SummaryUpdateService {
+  /** The request body of the page that skips `skip` summaries, keys in the order the feed expects. */
+  static body(skip: number): Record<string, unknown> {
+    return { Version: FEED_VERSION, MaxCount: FEED_PAGE, SkipCount: String(skip) };
+  }
+
+  /** The records of one page's body text, in the server's order. */
+  static parse(text: string): SummaryList[] {
+    return pageItems(WireObject.parse(text));
+  }
+
+  /** The text form of "maxId" of one page's body text. */
+  static getdate(text: string): string {
+    return pageMaxId(WireObject.parse(text));
+  }
+
+  /** The whole feed in the server's order, or null when the download failed. */
+  static async getSummary(): Promise<SummaryList[] | null> {
+    return (await SummaryUpdateService.download()).items;
+  }
+
+  /**
+   * Requests pages until one holds no record, or the count so far is not a multiple of a full page,
+   * or a status other than 200 ends the loop (keeping the pages before it). Any failure drops every
+   * page received and yields no list; `globals.lastUpdate` keeps the last parsed page's "maxId".
+   */
+  static async download(options: RequestOptions = {}): Promise<FeedDownload> {
+    let skip = 0;
+    let items: SummaryList[] | null = null;
+    let pages = 0;
+    let failure: string | null = null;
+    try {
+      for (;;) {
+        pages += 1;
+        const answer = await post(SUMMARY_FEED_PATH, SummaryUpdateService.body(skip), options);
+        if (answer.status !== 200) {
+          if (items === null) failure = `The update server answered with status ${answer.status}`;
+          break;
+        }
+        // Decoded once; the records and the marker are read from the same object.
+        const page = WireObject.parse(decodeBody(answer.bytes, answer.contentType));
+        const records = pageItems(page);
+        if (items === null) items = records;
+        else for (const record of records) items.push(record);
+        globals.lastUpdate = pageMaxId(page);
+        skip += FEED_PAGE;
+        if (records.length === 0 || items.length % FEED_PAGE !== 0) break;
+      }
+    } catch (error) {
+      console.warn('Update download failed', error);
+      return { items: null, failure: failureText(error), pages };
+    }
+    return { items, failure, pages };
+  }
+}

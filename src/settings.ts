@@ -1,0 +1,36 @@
+/**
+ * Settings whose values the builder of the app provides.
+ *
+ * The content server's base address (scheme and host, no trailing slash; every request adds a path
+ * under "/api/services/app/"):
+ * - web build: the origin the app itself was loaded from, so the content server that serves the app
+ *   answers its requests and no cross-origin setup is needed;
+ * - Android build: the page's origin is the WebView's own (https://localhost), so the address comes
+ *   from the build environment: `VITE_CONTENT_BASE_URL=https://content.example.ng npm run build`
+ *   before `npx cap sync android`. A value given this way wins in the web build too.
+ */
+import { Capacitor } from '@capacitor/core';
+
+const builtIn = (import.meta.env?.VITE_CONTENT_BASE_URL as string | undefined)?.trim() || undefined;
+
+let override: string | undefined;
+
+function trimSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+export function contentBaseUrl(): string {
+  if (override !== undefined) return override;
+  if (builtIn !== undefined) return trimSlash(builtIn);
+  const web = !Capacitor.isNativePlatform();
+  if (web && typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return location.origin;
+  throw new Error('No content server address: set VITE_CONTENT_BASE_URL when building the app.');
+}
+
+/** Points every request at another server; used by tests and the benchmark. */
+export function setContentBaseUrl(address: string | undefined): void {
+  override = address === undefined ? undefined : trimSlash(address);
+}
+
+/** Our own limit on one request: a request that hangs would otherwise hold a modal dialog forever. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
