@@ -1,15 +1,19 @@
 import type { ReactElement } from 'react';
 import { globals } from './globals';
 import { PendingScreen } from './components/PendingScreen';
+import { JudgementDetail } from './judgementdetails';
+import { Judgment } from './judgements';
+import { LatestJudgements } from './latestjudgements';
+import { SearchResult } from './searchresult';
 
 /**
  * The named routes the switchboard opens, in table order. Each builds a new screen whenever it is
  * opened; the judgement screens get the app-wide lists as they are at that moment.
  */
 export const namedRoutes: { name: string; build: () => ReactElement }[] = [
-  { name: 'Judgment', build: () => <PendingScreen title="Judgements by Court" /> },
+  { name: 'Judgment', build: () => <Judgment /> },
   { name: 'SubjectMatter', build: () => <PendingScreen title="Subject Matters" /> },
-  { name: 'LatestJudgements', build: () => <PendingScreen title="Latest 100 Judgements" /> },
+  { name: 'LatestJudgements', build: () => <LatestJudgements /> },
   { name: 'LawsOfFederation', build: () => <PendingScreen title="Laws of the Federation" /> },
   { name: 'States', build: () => <PendingScreen title="State Rules of Court" /> },
   { name: 'Forms', build: () => <PendingScreen title="Forms and Precedents" /> },
@@ -22,8 +26,8 @@ export const namedRoutes: { name: string; build: () => ReactElement }[] = [
 
 /** Screens opened directly by the screen before them (not by name), by path. */
 export const screenRoutes: { path: string; build: () => ReactElement }[] = [
-  { path: '/searchresult', build: () => <PendingScreen title="Search Result" /> },
-  { path: '/judgementdetails', build: () => <PendingScreen title="Judgement Details" /> },
+  { path: '/searchresult', build: () => <SearchResult /> },
+  { path: '/judgementdetails', build: () => <JudgementDetail /> },
   { path: '/judgementbody', build: () => <PendingScreen title="Judement Body" /> },
   { path: '/socialmedia', build: () => <PendingScreen title="Join Our Community" /> },
   { path: '/about', build: () => <PendingScreen title="About Kestowane" /> },

@@ -1,0 +1,115 @@
+import { IonButton } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { HtmlFragment } from '../platform/html';
+import type { Stored } from '../utils/judgements';
+import './judgements.css';
+
+/** The fields of a judgement the card shows, by their record names. */
+export interface JudgementFields {
+  title: Stored;
+  kestrowaneCitation: Stored;
+  court: Stored;
+  judgementDate: Stored;
+  suitNo: Stored;
+  partyAType: Stored;
+  partiesA: Stored;
+  partyBType: Stored;
+  partiesB: Stored;
+  summaryOfFacts: Stored;
+  held: Stored;
+  issues: Stored;
+  casesCited: Stored;
+  statusCited: Stored;
+}
+
+export interface CardRatio {
+  heading: Stored;
+  body: Stored;
+}
+
+/**
+ * What the offline and the online detail draw differently; everything else of the card is shared.
+ */
+export interface JudgementCardRules {
+  /** The screen's fallback rule: the value, or the fallback text when the rule says it is missing. */
+  fallback: (value: Stored, text: string) => string;
+  /** Fallback of the citation line. */
+  citationFallback: string;
+  /** The date line, from the stored date (fallback included). */
+  date: (stored: Stored) => string;
+  /** One line of the corams block. */
+  coram: (value: Stored) => string;
+}
+
+export interface JudgementCardProps {
+  record: JudgementFields;
+  corams: readonly Stored[];
+  ratios: readonly CardRatio[];
+  rules: JudgementCardRules;
+  onReadFull: () => void;
+}
+
+/** Paragraphs of the cases cited: size 16, double line height, centred. */
+const casesCitedStyles = {
+  p: { fontSize: 16, lineHeight: 2, fontFamily: 'Monseratti, Montserrat, sans-serif', textAlign: 'center' },
+} as const;
+
+function Heading({ children }: { children: ReactNode }) {
+  return <h2 className="jd-heading font-monserrati">{children}</h2>;
+}
+
+/** The card of one judgement: every line of the record, top to bottom, then the full-text button. */
+export function JudgementCard({ record, corams, ratios, rules, onReadFull }: JudgementCardProps) {
+  const f = rules.fallback;
+  const NA = 'Not Available';
+  return (
+    <article className="jd-card font-monseratti" aria-label="Judgement">
+      <h1 className="jd-title">{f(record.title, NA)}</h1>
+      <p className="jd-citation">{f(record.kestrowaneCitation, rules.citationFallback)}</p>
+      <p className="jd-court">{f(record.court, NA)}</p>
+      <p className="jd-date">{rules.date(record.judgementDate)}</p>
+
+      <Heading>SUIT NUMBER</Heading>
+      <p className="jd-suitno">{f(record.suitNo, 'Not Available:')}</p>
+
+      <Heading>CORAMS</Heading>
+      <ul className="jd-corams" aria-label="Corams">
+        {corams.map((coram, i) => (
+          <li key={i}>{rules.coram(coram)}</li>
+        ))}
+      </ul>
+
+      <p className="jd-party-type">{f(record.partyAType, NA)}</p>
+      <p className="jd-parties">{f(record.partiesA, NA)}</p>
+      <p className="jd-party-type">{f(record.partyBType, NA)}</p>
+      <p className="jd-parties">{f(record.partiesB, 'Not Availble')}</p>
+
+      <Heading>SUMMARY OF FACTS</Heading>
+      <p className="jd-text">{f(record.summaryOfFacts, NA)}</p>
+      <Heading>HELD</Heading>
+      <p className="jd-text">{f(record.held, NA)}</p>
+      <Heading>ISSUE</Heading>
+      <p className="jd-text">{f(record.issues, NA)}</p>
+
+      <Heading>RATIO</Heading>
+      <div className="jd-ratios" aria-label="Ratios" role="list">
+        {ratios.map((ratio, i) => (
+          <section key={i} className="jd-ratio" role="listitem">
+            <h3 className="jd-ratio-heading">{f(ratio.heading, NA)}</h3>
+            <p className="jd-ratio-body">{f(ratio.body, NA)}</p>
+          </section>
+        ))}
+      </div>
+
+      <Heading>CASES SITED</Heading>
+      <HtmlFragment html={record.casesCited} elementStyles={casesCitedStyles} className="jd-cases" />
+
+      <Heading>STATUS SITED</Heading>
+      <p className="jd-text">{f(record.statusCited, NA)}</p>
+
+      <IonButton className="jd-read font-montserrat-button" expand="block" onClick={onReadFull}>
+        READ FULL JUDGEMENT
+      </IonButton>
+    </article>
+  );
+}

@@ -1,0 +1,25 @@
+import { IonRippleEffect } from '@ionic/react';
+import './judgements.css';
+
+export interface SummaryCardProps {
+  title: string;
+  /** The grey date line, at the left. */
+  date: string;
+  /** The court, in blue at the right of the date line; left out on the court pages. */
+  court?: string;
+  onTap: () => void;
+}
+
+/** The card of one judgement in a list; the whole card is the tap target. */
+export function SummaryCard({ title, date, court, onTap }: SummaryCardProps) {
+  return (
+    <button type="button" className="jcard ion-activatable" onClick={onTap}>
+      <span className="jcard-title font-monseratti">{title}</span>
+      <span className="jcard-meta font-monseratti">
+        <span className="jcard-date">{date}</span>
+        {court !== undefined && <span className="jcard-court">{court}</span>}
+      </span>
+      <IonRippleEffect className="jcard-ripple" />
+    </button>
+  );
+}

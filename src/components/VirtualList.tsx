@@ -1,0 +1,93 @@
+import { useIonViewWillEnter } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, type Key, type ReactNode } from 'react';
+import './judgements.css';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A guess at a row's height; rows are measured once drawn. */
+  estimateSize: number;
+  getKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Accessible name of the list. */
+  label: string;
+  /** Shown instead of the list when it has no rows. */
+  empty?: ReactNode;
+}
+
+/**
+ * A scrolling list that builds only the rows on screen. It scrolls inside its own container, so a
+ * page can keep its filter box above it. When the user comes back to a page that stayed mounted
+ * under a pushed one, the offset is put back: a page hidden with display:none loses its scroll
+ * offset in Chromium.
+ */
+export function VirtualList<T>({
+  items,
+  estimateSize,
+  getKey,
+  renderItem,
+  label,
+  empty,
+}: VirtualListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const offset = useRef(0);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => getKey(items[index], index),
+    overscan: 6,
+  });
+
+  // A new shown list starts at its top.
+  const firstItems = useRef(items);
+  useEffect(() => {
+    if (firstItems.current === items) return;
+    firstItems.current = items;
+    offset.current = 0;
+    scrollRef.current?.scrollTo({ top: 0 });
+  }, [items]);
+
+  useIonViewWillEnter(() => {
+    const el = scrollRef.current;
+    if (el !== null && Math.abs(el.scrollTop - offset.current) > 1) {
+      virtualizer.scrollToOffset(offset.current);
+    }
+  });
+
+  return (
+    <div
+      ref={scrollRef}
+      className="vlist-scroll"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        // Hidden pages report 0; only a visible list's offset is worth keeping.
+        if (el.clientHeight > 0) offset.current = el.scrollTop;
+      }}
+    >
+      {items.length === 0 ? (
+        empty
+      ) : (
+        <div
+          role="list"
+          aria-label={label}
+          className="vlist-inner"
+          style={{ height: virtualizer.getTotalSize() }}
+        >
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              role="listitem"
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className="vlist-row"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {renderItem(items[row.index], row.index)}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

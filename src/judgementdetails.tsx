@@ -1,0 +1,125 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { JudgementCard, type JudgementCardRules } from './components/JudgementCard';
+import './components/judgements.css';
+import type { CoramModel } from './models/coramsmodel';
+import type { RatioModel } from './models/ratiosmodel';
+import type { SummaryModel } from './models/summarymodel';
+import { useScreenArgs } from './nav';
+import { DatabaseHelper } from './utils/database_helper';
+import { getDate, isAbsentOrNull, matchSuitNo, orNull, sameSuitNo, type Stored } from './utils/judgements';
+
+export { getDate };
+
+/** What a list hands the detail: the list to pick from, the ratios, and the suit number tapped. */
+export interface DetailHandOver {
+  summary: SummaryModel[];
+  ratios: RatioModel[];
+  suitNo: string;
+}
+
+const NA = 'Not Available';
+
+/** How the offline detail draws the shared judgement card. */
+export const offlineCardRules: JudgementCardRules = {
+  fallback: orNull,
+  citationFallback: NA,
+  // The fallback is chosen on the stored date, before formatting.
+  date: (stored: Stored) => (isAbsentOrNull(stored) ? NA : getDate(stored)),
+  coram: (value: Stored) => orNull(value, NA),
+};
+
+function Bar() {
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/" />
+        </IonButtons>
+        <IonTitle className="bar-title">Judgement Details</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function Notice({ text }: { text: string }) {
+  return (
+    <IonPage>
+      <Bar />
+      <IonContent className="list-screen">
+        <p className="screen-notice font-monseratti" role="status">
+          {text}
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The offline detail: the judgement of a suit number, its corams from the store and its ratios. */
+export function JudgementDetail() {
+  const args = useScreenArgs<DetailHandOver>();
+  if (args === undefined)
+    return <Notice text="This judgement is no longer open. Go back and open it again." />;
+  return <DetailCard {...args} />;
+}
+
+function DetailCard({ summary, ratios, suitNo }: DetailHandOver) {
+  const router = useIonRouter();
+  const shown = useMemo(() => matchSuitNo(summary, suitNo)[0], [summary, suitNo]);
+  // Once the judgement was found by its very suit number, its corams and ratios are only its own.
+  const exact = shown !== undefined && sameSuitNo(shown.suitNo, suitNo);
+  const shownRatios = useMemo(() => matchSuitNo(ratios, suitNo, exact), [ratios, suitNo, exact]);
+  const [allCorams, setAllCorams] = useState<CoramModel[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    const helper = new DatabaseHelper();
+    void (async () => {
+      try {
+        await helper.initializeDatabase();
+        const corams = await helper.getCoramList();
+        if (open) setAllCorams(corams);
+      } catch (error) {
+        // The corams block stays empty; the rest of the card is unaffected.
+        console.error('Loading corams failed', error);
+      }
+    })();
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const shownCorams = useMemo(
+    () => matchSuitNo(allCorams, suitNo, exact).map((c) => c.coram),
+    [allCorams, suitNo, exact],
+  );
+
+  if (shown === undefined) {
+    return <Notice text={`No judgement with the suit number ${suitNo} is in this list.`} />;
+  }
+  return (
+    <IonPage>
+      <Bar />
+      <IonContent className="detail-screen">
+        <JudgementCard
+          record={shown}
+          corams={shownCorams}
+          ratios={shownRatios}
+          rules={offlineCardRules}
+          onReadFull={() =>
+            router.push(`/judgementbody?id=${encodeURIComponent(shown.suitNo ?? '')}`, 'forward', 'push')
+          }
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,95 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonSegmentContent,
+  IonSegmentView,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { homeOutline, refreshOutline } from 'ionicons/icons';
+import { useState, type ComponentType } from 'react';
+import type { CourtConfig, CourtPageProps } from './components/CourtList';
+import './components/judgements.css';
+import { CourtofAppeal, courtofAppeal } from './courtspages/courtofappeal';
+import { FederalCourt, federalCourt } from './courtspages/fedcourt';
+import { IndustrialCourt, industrialCourt } from './courtspages/industrialcourt';
+import { InvestmentCourt, investmentCourt } from './courtspages/investmentandsecurity';
+import { ShariaCourt, shariaCourt } from './courtspages/shariacourt';
+import { SupremeCourt, supremeCourt } from './courtspages/supremecourt';
+import { globals } from './globals';
+
+/** The six pages of the court menu, in tab order. */
+export const courtPages: { court: CourtConfig; Page: ComponentType<CourtPageProps> }[] = [
+  { court: supremeCourt, Page: SupremeCourt },
+  { court: courtofAppeal, Page: CourtofAppeal },
+  { court: federalCourt, Page: FederalCourt },
+  { court: shariaCourt, Page: ShariaCourt },
+  { court: industrialCourt, Page: IndustrialCourt },
+  { court: investmentCourt, Page: InvestmentCourt },
+];
+
+/** The court menu: six court lists under a strip of tabs; the pages swipe sideways. */
+export function Judgment() {
+  const [lists] = useState(() => ({ summary: globals.summary, ratios: globals.ratios }));
+  const [tab, setTab] = useState(courtPages[0].court.name);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle className="bar-title bar-title-small">Judgements by Court</IonTitle>
+          <IonButtons slot="end">
+            {/* Shown for the familiar layout of the bar; neither has an action. */}
+            <IonButton disabled aria-label="Refresh (not available)">
+              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+            </IonButton>
+            <IonButton disabled aria-label="Home (not available)">
+              <IonIcon slot="icon-only" icon={homeOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <IonToolbar color="primary" className="court-tabs-bar">
+          <IonSegment
+            scrollable
+            value={tab}
+            className="court-tabs"
+            aria-label="Courts"
+            onIonChange={(e) => {
+              if (e.detail.value !== undefined) setTab(String(e.detail.value));
+            }}
+          >
+            {courtPages.map(({ court }) => (
+              <IonSegmentButton key={court.name} value={court.name} contentId={`court-${court.name}`}>
+                <IonLabel>{court.tab}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="list-screen">
+        <IonSegmentView className="court-view">
+          {courtPages.map(({ court, Page }) => (
+            <IonSegmentContent
+              key={court.name}
+              id={`court-${court.name}`}
+              aria-label={`${court.tab} judgements page`}
+            >
+              <Page summary={lists.summary} ratios={lists.ratios} />
+            </IonSegmentContent>
+          ))}
+        </IonSegmentView>
+      </IonContent>
+    </IonPage>
+  );
+}

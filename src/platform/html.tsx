@@ -1,0 +1,70 @@
+import DOMPurify from 'dompurify';
+import { useMemo, type CSSProperties } from 'react';
+
+/**
+ * The HTML renderer: draws a fragment received from the library or the content server as rich
+ * text. The fragment is outside input, so it is always sanitised first (scripts, event handlers,
+ * forms and unsafe URLs removed). Links are drawn as links but are inert: their target is dropped,
+ * so neither a tap nor the keyboard can navigate away from the app.
+ */
+export interface HtmlFragmentProps {
+  html: string | null | undefined;
+  /** Styles merged into every element of a tag, e.g. `{ p: { fontSize: 16 } }`. */
+  elementStyles?: Readonly<Record<string, CSSProperties>>;
+  className?: string;
+}
+
+const purifier = typeof window === 'undefined' ? null : DOMPurify(window);
+
+purifier?.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName !== 'A') return;
+  const el = node as Element;
+  const target = el.getAttribute('href');
+  el.removeAttribute('href');
+  el.removeAttribute('target');
+  el.setAttribute('role', 'link');
+  el.setAttribute('aria-disabled', 'true');
+  el.setAttribute('class', 'html-link');
+  if (target !== null && !el.hasAttribute('title')) el.setAttribute('title', target);
+});
+
+function applyStyles(root: DocumentFragment, styles: Readonly<Record<string, CSSProperties>>): void {
+  for (const [tag, style] of Object.entries(styles)) {
+    for (const el of root.querySelectorAll<HTMLElement>(tag)) {
+      for (const [name, value] of Object.entries(style)) {
+        if (value === undefined || value === null) continue;
+        const css = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+        const text = typeof value === 'number' && css !== 'line-height' ? `${value}px` : String(value);
+        el.style.setProperty(css, text);
+      }
+    }
+  }
+}
+
+/** Sanitises the fragment and returns the markup to draw, with the per-element styles applied. */
+export function sanitiseFragment(
+  html: string,
+  elementStyles: Readonly<Record<string, CSSProperties>> = {},
+): string {
+  if (purifier === null) return '';
+  const fragment = purifier.sanitize(html, {
+    RETURN_DOM_FRAGMENT: true,
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+  });
+  const holder = document.createElement('div');
+  if (fragment === null) return '';
+  applyStyles(fragment, elementStyles);
+  holder.append(fragment);
+  return holder.innerHTML;
+}
+
+export function HtmlFragment({ html, elementStyles, className }: HtmlFragmentProps) {
+  const markup = useMemo(() => sanitiseFragment(html ?? '', elementStyles), [html, elementStyles]);
+  return (
+    <div
+      className={['html-fragment', className].filter(Boolean).join(' ')}
+      // The markup comes from sanitiseFragment above.
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
+}

@@ -1,0 +1,145 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRippleEffect,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { FilterBox } from './components/FilterBox';
+import { VirtualList } from './components/VirtualList';
+import './components/judgements.css';
+import { globals } from './globals';
+import type { SearchHandOver } from './homepage';
+import type { DetailHandOver } from './judgementdetails';
+import type { RatioModel } from './models/ratiosmodel';
+import type { SummaryModel } from './models/summarymodel';
+import { useOpenScreen, useScreenArgs } from './nav';
+import { filterRatios, getDate, lookUpJudgement, orNil, type JudgementLookUp } from './utils/judgements';
+
+export { getDate };
+
+const HINT = 'Search ....';
+const NA = 'Not available';
+
+const rowKeys = new WeakMap<RatioModel, number>();
+let nextRowKey = 0;
+
+/** A key that stays with its ratio through every filter, so measured heights stay with their row. */
+function rowKey(ratio: RatioModel): number {
+  let key = rowKeys.get(ratio);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(ratio, key);
+  }
+  return key;
+}
+
+function Bar() {
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/" />
+        </IonButtons>
+        <IonTitle className="bar-title bar-title-small">Search Result</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The ratios the home search found, each with the judgement it belongs to. */
+export function SearchResult() {
+  const args = useScreenArgs<SearchHandOver>();
+  if (args === undefined) {
+    return (
+      <IonPage>
+        <Bar />
+        <IonContent className="list-screen">
+          <p className="screen-notice font-monseratti" role="status">
+            These search results are no longer open. Go back and search again.
+          </p>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <Results {...args} />;
+}
+
+function Results({ matches, summary, query }: SearchHandOver) {
+  const openScreen = useOpenScreen();
+  const [text, setText] = useState('');
+  const shown = useMemo(() => filterRatios(matches, text), [matches, text]);
+  const lookUp = useLookUps(globals.summary);
+
+  return (
+    <IonPage>
+      <Bar />
+      <IonContent scrollY={false} className="list-screen">
+        <div className="court-page">
+          <FilterBox hint={HINT} value={text} onChange={setText} label="Filter search results" />
+          <p className="result-count font-monseratti" role="status">
+            {`${shown.length} Record(s) found of ${query}`}
+          </p>
+          <VirtualList
+            items={shown}
+            estimateSize={190}
+            label="Search results"
+            getKey={rowKey}
+            renderItem={(ratio) => (
+              <ResultRow
+                ratio={ratio}
+                found={lookUp(ratio)}
+                onTap={() => {
+                  const handOver: DetailHandOver = { summary, ratios: matches, suitNo: ratio.suitNo ?? '' };
+                  openScreen('/judgementdetails', handOver);
+                }}
+              />
+            )}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * Each row's judgement is looked up once per screen: the look-up scans the whole summary list, so
+ * it must not run again on every redraw or scroll.
+ */
+function useLookUps(summaries: SummaryModel[]): (ratio: RatioModel) => JudgementLookUp {
+  const [cache] = useState(() => new Map<RatioModel, JudgementLookUp>());
+  const [list] = useState(() => summaries);
+  return (ratio) => {
+    let found = cache.get(ratio);
+    if (found === undefined) {
+      found = lookUpJudgement(list, ratio.suitNo);
+      cache.set(ratio, found);
+    }
+    return found;
+  };
+}
+
+function ResultRow({
+  ratio,
+  found,
+  onTap,
+}: {
+  ratio: RatioModel;
+  found: JudgementLookUp;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="jcard result-row ion-activatable" onClick={onTap}>
+      <span className="result-heading font-monseratti">{orNil(ratio.heading, 'None')}</span>
+      <span className="result-body font-monseratti">{orNil(ratio.body, 'None')}</span>
+      <span className="result-title font-monseratti">{orNil(found.title, NA)}</span>
+      <span className="result-court font-monseratti">{orNil(found.court, NA)}</span>
+      <span className="result-date font-monseratti">{orNil(found.date, NA)}</span>
+      <IonRippleEffect className="jcard-ripple" />
+    </button>
+  );
+}

@@ -1,0 +1,201 @@
+import type { RatioModel } from '../models/ratiosmodel';
+import type { SummaryModel } from '../models/summarymodel';
+
+/** A stored text as the records hold it: null when the column is empty. */
+export type Stored = string | null | undefined;
+
+/** The marker some stored texts hold in place of a missing value. */
+const NIL = 'NIL|';
+
+/**
+ * The rule of the list rows: the value, or the fallback when it is absent or its upper-case text
+ * is the marker "NIL|".
+ */
+export function orNil(value: Stored, fallback: string): string {
+  return isAbsentOrNil(value) ? fallback : (value as string);
+}
+
+export function isAbsentOrNil(value: Stored): boolean {
+  return value === null || value === undefined || value.toUpperCase() === NIL;
+}
+
+/**
+ * The rule of the offline detail card: the value, or the fallback when it is absent or is exactly
+ * the lower-case text "null" (old rows were written with the word in place of an empty column).
+ */
+export function orNull(value: Stored, fallback: string): string {
+  return isAbsentOrNull(value) ? fallback : (value as string);
+}
+
+export function isAbsentOrNull(value: Stored): boolean {
+  return value === null || value === undefined || value === 'null';
+}
+
+/** The rule of the online detail card: the fallback only when the value is absent. */
+export function orAbsent(value: Stored, fallback: string): string {
+  return value === null || value === undefined ? fallback : value;
+}
+
+export const INVALID_DATE = 'Invalid Date';
+
+// Extended ISO-8601: a calendar date, then optionally a time (T, or the blank of RFC 3339) with
+// minutes, optional seconds and fraction, and an optional zone.
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * Formats a stored ISO-8601 date or date-time as "yyyy-MM-dd"; anything else gives
+ * "Invalid Date". Deliberately stricter than `Date.parse`, which also takes "12/06/2015", rolls
+ * "2015-02-30" over into March and reads "2019-2-01" as a date. A date-time with a zone is shown
+ * as its UTC date; one without a zone is shown as written. Never throws.
+ */
+export function getDate(text: Stored): string {
+  if (typeof text !== 'string') return INVALID_DATE;
+  const m = ISO_DATE.exec(text);
+  if (m === null) return INVALID_DATE;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return INVALID_DATE;
+  if (m[4] === undefined) return `${m[1]}-${m[2]}-${m[3]}`;
+  const [hour, minute, second] = [Number(m[4]), Number(m[5]), Number(m[6] ?? 0)];
+  if (hour > 23 || minute > 59 || second > 59) return INVALID_DATE;
+  if (m[9] === undefined) {
+    // No offset: "Z" or none. Only an explicit offset moves the date.
+    return `${m[1]}-${m[2]}-${m[3]}`;
+  }
+  const offsetHours = Number(m[10]);
+  const offsetMinutes = Number(m[11] ?? 0);
+  if (offsetHours > 23 || offsetMinutes > 59) return INVALID_DATE;
+  const sign = m[9] === '-' ? -1 : 1;
+  const utc =
+    Date.UTC(year, month - 1, day, hour, minute) - sign * (offsetHours * 60 + offsetMinutes) * 60_000;
+  const d = new Date(utc);
+  if (Number.isNaN(d.getTime())) return INVALID_DATE;
+  return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1, 2)}-${pad(d.getUTCDate(), 2)}`;
+}
+
+/** The date line of a list card: the fallback for an absent or NIL| date, else the formatted date. */
+export function listDate(stored: Stored, fallback: string): string {
+  return isAbsentOrNil(stored) ? fallback : getDate(stored);
+}
+
+/** True when the text is present and contains q (already lower case); absent text matches nothing. */
+function contains(text: Stored, q: string): boolean {
+  return typeof text === 'string' && text.toLowerCase().includes(q);
+}
+
+/**
+ * The summaries whose court names the phrase anywhere, ignoring case, sorted by id ascending.
+ * A summary without a court is on no court's list; one without an id sorts last.
+ */
+export function courtSummaries(summaries: readonly SummaryModel[], phrase: string): SummaryModel[] {
+  const p = phrase.toLowerCase();
+  const list = summaries.filter((s) => contains(s.court, p));
+  list.sort((a, b) => {
+    if (a.id === b.id) return 0;
+    if (a.id === null) return 1;
+    if (b.id === null) return -1;
+    return a.id - b.id;
+  });
+  return list;
+}
+
+/**
+ * Sorts the list in place by stored date text, greatest first, comparing code unit by code unit
+ * (so zero-padded ISO dates sort chronologically and "2019-2-01" sorts after "2019-12-01").
+ * Summaries without a date go last.
+ */
+export function sortByDateDesc(summaries: SummaryModel[]): SummaryModel[] {
+  return summaries.sort((a, b) => {
+    const x = a.judgementDate;
+    const y = b.judgementDate;
+    if (x === y) return 0;
+    if (x === null || x === undefined) return 1;
+    if (y === null || y === undefined) return -1;
+    return x < y ? 1 : -1;
+  });
+}
+
+export const LATEST_LIMIT = 100;
+
+/** Sorts the app-wide list in place, latest first, and gives its first hundred. */
+export function latestJudgements(summaries: SummaryModel[]): SummaryModel[] {
+  return sortByDateDesc(summaries).slice(0, LATEST_LIMIT);
+}
+
+/** The summaries whose title, stored date text or suit number contains the text, ignoring case. */
+export function filterSummaries(list: readonly SummaryModel[], text: string): SummaryModel[] {
+  if (text === '') return list.slice();
+  const q = text.toLowerCase();
+  return list.filter((s) => contains(s.title, q) || contains(s.judgementDate, q) || contains(s.suitNo, q));
+}
+
+/** The ratios whose heading, body or suit number contains the text, ignoring case. */
+export function filterRatios(list: readonly RatioModel[], text: string): RatioModel[] {
+  if (text === '') return list.slice();
+  const q = text.toLowerCase();
+  return list.filter((r) => contains(r.heading, q) || contains(r.body, q) || contains(r.suitNo, q));
+}
+
+/** True when the two suit numbers are the same ignoring letter case. */
+export function sameSuitNo(a: Stored, b: Stored): boolean {
+  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
+}
+
+/**
+ * The records of a list that belong to a suit number, in list order. Where some records' suit
+ * numbers equal it ignoring case, only those match: a plain containment test would give the case
+ * SC.12/2001 to a reader who asked for SC.12/200. Where none is equal, a record matches when its
+ * suit number contains the one asked for, ignoring case. With `exactOnly`, only equal suit numbers
+ * ever match (used for the corams and ratios of a judgement that was itself found by equality, so
+ * a judgement with no corams does not borrow another case's). A record without a suit number
+ * never matches.
+ */
+export function matchSuitNo<T extends { suitNo: Stored }>(
+  list: readonly T[],
+  suitNo: string,
+  exactOnly = false,
+): T[] {
+  const s = suitNo.toLowerCase();
+  const exact: T[] = [];
+  const containing: T[] = [];
+  for (const record of list) {
+    const own = record.suitNo;
+    if (typeof own !== 'string') continue;
+    const lower = own.toLowerCase();
+    if (lower === s) exact.push(record);
+    else if (!exactOnly && exact.length === 0 && lower.includes(s)) containing.push(record);
+  }
+  return exact.length > 0 || exactOnly ? exact : containing;
+}
+
+/** What a search-result row shows of the judgement its ratio belongs to. */
+export interface JudgementLookUp {
+  title: Stored;
+  court: Stored;
+  date: string;
+}
+
+export const NOT_AVAILABLE = 'Not Available';
+
+/**
+ * Looks the judgement of a suit number up in the summary list (first match by `matchSuitNo`).
+ * Not found: "Not Available" for all three. Found: its title and court as stored (either may be
+ * absent) and its date formatted, "Invalid Date" when absent or unparsable.
+ */
+export function lookUpJudgement(summaries: readonly SummaryModel[], suitNo: Stored): JudgementLookUp {
+  const found = typeof suitNo === 'string' ? firstMatch(summaries, suitNo) : undefined;
+  if (found === undefined) return { title: NOT_AVAILABLE, court: NOT_AVAILABLE, date: NOT_AVAILABLE };
+  return { title: found.title, court: found.court, date: getDate(found.judgementDate) };
+}
+
+/** The record shown for a suit number: the first of `matchSuitNo`. */
+export function firstMatch<T extends { suitNo: Stored }>(list: readonly T[], suitNo: string): T | undefined {
+  return matchSuitNo(list, suitNo)[0];
+}
