@@ -1,0 +1,29 @@
+/** The assets loaded as bytes at run time. */
+export type AssetName = 'assets/kestrowanedb.db';
+
+export type AssetLoader = (name: AssetName) => Promise<Uint8Array>;
+
+// The seed is fetched by URL rather than bundled into the script: it is large and is read once,
+// on the first start of the app on a device.
+const assetUrls: Record<AssetName, () => Promise<string>> = {
+  'assets/kestrowanedb.db': async () => (await import('../assets/kestrowanedb.db?url')).default,
+};
+
+async function fetchAsset(name: AssetName): Promise<Uint8Array> {
+  const url = await assetUrls[name]();
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`The asset ${name} could not be loaded (HTTP ${response.status})`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+let loader: AssetLoader = fetchAsset;
+
+/** Loads a whole asset of the application as bytes. */
+export function loadAsset(name: AssetName): Promise<Uint8Array> {
+  return loader(name);
+}
+
+/** Swaps the asset loader (tests); null restores the bundled assets. */
+export function setAssetLoader(replacement: AssetLoader | null): void {
+  loader = replacement ?? fetchAsset;
+}

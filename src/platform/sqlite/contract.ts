@@ -1,0 +1,139 @@
+/**
+ * The SQLite access layer: one contract, one engine per platform.
+ *
+ * - web (`web.ts`): SQLite compiled to WebAssembly, running in a module Web Worker on the
+ *   "opfs-sahpool" VFS, so a database is a real file of the origin private file system and survives
+ *   reloads. Needs OPFS sync access handles (Chromium 108 or so, the Android WebView included).
+ * - node (`node.ts`): the same engine in memory, for unit tests, with an in-memory file system.
+ *
+ * Both engines behave alike; `tests/unit/sqlite.contract.ts` holds the suite that every engine passes.
+ */
+
+/** A value that can be bound to a statement or read from a row. */
+export type SqlValue = string | number | bigint | Uint8Array | null;
+
+/**
+ * One result row: column name to value, as a plain object.
+ *
+ * Kinds are kept: an INTEGER or REAL is a `number`, TEXT a `string`, NULL `null`, a BLOB a
+ * `Uint8Array`. Integers beyond 2^53 lose precision (they travel as JSON numbers on the web).
+ * When two result columns share a name, the last one wins.
+ */
+export type SqlRow = Record<string, SqlValue>;
+
+/** A write in a batch. Table and column names must be plain identifiers (letters, digits, "_"). */
+export type BatchStatement =
+  | { readonly kind: 'insert'; readonly table: string; readonly values: Readonly<Record<string, SqlValue>> }
+  | {
+      readonly kind: 'update';
+      readonly table: string;
+      readonly values: Readonly<Record<string, SqlValue>>;
+      readonly where: string;
+      readonly whereArgs?: readonly SqlValue[];
+    }
+  | { readonly kind: 'execute'; readonly sql: string; readonly params?: readonly SqlValue[] };
+
+/** What a batch did, statement by statement. */
+export interface BatchResult {
+  /**
+   * One entry per statement that succeeded, in order: the new row id for an insert, the number of
+   * changed rows for an update or an execute.
+   */
+  readonly results: readonly number[];
+  /** The first statement that failed, or null. The statements before it are committed. */
+  readonly failure: { readonly index: number; readonly error: Error } | null;
+}
+
+/** An open database. There is one per path; it stays open for the whole run. */
+export interface SqliteConnection {
+  /** The path this connection was opened with. */
+  readonly path: string;
+
+  /**
+   * Runs one statement with bound parameters ("?" placeholders, in order) and yields its rows, in
+   * the order the statement gives them. A statement without result columns yields [].
+   */
+  rawQuery(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+
+  /** Inserts one row; every value is bound. Yields the new row id. */
+  insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number>;
+
+  /**
+   * Sets the given columns on the rows matching `where`, a condition with "?" placeholders bound
+   * to `whereArgs` (for example `suitNo = ?`). `where` is program text: it must never be built
+   * from outside input; outside values go into `whereArgs`. Yields the number of changed rows.
+   */
+  update(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    where: string,
+    whereArgs?: readonly SqlValue[],
+  ): Promise<number>;
+
+  /**
+   * Runs the statements in order inside one transaction. At the first failing statement it stops:
+   * the statements before it are committed, the rest are not run, and the failure is reported in
+   * the result (the promise itself rejects only when the transaction cannot be begun or committed,
+   * in which case nothing of the batch is written).
+   */
+  batch(statements: readonly BatchStatement[]): Promise<BatchResult>;
+}
+
+/** A platform's SQLite access layer, with the bits of file system the store needs. */
+export interface SqlitePlatform {
+  /** The directory where the application keeps its databases ("/databases" on the web). */
+  getDatabasesPath(): Promise<string>;
+
+  /** Whether anything exists at the path. */
+  exists(path: string): Promise<boolean>;
+
+  /**
+   * Writes the bytes as a new file at the path; fails when something already exists there. The
+   * file is named only once the last byte is written, so an interrupted write leaves nothing. Only
+   * SQLite database images are accepted (the web's file pool holds nothing else). Ownership of the
+   * bytes passes to the platform: on the web the buffer is transferred to the worker and is empty
+   * afterwards.
+   */
+  writeNewFile(path: string, bytes: Uint8Array): Promise<void>;
+
+  /**
+   * Opens the database at the path. An open of a path that is open, or being opened, yields the
+   * same connection. Fails when nothing exists at the path: databases are never created here.
+   */
+  openDatabase(path: string): Promise<SqliteConnection>;
+}
+
+/** Why a platform cannot serve the store at all; `message` is fit to show to the user. */
+export type SqliteUnavailableReason = 'unsupported' | 'locked';
+
+/** Raised when the store cannot be used on this device or in this tab. */
+export class SqliteUnavailableError extends Error {
+  constructor(
+    readonly reason: SqliteUnavailableReason,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SqliteUnavailableError';
+  }
+}
+
+export const lockedMessage =
+  'The library is open in another tab or window. Close it there, then reload this page.';
+export const unsupportedMessage =
+  'This browser cannot keep the offline library: it lacks file storage (OPFS sync access handles). Use a current Chrome, Edge or Android WebView.';
+
+/** Joins a directory and a file name with "/", the separator of both engines' file systems. */
+export function joinPath(directory: string, name: string): string {
+  return directory.endsWith('/') ? directory + name : `${directory}/${name}`;
+}
+
+const imageHeader = 'SQLite format 3\0';
+
+/** Whether the bytes start like an SQLite database file. */
+export function isDatabaseImage(bytes: Uint8Array): boolean {
+  if (bytes.length < 512) return false;
+  for (let i = 0; i < imageHeader.length; i += 1) {
+    if (bytes[i] !== imageHeader.charCodeAt(i)) return false;
+  }
+  return true;
+}

@@ -1,0 +1,31 @@
+import type { BatchStatement, SqlRow, SqlValue, SqliteUnavailableReason } from './contract';
+
+/* Messages between the main thread and the SQLite worker. */
+
+export type WorkerRequest =
+  | { op: 'path' }
+  | { op: 'exists'; path: string }
+  | { op: 'write'; path: string; bytes: Uint8Array }
+  | { op: 'open'; path: string }
+  | { op: 'query'; path: string; sql: string; params?: readonly SqlValue[] }
+  | { op: 'insert'; path: string; table: string; values: Readonly<Record<string, SqlValue>> }
+  | {
+      op: 'update';
+      path: string;
+      table: string;
+      values: Readonly<Record<string, SqlValue>>;
+      where: string;
+      whereArgs?: readonly SqlValue[];
+    }
+  | { op: 'batch'; path: string; statements: readonly BatchStatement[] };
+
+export interface ErrorShape {
+  name: string;
+  message: string;
+  reason?: SqliteUnavailableReason;
+}
+
+export type WorkerResponse =
+  | { id: number; chunk: string }
+  | { id: number; value: unknown; rows?: SqlRow[] }
+  | { id: number; error: ErrorShape };

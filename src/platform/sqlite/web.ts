@@ -1,0 +1,153 @@
+import {
+  SqliteUnavailableError,
+  unsupportedMessage,
+  type BatchResult,
+  type BatchStatement,
+  type SqlRow,
+  type SqlValue,
+  type SqliteConnection,
+  type SqlitePlatform,
+} from './contract';
+import type { ErrorShape, WorkerRequest, WorkerResponse } from './protocol';
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+  rows: SqlRow[][];
+}
+
+function toError(shape: ErrorShape): Error {
+  if (shape.reason !== undefined) return new SqliteUnavailableError(shape.reason, shape.message);
+  const error = new Error(shape.message);
+  error.name = shape.name;
+  return error;
+}
+
+/** The main thread's side of the SQLite worker. */
+class WorkerClient {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, Pending>();
+  private next = 1;
+  private broken: Error | null = null;
+
+  constructor() {
+    this.worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+    this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.receive(event.data);
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.fail(new Error(`The offline library's engine did not start: ${event.message || 'worker error'}`));
+    };
+  }
+
+  private fail(error: Error): void {
+    this.broken = error;
+    for (const call of this.pending.values()) call.reject(error);
+    this.pending.clear();
+  }
+
+  private receive(message: WorkerResponse): void {
+    const call = this.pending.get(message.id);
+    if (call === undefined) return;
+    if ('chunk' in message) {
+      // Each chunk arrives as its own task and is parsed there, so a big table never blocks the
+      // page for long, and no row objects are cloned between threads.
+      call.rows.push(JSON.parse(message.chunk) as SqlRow[]);
+      return;
+    }
+    this.pending.delete(message.id);
+    if ('error' in message) call.reject(toError(message.error));
+    else if (message.rows !== undefined) call.resolve(message.rows);
+    else call.resolve(call.rows.length > 0 ? call.rows.flat() : message.value);
+  }
+
+  call<T>(request: WorkerRequest, transfer: Transferable[] = []): Promise<T> {
+    if (this.broken !== null) return Promise.reject(this.broken);
+    const id = this.next++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, rows: [] });
+      this.worker.postMessage({ id, request }, transfer);
+    });
+  }
+
+  /** A query's rows: the chunks joined, or [] when there were none. */
+  async query(path: string, sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    const rows = await this.call<SqlRow[] | null>({ op: 'query', path, sql, params });
+    return rows ?? [];
+  }
+}
+
+class WebConnection implements SqliteConnection {
+  constructor(
+    readonly path: string,
+    private readonly client: WorkerClient,
+  ) {}
+
+  rawQuery(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.client.query(this.path, sql, params);
+  }
+
+  insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
+    return this.client.call({ op: 'insert', path: this.path, table, values });
+  }
+
+  update(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    where: string,
+    whereArgs?: readonly SqlValue[],
+  ): Promise<number> {
+    return this.client.call({ op: 'update', path: this.path, table, values, where, whereArgs });
+  }
+
+  async batch(statements: readonly BatchStatement[]): Promise<BatchResult> {
+    const result = await this.client.call<{
+      results: number[];
+      failure: { index: number; error: ErrorShape } | null;
+    }>({ op: 'batch', path: this.path, statements });
+    return {
+      results: result.results,
+      failure: result.failure && { index: result.failure.index, error: toError(result.failure.error) },
+    };
+  }
+}
+
+/**
+ * The SQLite layer of the web build. Fails with `SqliteUnavailableError` when the browser lacks
+ * OPFS sync access handles ("unsupported") or another tab holds the files ("locked").
+ */
+export function createWebSqlitePlatform(): SqlitePlatform {
+  let client: WorkerClient | null = null;
+  const connect = (): WorkerClient => {
+    if (typeof Worker === 'undefined') throw new SqliteUnavailableError('unsupported', unsupportedMessage);
+    client ??= new WorkerClient();
+    return client;
+  };
+  const open = new Map<string, Promise<SqliteConnection>>();
+  return {
+    async getDatabasesPath() {
+      return connect().call<string>({ op: 'path' });
+    },
+    async exists(path) {
+      return connect().call<boolean>({ op: 'exists', path });
+    },
+    async writeNewFile(path, bytes) {
+      // Whole buffers move to the worker without a copy; a view into a larger one is copied.
+      const own =
+        bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+      await connect().call<null>({ op: 'write', path, bytes: own }, [own.buffer]);
+    },
+    openDatabase(path) {
+      let connection = open.get(path);
+      if (connection === undefined) {
+        connection = (async () => {
+          const worker = connect();
+          await worker.call<null>({ op: 'open', path });
+          return new WebConnection(path, worker);
+        })();
+        open.set(path, connection);
+        connection.catch(() => open.delete(path));
+      }
+      return connection;
+    },
+  };
+}

@@ -1,0 +1,248 @@
+import { globals } from '../globals';
+import { CoramModel } from '../models/coramsmodel';
+import { RatioModel } from '../models/ratiosmodel';
+import { SummaryModel, type SummaryTexts } from '../models/summarymodel';
+import { loadAsset as bundledAsset, type AssetLoader } from '../platform/assets';
+import {
+  getSqlitePlatform,
+  joinPath,
+  type BatchStatement,
+  type SqlRow,
+  type SqliteConnection,
+  type SqlitePlatform,
+} from '../platform/sqlite';
+
+/** What one `insertSummary` run did; `result` is the text `insertSummary` yields. */
+export interface InsertSummaryReport {
+  result: string;
+  inserted: number;
+  updated: number;
+  /** The failure that ended the run early, or null when every item was written. */
+  failure: Error | null;
+}
+
+const databaseName = 'dbase.db';
+const seedAsset = 'assets/kestrowanedb.db';
+/** Rows written per transaction by `insertSummary`: one commit costs milliseconds on OPFS. */
+const rowsPerTransaction = 500;
+/** The id counter of `insertSummary` starts here plus the summaries in memory. */
+const idBase = 23456;
+
+interface Environment {
+  platform: () => SqlitePlatform;
+  loadAsset: AssetLoader;
+}
+
+const bundled: Environment = { platform: getSqlitePlatform, loadAsset: bundledAsset };
+
+/** The one access path to the offline store "dbase.db". */
+export class DatabaseHelper {
+  private static _databaseHelper: DatabaseHelper | null = null;
+  private static _database: SqliteConnection | null = null;
+  private static environment: Environment = bundled;
+  /** The first-use copy per path, shared by every `initializeDatabase()` that needs it. */
+  private static copies = new Map<string, Promise<void>>();
+  /** `insertSummary` runs one after another, so two runs never draw the same ids. */
+  private static writes: Promise<unknown> = Promise.resolve();
+
+  readonly corams = 'tblcorams';
+  readonly ratios = 'tblratios';
+  readonly summaries = 'tblsummaries';
+  readonly colId = 'id';
+  readonly colSuitNo = 'suitNo';
+
+  /** Always yields the one instance. */
+  constructor() {
+    if (DatabaseHelper._databaseHelper !== null) return DatabaseHelper._databaseHelper;
+    DatabaseHelper._databaseHelper = this;
+  }
+
+  /**
+   * Test hook: forgets the instance, the open connection and the copies under way, and sets the
+   * SQLite layer and the asset loader to use (omitted: the bundled ones).
+   */
+  static resetForTests(environment: { platform?: SqlitePlatform; loadAsset?: AssetLoader } = {}): void {
+    DatabaseHelper._databaseHelper = null;
+    DatabaseHelper._database = null;
+    DatabaseHelper.copies = new Map();
+    DatabaseHelper.writes = Promise.resolve();
+    const { platform, loadAsset } = environment;
+    DatabaseHelper.environment = {
+      platform: platform === undefined ? bundled.platform : () => platform,
+      loadAsset: loadAsset ?? bundled.loadAsset,
+    };
+  }
+
+  /** The open connection, opened on first use. */
+  get database(): Promise<SqliteConnection> {
+    const open = DatabaseHelper._database;
+    if (open !== null) return Promise.resolve(open);
+    return this.initializeDatabase().then((connection) => {
+      DatabaseHelper._database = connection;
+      return connection;
+    });
+  }
+
+  /**
+   * Opens "dbase.db", copying the seed asset into place first when nothing exists there. An
+   * existing file is never replaced. Calls that overlap share one copy, and none of them opens the
+   * file before the copy is complete.
+   */
+  async initializeDatabase(): Promise<SqliteConnection> {
+    const platform = DatabaseHelper.environment.platform();
+    const directory = await platform.getDatabasesPath();
+    console.log('Directory is ' + directory);
+    const path = joinPath(directory, databaseName);
+    await this.copySeedIfAbsent(platform, path);
+    const connection = await platform.openDatabase(path);
+    console.log('Path is ' + path);
+    return connection;
+  }
+
+  private copySeedIfAbsent(platform: SqlitePlatform, path: string): Promise<void> {
+    let copy = DatabaseHelper.copies.get(path);
+    if (copy === undefined) {
+      copy = (async () => {
+        if (await platform.exists(path)) return;
+        const bytes = await DatabaseHelper.environment.loadAsset(seedAsset);
+        await platform.writeNewFile(path, bytes);
+      })();
+      const copies = DatabaseHelper.copies;
+      copies.set(path, copy);
+      // A failed copy is tried again by the next call.
+      copy.catch(() => copies.delete(path));
+    }
+    return copy;
+  }
+
+  private async mapList(table: string): Promise<SqlRow[]> {
+    const db = await this.database;
+    return db.rawQuery('SELECT * FROM ' + table + ' order by ' + this.colId + ' DESC');
+  }
+
+  getSummaryMapList(): Promise<SqlRow[]> {
+    return this.mapList(this.summaries);
+  }
+
+  getRatioMapList(): Promise<SqlRow[]> {
+    return this.mapList(this.ratios);
+  }
+
+  getCoramMapList(): Promise<SqlRow[]> {
+    return this.mapList(this.corams);
+  }
+
+  /** Every summary, highest id first; a value of the wrong kind fails the whole read. */
+  async getSummaryList(): Promise<SummaryModel[]> {
+    return (await this.getSummaryMapList()).map((row) => SummaryModel.fromMapObject(row));
+  }
+
+  async getRatioList(): Promise<RatioModel[]> {
+    return (await this.getRatioMapList()).map((row) => RatioModel.fromMapObject(row));
+  }
+
+  async getCoramList(): Promise<CoramModel[]> {
+    return (await this.getCoramMapList()).map((row) => CoramModel.fromMapObject(row));
+  }
+
+  /**
+   * Writes downloaded summaries: an item whose suit number is in `globals.summary` (exact text
+   * equality) rewrites that row, any other is inserted and appended to `globals.summary`. Yields the
+   * row id of the last insert as text, or "null". Rejects when the store cannot be opened; a failing
+   * row ends the work there, with the rows before it written (see `insertSummaryReport`).
+   */
+  async insertSummary(items: readonly SummaryTexts[]): Promise<string> {
+    await this.database;
+    return (await this.insertSummaryReport(items)).result;
+  }
+
+  /** `insertSummary` with counts and the failure that ended it early, if any. */
+  insertSummaryReport(items: readonly SummaryTexts[]): Promise<InsertSummaryReport> {
+    const run = DatabaseHelper.writes.then(() => this.writeSummaries(items));
+    DatabaseHelper.writes = run.catch(() => undefined);
+    return run;
+  }
+
+  private async writeSummaries(items: readonly SummaryTexts[]): Promise<InsertSummaryReport> {
+    const report: InsertSummaryReport = { result: 'null', inserted: 0, updated: 0, failure: null };
+    let db: SqliteConnection;
+    let counter: number;
+    try {
+      db = await this.database;
+      // Ids must stay unique: rows rewritten by earlier runs took ids above the in-memory count.
+      const [top] = await db.rawQuery(`SELECT max(${this.colId}) AS top FROM ${this.summaries}`);
+      const stored = typeof top?.top === 'number' ? top.top : 0;
+      counter = Math.max(globals.summary.length + idBase, stored);
+    } catch (error) {
+      report.failure = error instanceof Error ? error : new Error(String(error));
+      return report;
+    }
+
+    for (let start = 0; start < items.length; start += rowsPerTransaction) {
+      // Decided against the in-memory list as it stands now; it may have been re-sorted or grown
+      // while the previous transaction was being written.
+      const known = new Set(globals.summary.map((s) => s.suitNo));
+      const planned: { record: SummaryModel; insert: boolean; i: number }[] = [];
+      for (let i = start; i < Math.min(items.length, start + rowsPerTransaction); i += 1) {
+        counter += 1;
+        const record = SummaryModel.fromTexts(counter, items[i]!);
+        const insert = !known.has(record.suitNo);
+        known.add(record.suitNo);
+        planned.push({ record, insert, i });
+      }
+      const statements: BatchStatement[] = planned.map(({ record, insert }) =>
+        insert
+          ? { kind: 'insert', table: this.summaries, values: record.toMap() }
+          : {
+              kind: 'update',
+              table: this.summaries,
+              values: record.toMap(),
+              where: this.colSuitNo + ' = ?',
+              whereArgs: [record.suitNo],
+            },
+      );
+      let outcome;
+      try {
+        outcome = await db.batch(statements);
+      } catch (error) {
+        report.failure = error instanceof Error ? error : new Error(String(error));
+        return report;
+      }
+      this.applyInMemory(planned.slice(0, outcome.results.length), outcome.results, report);
+      if (outcome.failure !== null) {
+        report.failure = outcome.failure.error;
+        return report;
+      }
+    }
+    return report;
+  }
+
+  /** Brings `globals.summary` in line with the rows just committed, in item order. */
+  private applyInMemory(
+    written: readonly { record: SummaryModel; insert: boolean; i: number }[],
+    results: readonly number[],
+    report: InsertSummaryReport,
+  ): void {
+    const list = globals.summary;
+    const positions = new Map<string | null, number[]>();
+    list.forEach((s, index) => {
+      const at = positions.get(s.suitNo);
+      if (at === undefined) positions.set(s.suitNo, [index]);
+      else at.push(index);
+    });
+    written.forEach(({ record, insert, i }, k) => {
+      if (insert) {
+        positions.set(record.suitNo, [list.length]);
+        list.push(record);
+        report.inserted += 1;
+        report.result = String(results[k]);
+        console.log('inserted ' + i);
+      } else {
+        // The store rewrote every row of this suit number; the screens show the new content.
+        if (results[k]! > 0) for (const index of positions.get(record.suitNo) ?? []) list[index] = record;
+        report.updated += 1;
+        console.log('Updated ' + i);
+      }
+    });
+  }
+}

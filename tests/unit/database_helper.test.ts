@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { globals } from '../../src/globals';
+import { CoramModel } from '../../src/models/coramsmodel';
+import { RatioModel } from '../../src/models/ratiosmodel';
+import type { Row } from '../../src/models/rowreader';
+import { SummaryModel, summaryTextFields, type SummaryTexts } from '../../src/models/summarymodel';
+import type { AssetLoader } from '../../src/platform/assets';
+import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
+import { DatabaseHelper } from '../../src/utils/database_helper';
+
+const textColumns = summaryTextFields.map((f) => `${f} TEXT`).join(', ');
+const tables = `
+  CREATE TABLE tblsummaries (id INTEGER PRIMARY KEY, ${textColumns});
+  CREATE TABLE tblratios (id INTEGER PRIMARY KEY, suitNo TEXT, heading TEXT, coram TEXT, body TEXT, summary TEXT);
+  CREATE TABLE tblcorams (id INTEGER PRIMARY KEY, suitNo TEXT, coram TEXT);
+`;
+const seedRows = `
+  INSERT INTO tblsummaries (id, suitNo, title, court) VALUES
+    (2, 'SC.1/2001', 'Two', 'In the Supreme Court of Nigeria'),
+    (9, 'CA/L/9/2010', 'Nine', 'In the Court of Appeal'),
+    (5, 'SC.5/2005', 'Five', NULL);
+  INSERT INTO tblratios (id, suitNo, heading, body) VALUES (1, 'SC.1/2001', 'Estoppel', 'b1'), (3, 'SC.5/2005', 'Locus standi', 'b3');
+  INSERT INTO tblcorams (id, suitNo, coram) VALUES (4, 'SC.1/2001', 'A JSC'), (6, 'SC.1/2001', 'B JSC');
+`;
+
+interface Harness {
+  helper: DatabaseHelper;
+  platform: ReturnType<typeof createNodeSqlitePlatform>;
+  loadAsset: ReturnType<typeof vi.fn<AssetLoader>>;
+}
+
+async function harness(seedSql = tables + seedRows): Promise<Harness> {
+  const seed = await buildDatabaseImage(seedSql);
+  const platform = createNodeSqlitePlatform();
+  const loadAsset = vi.fn<AssetLoader>(async () => seed.slice());
+  DatabaseHelper.resetForTests({ platform, loadAsset });
+  return { helper: new DatabaseHelper(), platform, loadAsset };
+}
+
+let log: MockInstance<typeof console.log>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  globals.summary = [];
+});
+afterEach(() => {
+  log.mockRestore();
+  DatabaseHelper.resetForTests();
+});
+
+describe('records read from rows', () => {
+  const summaryRow = (over: Row): Row => ({ id: 1, suitNo: 'SC.1/2001', title: 'T', ...over });
+  const cases: [string, () => unknown, boolean][] = [
+    ['summary, all columns set', () => SummaryModel.fromMapObject(summaryRow({ held: 'h' })), true],
+    ['summary, every text column null', () => SummaryModel.fromMapObject({ id: 3 }), true],
+    ['summary, id null', () => SummaryModel.fromMapObject(summaryRow({ id: null })), true],
+    [
+      'summary, a number in a text column',
+      () => SummaryModel.fromMapObject(summaryRow({ title: 12 })),
+      false,
+    ],
+    ['summary, id stored as text', () => SummaryModel.fromMapObject(summaryRow({ id: '12' })), false],
+    ['summary, id not an integer', () => SummaryModel.fromMapObject(summaryRow({ id: 1.5 })), false],
+    [
+      'summary, a blob in a text column',
+      () => SummaryModel.fromMapObject(summaryRow({ held: new Uint8Array(1) })),
+      false,
+    ],
+    [
+      'ratio, complete',
+      () =>
+        RatioModel.fromMapObject({ id: 1, suitNo: 's', heading: 'h', body: 'b', coram: 'c', summary: 's' }),
+      true,
+    ],
+    [
+      'ratio, a number in the unkept coram',
+      () => RatioModel.fromMapObject({ id: 1, suitNo: 's', coram: 5 }),
+      false,
+    ],
+    ['ratio, a number in the unkept summary', () => RatioModel.fromMapObject({ id: 1, summary: 5 }), false],
+    ['ratio, a number heading', () => RatioModel.fromMapObject({ id: 1, heading: 7 }), false],
+    ['coram, complete', () => CoramModel.fromMapObject({ id: 1, suitNo: 's', coram: 'A JSC' }), true],
+    [
+      'coram, id stored as the text 12',
+      () => CoramModel.fromMapObject({ id: '12', suitNo: 's', coram: 'c' }),
+      false,
+    ],
+  ];
+  it.each(cases)('%s', (_name, read, good) => {
+    if (good) expect(read).not.toThrow();
+    else expect(read).toThrow(TypeError);
+  });
+
+  it('keeps the fields in order, and toMap leaves out only a null id', () => {
+    const all = SummaryModel.fromMapObject({ id: 3 });
+    expect(Object.keys(all.toMap())).toEqual(['id', ...summaryTextFields]);
+    expect(Object.values(all.toMap()).filter((v) => v === null)).toHaveLength(18);
+    expect(Object.keys(SummaryModel.fromMapObject({ id: null }).toMap())).toEqual([...summaryTextFields]);
+    expect(RatioModel.fromMapObject({ id: 1, suitNo: 's', heading: 'h', body: 'b' })).toEqual(
+      new RatioModel('s', 'h', 'b'),
+    );
+  });
+});
+
+// Columns without a declared type keep whatever kind was stored, as a hand-edited seed might.
+const untypedRatios =
+  tables.replace(
+    /CREATE TABLE tblratios[^;]*;/,
+    'CREATE TABLE tblratios (id, suitNo, heading, coram, body, summary);',
+  ) + 'INSERT INTO tblsummaries (id) VALUES (1);';
+
+describe('DatabaseHelper', () => {
+  it('is one instance', async () => {
+    await harness();
+    expect(new DatabaseHelper()).toBe(new DatabaseHelper());
+  });
+
+  it('reads the three tables highest id first', async () => {
+    const { helper } = await harness();
+    expect((await helper.getSummaryList()).map((s) => [s.id, s.title])).toEqual([
+      [9, 'Nine'],
+      [5, 'Five'],
+      [2, 'Two'],
+    ]);
+    expect(await helper.getRatioList()).toEqual([
+      new RatioModel('SC.5/2005', 'Locus standi', 'b3'),
+      new RatioModel('SC.1/2001', 'Estoppel', 'b1'),
+    ]);
+    expect(await helper.getCoramList()).toEqual([
+      new CoramModel('SC.1/2001', 'B JSC'),
+      new CoramModel('SC.1/2001', 'A JSC'),
+    ]);
+  });
+
+  it('reads empty tables as empty lists', async () => {
+    const { helper } = await harness(tables);
+    expect(await helper.getSummaryList()).toEqual([]);
+    expect(await helper.getRatioList()).toEqual([]);
+  });
+
+  it('copies the seed once and completely under two concurrent first starts', async () => {
+    const { helper, platform, loadAsset } = await harness();
+    const write = vi.spyOn(platform, 'writeNewFile');
+    const open = vi.spyOn(platform, 'openDatabase');
+    const [a, b] = await Promise.all([helper.initializeDatabase(), helper.initializeDatabase()]);
+    expect(a).toBe(b);
+    expect(loadAsset).toHaveBeenCalledTimes(1);
+    expect(loadAsset).toHaveBeenCalledWith('assets/kestrowanedb.db');
+    expect(write).toHaveBeenCalledTimes(1);
+    // Every open came after the write had finished.
+    expect(Math.min(...open.mock.invocationCallOrder)).toBeGreaterThan(write.mock.invocationCallOrder[0]!);
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      'Directory is /databases',
+      'Directory is /databases',
+      'Path is /databases/dbase.db',
+      'Path is /databases/dbase.db',
+    ]);
+    expect(await helper.getSummaryList()).toHaveLength(3);
+  });
+
+  it('opens an existing file unchanged and never copies over it', async () => {
+    const { helper, platform, loadAsset } = await harness();
+    await platform.writeNewFile(
+      '/databases/dbase.db',
+      await buildDatabaseImage(tables + "INSERT INTO tblsummaries (id, title) VALUES (77, 'Mine');"),
+    );
+    expect((await helper.getSummaryList()).map((s) => s.title)).toEqual(['Mine']);
+    expect(loadAsset).not.toHaveBeenCalled();
+  });
+
+  it('retries the copy on the next call when the asset could not be loaded', async () => {
+    const { helper, loadAsset } = await harness();
+    loadAsset.mockRejectedValueOnce(new Error('offline'));
+    await expect(helper.initializeDatabase()).rejects.toThrow('offline');
+    await expect(helper.getSummaryList()).resolves.toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'a missing table',
+      tables.replace(/CREATE TABLE tblratios[^;]*;/, '') + 'INSERT INTO tblsummaries (id) VALUES (1);',
+    ],
+    [
+      'a number in a text column',
+      untypedRatios + "INSERT INTO tblratios (id, coram) VALUES (1, 'ok'), (2, 42);",
+    ],
+    ['a text in the id column', untypedRatios + "INSERT INTO tblratios (id, coram) VALUES ('12', 'ok');"],
+  ])('fails only the ratio read on %s', async (_name, seed) => {
+    const { helper } = await harness(seed);
+    await expect(helper.getRatioList()).rejects.toThrow();
+    expect(await helper.getSummaryList()).toHaveLength(1);
+  });
+});
+
+describe('DatabaseHelper.insertSummary', () => {
+  function item(suitNo: string | null, title = `title of ${suitNo}`): SummaryTexts {
+    const texts = Object.fromEntries(summaryTextFields.map((f) => [f, null])) as SummaryTexts;
+    return { ...texts, suitNo, title, court: 'In the Court of Appeal' };
+  }
+  function inMemory(count: number): SummaryModel[] {
+    return Array.from({ length: count }, (_, k) => SummaryModel.fromTexts(count - k, item(`MEM/${k}`)));
+  }
+  async function stored(helper: DatabaseHelper) {
+    const db = await helper.database;
+    return db.rawQuery('SELECT id, suitNo, title FROM tblsummaries ORDER BY id');
+  }
+
+  it('numbers every item from the in-memory count, inserting new and rewriting known suit numbers', async () => {
+    const { helper } = await harness();
+    // 1,000 in memory, three of them stored with low ids.
+    globals.summary = [...(await helper.getSummaryList()), ...inMemory(997)];
+    const result = await helper.insertSummaryReport([
+      item('NEW/1'),
+      item('SC.1/2001', 'Rewritten'),
+      item('sc.1/2001'),
+    ]);
+    expect(result).toEqual({ result: '24459', inserted: 2, updated: 1, failure: null });
+    expect(await stored(helper)).toEqual([
+      { id: 5, suitNo: 'SC.5/2005', title: 'Five' },
+      { id: 9, suitNo: 'CA/L/9/2010', title: 'Nine' },
+      { id: 24457, suitNo: 'NEW/1', title: 'title of NEW/1' },
+      { id: 24458, suitNo: 'SC.1/2001', title: 'Rewritten' },
+      { id: 24459, suitNo: 'sc.1/2001', title: 'title of sc.1/2001' },
+    ]);
+    expect(log.mock.calls.map((c) => c[0]).slice(-3)).toEqual(['inserted 0', 'Updated 1', 'inserted 2']);
+  });
+
+  it('starts above the highest stored id when that is higher', async () => {
+    const { helper } = await harness(
+      tables + "INSERT INTO tblsummaries (id, suitNo) VALUES (30000, 'OLD/1');",
+    );
+    globals.summary = await helper.getSummaryList();
+    expect(await helper.insertSummary([item('NEW/1'), item('OLD/1')])).toBe('30001');
+    expect((await stored(helper)).map((r) => r.id)).toEqual([30001, 30002]);
+  });
+
+  it('keeps ids unique over two runs that rewrite rows', async () => {
+    const { helper } = await harness(tables);
+    await helper.insertSummary([item('A'), item('B')]);
+    await helper.insertSummary([item('A'), item('C'), item('B')]);
+    await helper.insertSummary([item('C'), item('D')]);
+    const ids = (await stored(helper)).map((r) => r.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(4);
+  });
+
+  it('appends new summaries in order and replaces rewritten ones in place', async () => {
+    const { helper } = await harness();
+    globals.summary = await helper.getSummaryList(); // Nine, Five, Two
+    const list = globals.summary;
+    await helper.insertSummary([item('X/1'), item('SC.5/2005', 'Five again'), item('X/2')]);
+    expect(globals.summary).toBe(list);
+    expect(list.map((s) => s.title)).toEqual(['Nine', 'Five again', 'Two', 'title of X/1', 'title of X/2']);
+    expect(list[1]!.id).toBe(3 + 23456 + 2);
+  });
+
+  it('inserts the first of two items with one new suit number and rewrites it with the second', async () => {
+    const { helper } = await harness(tables);
+    const result = await helper.insertSummaryReport([item('DUP', 'first'), item('DUP', 'second')]);
+    expect(result).toMatchObject({ result: '23457', inserted: 1, updated: 1 });
+    expect(await stored(helper)).toEqual([{ id: 23458, suitNo: 'DUP', title: 'second' }]);
+    expect(globals.summary.map((s) => [s.id, s.title])).toEqual([[23458, 'second']]);
+  });
+
+  it('writes nothing for an empty list and yields "null"', async () => {
+    const { helper } = await harness();
+    expect(await helper.insertSummary([])).toBe('null');
+    expect(await stored(helper)).toHaveLength(3);
+  });
+
+  it('yields "null" when every item was an update', async () => {
+    const { helper } = await harness();
+    globals.summary = await helper.getSummaryList();
+    expect(await helper.insertSummary([item('SC.5/2005')])).toBe('null');
+  });
+
+  it('ends at a failing row, keeping the rows before it in the store and in memory', async () => {
+    const { helper } = await harness(
+      tables.replace('partiesB TEXT', "partiesB TEXT CHECK (title <> 'boom')"),
+    );
+    const items = Array.from({ length: 1200 }, (_, k) => item(`S/${k}`));
+    items[700] = item('S/700', 'boom');
+    const report = await helper.insertSummaryReport(items);
+    expect(report.failure?.message).toMatch(/CHECK constraint/);
+    expect(report).toMatchObject({ inserted: 700, updated: 0, result: String(23456 + 700) });
+    expect(await stored(helper)).toHaveLength(700);
+    expect(globals.summary).toHaveLength(700);
+    expect(globals.summary.at(-1)!.suitNo).toBe('S/699');
+  });
+
+  it('writes many rows per transaction', async () => {
+    const { helper } = await harness(tables);
+    const db = await helper.database;
+    const batch = vi.spyOn(db, 'batch');
+    await helper.insertSummary(Array.from({ length: 1200 }, (_, k) => item(`S/${k}`)));
+    expect(batch.mock.calls.length).toBeLessThanOrEqual(3);
+    expect(await stored(helper)).toHaveLength(1200);
+  });
+});

@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import type { SqlitePlatform } from '../../src/platform/sqlite/contract';
+
+/**
+ * The behaviour every SQLite engine must show, written once. `buildImage` turns SQL text into a
+ * database file image; each call of `makePlatform` gives an engine with empty storage.
+ */
+export interface ContractSubject {
+  name: string;
+  makePlatform: () => SqlitePlatform;
+  buildImage: (sql: string) => Promise<Uint8Array>;
+}
+
+const schema = `
+  CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, score REAL, note TEXT, data BLOB);
+  CREATE TABLE strict_t (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+`;
+
+export function sqliteContract({ name, makePlatform, buildImage }: ContractSubject): void {
+  async function openFresh(sql = schema) {
+    const platform = makePlatform();
+    const path = `${await platform.getDatabasesPath()}/contract.db`;
+    await platform.writeNewFile(path, await buildImage(sql));
+    return { platform, path, db: await platform.openDatabase(path) };
+  }
+
+  describe(`SQLite contract: ${name}`, () => {
+    describe('files', () => {
+      it('writes a new file once and sees it, and its directory, as existing', async () => {
+        const platform = makePlatform();
+        const dir = await platform.getDatabasesPath();
+        const path = `${dir}/a.db`;
+        expect(await platform.exists(path)).toBe(false);
+        await platform.writeNewFile(path, await buildImage(schema));
+        expect(await platform.exists(path)).toBe(true);
+        expect(await platform.exists(dir)).toBe(true);
+        await expect(platform.writeNewFile(path, await buildImage(schema))).rejects.toThrow(/exists/);
+      });
+
+      it('refuses bytes that are not a database image', async () => {
+        const platform = makePlatform();
+        const path = `${await platform.getDatabasesPath()}/junk.db`;
+        await expect(
+          platform.writeNewFile(path, new TextEncoder().encode('x'.repeat(4096))),
+        ).rejects.toThrow();
+        expect(await platform.exists(path)).toBe(false);
+      });
+
+      it('does not create a database on open', async () => {
+        const platform = makePlatform();
+        const path = `${await platform.getDatabasesPath()}/missing.db`;
+        await expect(platform.openDatabase(path)).rejects.toThrow();
+        expect(await platform.exists(path)).toBe(false);
+      });
+
+      it('yields one connection per path, also to opens under way together', async () => {
+        const { platform, path, db } = await openFresh();
+        const [a, b] = await Promise.all([platform.openDatabase(path), platform.openDatabase(path)]);
+        expect(a).toBe(db);
+        expect(b).toBe(db);
+        await a.insert('t', { id: 1, name: 'one' });
+        expect(await b.rawQuery('SELECT name FROM t')).toEqual([{ name: 'one' }]);
+      });
+    });
+
+    describe('rawQuery', () => {
+      it('keeps every value of its kind', async () => {
+        const { db } = await openFresh();
+        await db.rawQuery(
+          "INSERT INTO t VALUES (7, '12', 2.5, NULL, x'00ff'), (8, 'it''s \"quoted\" é ☃', -1, '', NULL)",
+        );
+        const rows = await db.rawQuery('SELECT * FROM t ORDER BY id');
+        expect(rows).toEqual([
+          { id: 7, name: '12', score: 2.5, note: null, data: new Uint8Array([0, 255]) },
+          { id: 8, name: 'it\'s "quoted" é ☃', score: -1, note: '', data: null },
+        ]);
+        expect(typeof rows[0]!.name).toBe('string');
+      });
+
+      it('yields a large result in the statement order', async () => {
+        const { db } = await openFresh(
+          schema +
+            `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 4500)
+             INSERT INTO t (id, name) SELECT (i * 7919) % 4507, 'row ' || i FROM n;`,
+        );
+        const rows = await db.rawQuery('SELECT id, name FROM t order by id DESC');
+        expect(rows).toHaveLength(4500);
+        const ids = rows.map((r) => r.id as number);
+        expect(ids).toEqual([...ids].sort((x, y) => y - x));
+        expect(await db.rawQuery('SELECT * FROM t WHERE id < 0')).toEqual([]);
+      });
+
+      it('binds parameters as values, never as SQL', async () => {
+        const { db } = await openFresh();
+        await db.insert('t', { id: 1, name: "x'); DROP TABLE t; --" });
+        const rows = await db.rawQuery('SELECT id FROM t WHERE name = ?', ["x'); DROP TABLE t; --"]);
+        expect(rows).toEqual([{ id: 1 }]);
+      });
+
+      it('rejects a statement on a missing table', async () => {
+        const { db } = await openFresh();
+        await expect(db.rawQuery('SELECT * FROM missing_table')).rejects.toThrow(/no such table/);
+      });
+    });
+
+    describe('insert and update', () => {
+      it('inserts and yields the row id; updates with placeholders and yields the changes', async () => {
+        const { db } = await openFresh();
+        expect(await db.insert('t', { id: 41, name: 'a', score: 1 })).toBe(41);
+        expect(await db.insert('t', { name: 'b' })).toBe(42);
+        expect(await db.update('t', { note: 'n', score: null }, 'name = ?', ['a'])).toBe(1);
+        expect(await db.update('t', { note: 'n' }, 'name = ?', ['none'])).toBe(0);
+        expect(await db.rawQuery('SELECT id, score, note FROM t ORDER BY id')).toEqual([
+          { id: 41, score: null, note: 'n' },
+          { id: 42, score: null, note: null },
+        ]);
+      });
+
+      it.each([
+        ['a table name with SQL in it', 't; DROP TABLE t', { name: 'a' }],
+        ['a column name with SQL in it', 't', { 'name) VALUES (1); --': 'a' }],
+        ['a quoted table name', '"t"', { name: 'a' }],
+      ])('refuses %s', async (_case, table, values) => {
+        const { db } = await openFresh();
+        await expect(db.insert(table, values)).rejects.toThrow(/Not a valid table or column name/);
+        await expect(db.update(table, values, 'id = ?', [1])).rejects.toThrow(/Not a valid/);
+        expect(await db.rawQuery('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
+      });
+    });
+
+    describe('batch', () => {
+      it('runs every statement in one transaction', async () => {
+        const { db } = await openFresh();
+        const result = await db.batch([
+          { kind: 'insert', table: 't', values: { id: 1, name: 'a' } },
+          { kind: 'insert', table: 't', values: { id: 2, name: 'b' } },
+          { kind: 'update', table: 't', values: { note: 'x' }, where: 'id >= ?', whereArgs: [1] },
+          { kind: 'execute', sql: 'DELETE FROM t WHERE id = ?', params: [2] },
+        ]);
+        expect(result).toEqual({ results: [1, 2, 2, 1], failure: null });
+        expect(await db.rawQuery('SELECT id, note FROM t')).toEqual([{ id: 1, note: 'x' }]);
+      });
+
+      it('stops at the first failure, keeping the statements before it', async () => {
+        const { db } = await openFresh();
+        const result = await db.batch([
+          { kind: 'insert', table: 'strict_t', values: { id: 1, name: 'a' } },
+          { kind: 'insert', table: 'strict_t', values: { id: 2, name: null } },
+          { kind: 'insert', table: 'strict_t', values: { id: 3, name: 'c' } },
+        ]);
+        expect(result.results).toEqual([1]);
+        expect(result.failure?.index).toBe(1);
+        expect(result.failure?.error.message).toMatch(/NOT NULL/);
+        expect(await db.rawQuery('SELECT id FROM strict_t')).toEqual([{ id: 1 }]);
+        // The connection is usable afterwards: no transaction was left open.
+        expect(await db.insert('strict_t', { id: 9, name: 'z' })).toBe(9);
+      });
+    });
+  });
+}
