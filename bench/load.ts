@@ -1,0 +1,179 @@
+/**
+ * Store-load benchmark: how long the built app takes to show the home page and to load the whole
+ * summary and ratio tables of a large library, beside the native sqlite3 tool reading the same file.
+ *
+ *   node --import tsx bench/load.ts [--summaries 20000] [--ratios 100000] [--runs 3] [--rebuild]
+ *
+ * Needs a built app in dist/ (`npm run build`). The large library never enters dist/ or public/:
+ * dist/ is copied to .bench/app and the seed file there is replaced by the large one.
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, openSync, closeSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { buildLibrary } from './lib/library';
+import { serveStatic } from './lib/static';
+
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
+}
+
+const summaries = option('summaries', 20_000);
+const ratios = option('ratios', 100_000);
+const runs = option('runs', 3);
+const library = '.bench/big.db';
+const appDir = '.bench/app';
+const profileDir = '.bench/profile-load';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function nativeRead(table: string): number {
+  const sink = openSync('/dev/null', 'w');
+  try {
+    const start = performance.now();
+    const result = spawnSync('sqlite3', [library, `SELECT * FROM ${table} order by id DESC`], {
+      stdio: ['ignore', sink, 'inherit'],
+    });
+    if (result.status !== 0) throw new Error(`sqlite3 failed on ${table}`);
+    return performance.now() - start;
+  } finally {
+    closeSync(sink);
+  }
+}
+
+function prepareApp(): void {
+  if (!existsSync('dist/index.html')) throw new Error('No built app in dist/: run `npm run build` first.');
+  rmSync(appDir, { recursive: true, force: true });
+  cpSync('dist', appDir, { recursive: true });
+  const seeds = readdirSync(join(appDir, 'assets')).filter((f) => /^kestrowanedb-.*\.db$/.test(f));
+  if (seeds.length !== 1) throw new Error(`Expected one seed file in dist/assets, found ${seeds.length}`);
+  cpSync(library, join(appDir, 'assets', seeds[0]!));
+}
+
+interface PageFigures {
+  home: number;
+  summary: number;
+  ratios: number;
+  longest: number;
+  failed: string | null;
+}
+
+// Page code is passed as text: the TypeScript loader would wrap named functions in helpers that
+// the page lacks. Runs before the app's scripts: records when the home page's logo is first in the
+// document, and every long main-thread task.
+const probe = `(() => {
+  const state = { home: -1, longTasks: [] };
+  window.__bench = state;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const look = () => {
+    if (document.querySelector('img[alt="KESTROWANE"]') !== null) state.home = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+const loadsEnded = `(() => {
+  const s = window.__kestrowane;
+  if (s === undefined) return false;
+  return ('summary' in s.loaded || 'summary' in s.failed) && ('ratios' in s.loaded || 'ratios' in s.failed);
+})()`;
+
+const figures = `(() => {
+  const { loaded, failed } = window.__kestrowane;
+  const end = Math.max(loaded.summary ?? 0, loaded.ratios ?? 0);
+  const during = window.__bench.longTasks.filter((t) => t.start <= end);
+  const failures = Object.entries(failed).map(([k, v]) => k + ': ' + v);
+  return {
+    home: window.__bench.home,
+    summary: loaded.summary ?? NaN,
+    ratios: loaded.ratios ?? NaN,
+    longest: Math.max(0, ...during.map((t) => t.duration)),
+    failed: failures.length > 0 ? failures.join('; ') : null,
+  };
+})()`;
+
+async function measure(page: Page, url: string): Promise<PageFigures> {
+  await page.goto(url);
+  await page.waitForFunction(loadsEnded, undefined, { timeout: 120_000, polling: 50 });
+  return (await page.evaluate(figures)) as PageFigures;
+}
+
+async function main(): Promise<void> {
+  if (process.argv.includes('--rebuild') || !existsSync(library)) {
+    console.log(`Building a library of ${summaries} summaries and ${ratios} ratios…`);
+    console.log(`  made by ${buildLibrary(library, summaries, ratios)}`);
+  }
+  const nativeSummaries = median(Array.from({ length: runs }, () => nativeRead('tblsummaries')));
+  const nativeRatios = median(Array.from({ length: runs }, () => nativeRead('tblratios')));
+  const nativeBoth = nativeSummaries + nativeRatios;
+
+  prepareApp();
+  const server = await serveStatic(appDir);
+  rmSync(profileDir, { recursive: true, force: true });
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    viewport: { width: 412, height: 915 },
+  });
+  try {
+    await context.addInitScript({ content: probe });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const first = await measure(page, server.url);
+    const later: PageFigures[] = [];
+    for (let r = 0; r < runs; r += 1) later.push(await measure(page, server.url));
+
+    const row = (name: string, f: PageFigures) => {
+      const both = Math.max(f.summary, f.ratios);
+      return {
+        run: name,
+        'home shown (ms)': Math.round(f.home),
+        'summaries loaded (ms)': Math.round(f.summary),
+        'ratios loaded (ms)': Math.round(f.ratios),
+        'both loaded (ms)': Math.round(both),
+        'x native': +(both / nativeBoth).toFixed(1),
+        'longest task (ms)': Math.round(f.longest),
+        'home before lists': f.home < Math.min(f.summary, f.ratios) ? 'yes' : 'NO',
+        failed: f.failed ?? '',
+      };
+    };
+    const mid = (key: keyof PageFigures) => median(later.map((f) => f[key] as number));
+    const typical: PageFigures = {
+      home: mid('home'),
+      summary: mid('summary'),
+      ratios: mid('ratios'),
+      longest: Math.max(...later.map((f) => f.longest)),
+      failed: later.find((f) => f.failed !== null)?.failed ?? null,
+    };
+    console.log(`\nLibrary: ${summaries} summaries, ${ratios} ratios (${library})`);
+    console.log(
+      `Native sqlite3 reading both tables: ${nativeBoth.toFixed(0)} ms ` +
+        `(summaries ${nativeSummaries.toFixed(0)} ms, ratios ${nativeRatios.toFixed(0)} ms; median of ${runs})`,
+    );
+    console.log(
+      'App times are from navigation start; "later starts" are medians of reloads (longest task: worst).',
+    );
+    console.table([
+      row('first start (copies the seed)', first),
+      row(`later starts (median of ${runs})`, typical),
+    ]);
+    const ok =
+      typical.failed === null &&
+      Math.max(typical.summary, typical.ratios) <= 8 * nativeBoth &&
+      typical.longest <= 200;
+    console.log(
+      `Targets (load within 8x native, no task over 200 ms, home first): ${ok && typical.home < typical.summary ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+await main();
