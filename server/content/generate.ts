@@ -1,0 +1,49 @@
+import Database from 'better-sqlite3';
+import { createRng } from '../../tools/sample/rng.ts';
+import { writeJudgements } from './judgements.ts';
+import { writeReference } from './reference.ts';
+import { writeLaws } from './laws.ts';
+import { writeRules } from './rules.ts';
+import { SCHEMA } from './schema.ts';
+
+export const DEFAULT_FEED = 1234;
+
+export interface ContentOptions {
+  /** The offline seed database, whose judgements the content server also serves. */
+  seedDb: string;
+  /** Number of summaries in the update feed. */
+  feed: number;
+  /** Make every collection larger than the most its screen asks for. */
+  large: boolean;
+}
+
+/** Seed of the content generator: the same options always give the same content. */
+const CONTENT_SEED = 0x4b657374;
+
+/** Writes a new content database at `out` and yields the number of rows of each collection. */
+export function writeContentDb(
+  out: string,
+  opts: ContentOptions,
+  optionsKey: string,
+): Record<string, number> {
+  const db = new Database(out);
+  try {
+    db.pragma('journal_mode = OFF');
+    db.pragma('synchronous = OFF');
+    db.exec(SCHEMA);
+    db.exec('CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT)');
+    const rng = createRng(CONTENT_SEED);
+    const counts: Record<string, number> = {};
+    db.transaction(() => {
+      Object.assign(counts, writeJudgements(db, rng.fork(), opts));
+      Object.assign(counts, writeReference(db, rng.fork(), opts.large));
+      Object.assign(counts, writeLaws(db, rng.fork(), opts.large));
+      Object.assign(counts, writeRules(db, rng.fork(), opts.large));
+      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('options', optionsKey);
+    })();
+    db.exec('ANALYZE');
+    return counts;
+  } finally {
+    db.close();
+  }
+}

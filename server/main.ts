@@ -1,0 +1,45 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const env = process.env;
+
+const port = Number(env.PORT ?? 8080);
+const host = env.HOST ?? '127.0.0.1';
+const contentDb = path.resolve(root, env.CONTENT_DB ?? 'server/data/content.db');
+const staticDir = path.resolve(root, env.STATIC_DIR ?? 'dist');
+const allowedOrigins = (env.ALLOWED_ORIGINS ?? '')
+  .split(',')
+  .map((o) => o.trim())
+  .filter((o) => o !== '');
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not ${env.PORT}`);
+  process.exit(1);
+}
+if (!existsSync(contentDb)) {
+  console.error(`The content database ${contentDb} is missing: run npm run content`);
+  process.exit(1);
+}
+if (!existsSync(path.join(staticDir, 'index.html'))) {
+  console.warn(`No built app in ${staticDir} (run npm run build); serving the API only`);
+}
+
+const app = buildServer({ contentDb, staticDir, allowedOrigins, logger: env.LOG === '1' });
+try {
+  await app.listen({ port, host });
+} catch (err) {
+  console.error(`Cannot listen on ${host}:${port}: ${(err as Error).message}`);
+  process.exit(1);
+}
+const address = app.server.address();
+const shown = typeof address === 'object' && address !== null ? address.port : port;
+console.log(`Kestrowane content server on http://${host}:${shown}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
