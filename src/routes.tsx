@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { globals } from './globals';
 import { PendingScreen } from './components/PendingScreen';
+import { JudegementBody } from './judgementbody';
 import { JudgementDetail } from './judgementdetails';
 import { Judgment } from './judgements';
 import { LatestJudgements } from './latestjudgements';
@@ -28,7 +29,7 @@ export const namedRoutes: { name: string; build: () => ReactElement }[] = [
 export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/searchresult', build: () => <SearchResult /> },
   { path: '/judgementdetails', build: () => <JudgementDetail /> },
-  { path: '/judgementbody', build: () => <PendingScreen title="Judement Body" /> },
+  { path: '/judgementbody', build: () => <JudegementBody /> },
   { path: '/socialmedia', build: () => <PendingScreen title="Join Our Community" /> },
   { path: '/about', build: () => <PendingScreen title="About Kestowane" /> },
   { path: '/feedback', build: () => <PendingScreen title="Feedback" /> },

@@ -1,0 +1,175 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToast,
+  IonToolbar,
+} from '@ionic/react';
+import { shareSocial } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { failureText, rawFetch, type RequestOptions } from './classes/conventions';
+import { JudgementFullBody } from './classes/judgementbodyclass';
+import { isPlainObject } from './classes/wire';
+import { getShare } from './platform/share';
+
+export const JUDGEMENT_DETAILS_PATH = '/api/services/app/summaries/details';
+
+/** The full text's raw fetch: the body holds the suit number under "id"; the status is not examined. */
+export function getDemoResponse(suitNo: string, options?: RequestOptions): Promise<string> {
+  return rawFetch(JUDGEMENT_DETAILS_PATH, { id: suitNo }, options);
+}
+
+export type FullTextView =
+  | { kind: 'loading' }
+  | { kind: 'failed'; text: string }
+  | { kind: 'undecodable'; detail: string }
+  | { kind: 'shown'; record: JudgementFullBody; title: string; fullText: string | null };
+
+/** What the page shows for a body text: the judgement, or why it cannot be read. */
+export function viewOf(body: string): FullTextView {
+  try {
+    const record = JudgementFullBody.fromJson(body);
+    return { kind: 'shown', record, title: record.result.title ?? '', fullText: record.result.judgementBody };
+  } catch (error) {
+    return { kind: 'undecodable', detail: serverMessage(body) ?? failureText(error) };
+  }
+}
+
+/** The message of a server error envelope, when the body is one. */
+function serverMessage(body: string): string | null {
+  try {
+    const value: unknown = JSON.parse(body);
+    if (!isPlainObject(value) || !isPlainObject(value.error)) return null;
+    return typeof value.error.message === 'string' ? value.error.message : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The shared text: the title, a blank line, the full text; the title is the subject. */
+export function shareContent(title: string, fullText: string) {
+  return { subject: title, text: `${title}\n\n${fullText}` };
+}
+
+const centred = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: '100%',
+  padding: '16px',
+  textAlign: 'center',
+} as const;
+
+/** The full text of one judgement, fetched once each time the screen opens. */
+export function JudegementBody() {
+  const location = useLocation();
+  const suitNo = new URLSearchParams(location.search).get('id');
+  // The view belongs to the suit number it was fetched for; another one starts out loading.
+  const [fetched, setFetched] = useState<{ suitNo: string; view: FullTextView } | null>(null);
+  const view: FullTextView =
+    fetched !== null && fetched.suitNo === suitNo ? fetched.view : { kind: 'loading' };
+  const [notice, setNotice] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (suitNo === null) return;
+    const leaving = new AbortController();
+    getDemoResponse(suitNo, { signal: leaving.signal }).then(
+      (body) => setFetched({ suitNo, view: viewOf(body) }),
+      (error: unknown) => {
+        if (!leaving.signal.aborted)
+          setFetched({ suitNo, view: { kind: 'failed', text: failureText(error) } });
+      },
+    );
+    return () => leaving.abort();
+  }, [suitNo]);
+
+  const shown = view.kind === 'shown' && view.fullText !== null ? view : null;
+
+  const shareText = async () => {
+    if (shown === null) return;
+    try {
+      const outcome = await getShare().share(shareContent(shown.title, shown.fullText ?? ''));
+      if (outcome === 'copied') setNotice('The judgement was copied to the clipboard.');
+    } catch (error) {
+      setNotice(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary" style={{ boxShadow: '0 3px 7px rgba(0, 0, 0, 0.3)' }}>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle style={{ fontWeight: 700, fontSize: '16px' }}>Judement Body</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Share" disabled={shown === null} onClick={() => void shareText()}>
+              <IonIcon slot="icon-only" icon={shareSocial} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {suitNo === null ? (
+          <div style={centred}>No judgement was chosen. Go back and open one from its details.</div>
+        ) : view.kind === 'loading' ? (
+          <div style={centred}>
+            <IonSpinner
+              name="circular"
+              aria-label="Loading the full judgement"
+              style={{ width: 40, height: 40 }}
+            />
+          </div>
+        ) : view.kind === 'failed' ? (
+          <div style={centred} role="alert">
+            {'Error: ' + view.text}
+          </div>
+        ) : view.kind === 'undecodable' ? (
+          <div style={centred} role="alert">
+            <p style={{ fontWeight: 700 }}>The full text of this judgement could not be read.</p>
+            <p>{view.detail}</p>
+          </div>
+        ) : (
+          <IonCard style={{ padding: '10px 12px 16px' }}>
+            <h1 style={{ margin: '0 0 20px', fontSize: '18px', fontWeight: 700, textAlign: 'center' }}>
+              {view.title}
+            </h1>
+            {view.fullText === null ? (
+              <p style={{ fontSize: '16px' }}>The full text of this judgement is not available yet.</p>
+            ) : (
+              <div
+                data-testid="judgement-text"
+                style={{
+                  fontSize: '16px',
+                  textAlign: 'left',
+                  whiteSpace: 'pre-wrap',
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {view.fullText}
+              </div>
+            )}
+          </IonCard>
+        )}
+        <IonToast
+          isOpen={notice !== null}
+          message={notice ?? ''}
+          duration={3000}
+          position="bottom"
+          color="dark"
+          onDidDismiss={() => setNotice(null)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
