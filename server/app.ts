@@ -29,6 +29,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const store = new ContentStore(opts.contentDb);
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT });
   app.addHook('onClose', async () => store.close());
+  // Requests are JSON only; any other content type is answered 415.
+  app.removeContentTypeParser('text/plain');
 
   const origins = new Set([...CAPACITOR_ORIGINS, ...(opts.allowedOrigins ?? [])]);
   void app.register(fastifyCors, {

@@ -150,11 +150,13 @@ function ruleTitle(section: string, n: number): string {
   }
 }
 
-function ruleContent(rng: Rng, ruleSet: string, title: string): string {
+function ruleContent(rng: Rng, kind: 'State' | 'other', ruleSet: string, title: string): string {
+  const name = ruleSet.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
+  const rules = kind === 'State' ? `High Court of ${name} State (Civil Procedure) Rules` : name;
   return (
     `<p><strong>${esc(title)}</strong></p>` +
     paragraphs([
-      `1. These provisions form part of the ${ruleSet.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase())} and shall be read with the other provisions of the rules.`,
+      `1. These provisions form part of the ${rules} and shall be read with the other provisions of the rules.`,
       rng.pick([
         '2. Where a party fails to comply with this rule, the Court may give such directions as it thinks fit, and may extend the time for compliance on such terms as it considers just.',
         '2. Every application under this rule shall be by motion supported by an affidavit setting out the grounds on which it is made and exhibiting every document relied upon.',
@@ -188,7 +190,7 @@ export function writeRules(db: Database.Database, rng: Rng, large: boolean): Rec
             odd && i % 2 ? null : title,
             odd && !(i % 2) ? null : section,
             kind === 'State' ? 'High Court (Civil Procedure) Rules' : 'Rules',
-            count % 41 === 20 ? null : ruleContent(rng, ruleSet, title),
+            count % 41 === 20 ? null : ruleContent(rng, kind, ruleSet, title),
           );
           count++;
         }
