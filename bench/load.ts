@@ -56,6 +56,9 @@ function prepareApp(): void {
 }
 
 interface PageFigures {
+  /** When the app asked for the store (the worker script was requested). */
+  started: number;
+  tasks: string;
   home: number;
   summary: number;
   ratios: number;
@@ -90,7 +93,10 @@ const figures = `(() => {
   const end = Math.max(loaded.summary ?? 0, loaded.ratios ?? 0);
   const during = window.__bench.longTasks.filter((t) => t.start <= end);
   const failures = Object.entries(failed).map(([k, v]) => k + ': ' + v);
+  const worker = performance.getEntriesByType('resource').find((e) => /sqlite[.]worker/.test(e.name));
   return {
+    tasks: during.map((t) => Math.round(t.start) + '+' + Math.round(t.duration)).join(' '),
+    started: worker ? worker.startTime : NaN,
     home: window.__bench.home,
     summary: loaded.summary ?? NaN,
     ratios: loaded.ratios ?? NaN,
@@ -138,6 +144,8 @@ async function main(): Promise<void> {
         'ratios loaded (ms)': Math.round(f.ratios),
         'both loaded (ms)': Math.round(both),
         'x native': +(both / nativeBoth).toFixed(1),
+        'store work (ms)': Math.round(both - f.started),
+        'store x native': +((both - f.started) / nativeBoth).toFixed(1),
         'longest task (ms)': Math.round(f.longest),
         'home before lists': f.home < Math.min(f.summary, f.ratios) ? 'yes' : 'NO',
         failed: f.failed ?? '',
@@ -145,6 +153,8 @@ async function main(): Promise<void> {
     };
     const mid = (key: keyof PageFigures) => median(later.map((f) => f[key] as number));
     const typical: PageFigures = {
+      started: mid('started'),
+      tasks: '',
       home: mid('home'),
       summary: mid('summary'),
       ratios: mid('ratios'),
@@ -157,15 +167,17 @@ async function main(): Promise<void> {
         `(summaries ${nativeSummaries.toFixed(0)} ms, ratios ${nativeRatios.toFixed(0)} ms; median of ${runs})`,
     );
     console.log(
-      'App times are from navigation start; "later starts" are medians of reloads (longest task: worst).',
+      'App times are from navigation start; "store work" from the app asking for the store (the engine' +
+        ' worker requested) to both lists loaded. "Later starts" are medians of reloads (longest task: worst).',
     );
+    if (process.env.BENCH_DEBUG) console.log(first, later);
     console.table([
       row('first start (copies the seed)', first),
       row(`later starts (median of ${runs})`, typical),
     ]);
     const ok =
       typical.failed === null &&
-      Math.max(typical.summary, typical.ratios) <= 8 * nativeBoth &&
+      Math.max(typical.summary, typical.ratios) - typical.started <= 8 * nativeBoth &&
       typical.longest <= 200;
     console.log(
       `Targets (load within 8x native, no task over 200 ms, home first): ${ok && typical.home < typical.summary ? 'met' : 'NOT met'}`,

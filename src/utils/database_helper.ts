@@ -55,6 +55,8 @@ export class DatabaseHelper {
   constructor() {
     if (DatabaseHelper._databaseHelper !== null) return DatabaseHelper._databaseHelper;
     DatabaseHelper._databaseHelper = this;
+    // Made at start-up, before the first screen is drawn: lets the SQLite engine start meanwhile.
+    DatabaseHelper.environment.platform();
   }
 
   /**

@@ -42,12 +42,13 @@ function withStatement<T>(db: Database, sql: string, work: (stmt: PreparedStatem
 }
 
 /**
- * Runs a query. Rows normally leave as JSON text built by SQLite itself (`json_object` per row),
- * `emit`ted in chunks, each one a JSON array: decoding one text per row is several times faster than
- * building row objects here and cloning them to the main thread, and `JSON.parse` keeps each
- * value's kind. JSON cannot hold a BLOB, and some statements cannot be wrapped (PRAGMA, writes); for
- * those the rows are built one by one and returned, and any chunks emitted before must be dropped.
- * Yields null when every row went out through `emit`.
+ * Runs a query. Rows normally leave as JSON text built by SQLite itself: one `json_object` per
+ * row, all rows joined by newlines (which JSON text never holds unescaped) into one string, then cut
+ * into chunks that are each a JSON array, handed to `emit`. Crossing into JavaScript once per table
+ * instead of once per row or per value is several times faster than building row objects here, and
+ * `JSON.parse` keeps each value's kind. JSON cannot hold a BLOB, and some statements cannot be
+ * wrapped (PRAGMA, writes); for those the rows are built one by one and returned. Yields null when
+ * every row went out through `emit`.
  */
 export function runQuery(
   db: Database,
@@ -64,28 +65,35 @@ export function runQuery(
   }
   if (columns.length === 0) return readRows(db, sql, params);
   const pairs = columns.map((c) => `${quoteText(c)}, ${quoteName(c)}`).join(', ');
-  const wrapped = `SELECT json_object(${pairs}) FROM (${body})`;
+  // An aggregate over an ordered subquery takes the rows in the subquery's order.
+  const wrapped = `SELECT group_concat(json_object(${pairs}), char(10)) FROM (${body})`;
+  let text: string | null;
   try {
-    withStatement(db, wrapped, (stmt) => {
+    text = withStatement(db, wrapped, (stmt) => {
       bindAll(stmt, params);
-      let parts: string[] = [];
-      let chars = 0;
-      while (stmt.step()) {
-        const text = stmt.getString(0) ?? 'null';
-        parts.push(text);
-        chars += text.length;
-        if (parts.length >= rowsPerChunk || chars >= charsPerChunk) {
-          emit(`[${parts.join(',')}]`);
-          parts = [];
-          chars = 0;
-        }
-      }
-      if (parts.length > 0) emit(`[${parts.join(',')}]`);
+      return stmt.step() ? stmt.getString(0) : null;
     });
-    return null;
   } catch {
     return readRows(db, sql, params);
   }
+  if (text !== null) emitChunks(text, emit);
+  return null;
+}
+
+function emitChunks(text: string, emit: (jsonArray: string) => void): void {
+  let from = 0;
+  let rows = 0;
+  let at = text.indexOf('\n');
+  while (at >= 0) {
+    rows += 1;
+    if (rows === rowsPerChunk || at - from >= charsPerChunk) {
+      emit(`[${text.slice(from, at).replaceAll('\n', ',')}]`);
+      from = at + 1;
+      rows = 0;
+    }
+    at = text.indexOf('\n', at + 1);
+  }
+  emit(`[${text.slice(from).replaceAll('\n', ',')}]`);
 }
 
 function readRows(db: Database, sql: string, params: readonly SqlValue[] | undefined): SqlRow[] {

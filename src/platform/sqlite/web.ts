@@ -122,6 +122,8 @@ export function createWebSqlitePlatform(): SqlitePlatform {
     client ??= new WorkerClient();
     return client;
   };
+  // The engine starts at once, so its download and compilation overlap the app's first render.
+  if (typeof Worker !== 'undefined') connect();
   const open = new Map<string, Promise<SqliteConnection>>();
   return {
     async getDatabasesPath() {
