@@ -107,7 +107,9 @@ export class DatabaseHelper {
       copy = (async () => {
         if (await platform.exists(path)) return;
         const bytes = await DatabaseHelper.environment.loadAsset(seedAsset);
+        const size = bytes.byteLength;
         await platform.writeNewFile(path, bytes);
+        console.log(`Copied the seed library to ${path} (${size} bytes)`);
       })();
       const copies = DatabaseHelper.copies;
       copies.set(path, copy);
