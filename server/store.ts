@@ -78,8 +78,9 @@ export class ContentStore {
     const db = this.db;
     this.s = {
       feedPage: db.prepare(
-        `SELECT ${JUDGEMENT_COLUMNS} FROM feed f JOIN judgements j ON j.id = f.judgementId
-         WHERE f.publishedAt > ? ORDER BY f.id LIMIT ? OFFSET ?`,
+        // The page is picked from the narrow feed table first, so a deep skip never reads the judgements it skips.
+        `WITH page AS (SELECT id, judgementId FROM feed WHERE publishedAt > ? ORDER BY id LIMIT ? OFFSET ?)
+         SELECT ${JUDGEMENT_COLUMNS} FROM page f JOIN judgements j ON j.id = f.judgementId ORDER BY f.id`,
       ),
       maxFeedId: db.prepare('SELECT max(id) AS maxId FROM feed'),
       judgement: db.prepare(
@@ -108,8 +109,8 @@ export class ContentStore {
       ),
       casesCount: db.prepare('SELECT count(*) AS n FROM principle_cases WHERE principleId = ?'),
       cases: db.prepare(
-        `SELECT ${JUDGEMENT_COLUMNS} FROM principle_cases p JOIN judgements j ON j.id = p.judgementId
-         WHERE p.principleId = ? ORDER BY p.pos LIMIT ? OFFSET ?`,
+        `WITH page AS (SELECT pos, judgementId FROM principle_cases WHERE principleId = ? ORDER BY pos LIMIT ? OFFSET ?)
+         SELECT ${JUDGEMENT_COLUMNS} FROM page p JOIN judgements j ON j.id = p.judgementId ORDER BY p.pos`,
       ),
       lawsCount: db.prepare(`SELECT count(*) AS n FROM laws WHERE title LIKE ? ESCAPE '\\'`),
       laws: db.prepare(

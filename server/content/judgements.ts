@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import type { Rng } from '../../tools/sample/rng.ts';
+import { makeCorams, makeRatios, makeSummary } from '../../tools/sample/library.ts';
 import { SUBJECT_MATTERS } from './collections.ts';
 import type { ContentOptions } from './generate.ts';
 import { uuid } from './reference.ts';
@@ -61,6 +62,14 @@ const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{
  */
 export function servedDate(date: Text, suitNo: string): string {
   if (date !== null && ISO_DATE.test(date) && !Number.isNaN(Date.parse(date.slice(0, 10)))) return date;
+  // Dates typed by hand: "12/06/2015" (day first, as written in Nigeria) and "2019-2-01".
+  const dmy = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(date ?? '');
+  const ymd = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(date ?? '');
+  const [y, m, d] = dmy ? [dmy[3], dmy[2], dmy[1]] : ymd ? [ymd[1], ymd[2], ymd[3]] : [];
+  if (y !== undefined && m !== undefined && d !== undefined) {
+    const iso = `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`;
+    if (!Number.isNaN(Date.parse(iso)) && new Date(iso).toISOString().startsWith(iso)) return iso;
+  }
   const year = /(19|20)\d{2}(?!.*\d{4})/.exec(suitNo)?.[0] ?? '1990';
   return `${year}-01-01`;
 }
@@ -117,24 +126,34 @@ function flipCase(suitNo: string): string {
   return suitNo === suitNo.toLowerCase() ? suitNo.toUpperCase() : suitNo.toLowerCase();
 }
 
-/** A new summary made from a seed one: a new suit number in the same court, a new date. */
-export function cloneMaker(seed: readonly Judgement[]): SummaryMaker {
+/**
+ * New summaries made by the offline seed's own generator, so that feed and seed read alike. Their suit
+ * numbers never equal a seed one in any letter case (the few case variants are made on purpose elsewhere).
+ */
+export function libraryMaker(seed: readonly Judgement[]): SummaryMaker {
+  const used = new Set(seed.map((j) => j.suitNo.toLowerCase()));
   return (rng, index) => {
-    const base = rng.pick(seed);
-    const year = rng.int(2015, 2025);
-    const suitNo = base.suitNo
-      .replace(/\d+/, String(5000 + index))
-      .replace(/(19|20)\d{2}(?!.*\d)/, String(year));
-    const date = `${year}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`;
-    return {
-      ...base,
-      suitNo,
-      texts: { ...base.texts, judgementDate: date, kestrowaneCitation: `(${year}) KLR ${5000 + index}` },
-    };
+    const draft = makeSummary(rng, seed.length + index, { usedSuitNos: used, yearRange: [2012, 2025] });
+    const suitNo = draft.suitNo ?? `SC.${90000 + index}/2024`;
+    const corams = makeCorams(rng, suitNo, draft.court).map((c) => c.coram);
+    const ratios = makeRatios(rng, suitNo, rng.int(1, 4), {
+      corams: corams.filter((c): c is string => c !== null),
+    }).map(({ heading, coram, body, summary }) => ({ heading, coram, body, summary }));
+    const texts = Object.fromEntries(SUMMARY_TEXTS.map((k) => [k, draft[k]])) as Judgement['texts'];
+    return { suitNo, texts, corams, ratios, areasOfLaw: areasOf(ratios) };
   };
 }
 
 const DATE_FORMS = [(d: string) => d, (d: string) => `${d}T00:00:00`, (d: string) => `${d}T00:00:00.000Z`];
+
+/** The outcome the holding states, so that the closing words of a judgement agree with it. */
+function outcome(rng: Rng, held: Text): string {
+  const h = (held ?? '').toLowerCase();
+  if (/allowed in part|partially allowed/.test(h)) return 'allowed in part';
+  if (/dismiss|affirm|fails/.test(h)) return 'dismissed';
+  if (/allow|set aside|succeeds|granted/.test(h)) return 'allowed';
+  return rng.pick(['allowed', 'dismissed']);
+}
 
 /** The full text of a judgement, several paragraphs with their line breaks, from its summary. */
 export function fullText(rng: Rng, j: Judgement): string {
@@ -153,7 +172,7 @@ export function fullText(rng: Rng, j: Judgement): string {
       'It is trite that a court is bound by the record, and that parties are bound by their pleadings. Evidence led on facts not pleaded goes to no issue and must be discountenanced.',
     ]),
     t.held ?? 'The claim fails for want of proof.',
-    `In the result, ${appeal ? 'the appeal' : 'the claim'} is ${rng.pick(['allowed', 'dismissed', 'allowed in part'])}. ${rng.pick(['Parties shall bear their own costs.', 'Costs of N200,000 are awarded against the respondent.', 'There shall be no order as to costs.'])}`,
+    `In the result, ${appeal ? 'the appeal' : 'the claim'} is ${outcome(rng, t.held)}. ${rng.pick(['Parties shall bear their own costs.', 'Costs of N200,000 are awarded against the respondent.', 'There shall be no order as to costs.'])}`,
     `${lead}\n${t.court ?? ''}`.trim(),
   ];
   return paras.join('\n\n');
@@ -243,7 +262,7 @@ export function writeJudgements(
   make?: SummaryMaker,
 ): Record<string, number> {
   const seed = readSeed(opts.seedDb);
-  const feed = makeFeed(rng.fork(), seed, opts.feed, make ?? cloneMaker(seed));
+  const feed = makeFeed(rng.fork(), seed, opts.feed, make ?? libraryMaker(seed));
   const current = new Map<string, Judgement>(seed.map((j) => [j.suitNo, j]));
   for (const e of feed) current.set(e.judgement.suitNo, e.judgement);
 

@@ -152,7 +152,8 @@ function ruleTitle(section: string, n: number): string {
 
 function ruleContent(rng: Rng, kind: 'State' | 'other', ruleSet: string, title: string): string {
   const name = ruleSet.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
-  const rules = kind === 'State' ? `High Court of ${name} State (Civil Procedure) Rules` : name;
+  const court = ruleSet === 'ABUJA' ? 'the Federal Capital Territory, Abuja' : `${name} State`;
+  const rules = kind === 'State' ? `High Court of ${court} (Civil Procedure) Rules` : name;
   return (
     `<p><strong>${esc(title)}</strong></p>` +
     paragraphs([

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server/app.ts';
 import { writeContentDb } from '../../server/content/generate.ts';
+import { servedDate } from '../../server/content/judgements.ts';
 
 const API = '/api/services/app/';
 const VERSION = '2018-01-01 08:37:28.059100';
@@ -631,5 +632,20 @@ describe('the app beside the API', () => {
       },
     });
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
+describe('dates of the detail path', () => {
+  it.each([
+    ['2001-05-02', 'SC.1/2001', '2001-05-02'],
+    ['2003-01-09T00:00:00', 'CA/L/3/2003', '2003-01-09T00:00:00'],
+    ['12/06/2015', 'SC.233/2009', '2015-06-12'],
+    ['2019-2-01', 'CA/A/561/2016', '2019-02-01'],
+    ['NIL|', 'NICN/LA/123/2016', '2016-01-01'],
+    [null, 'SC.97/1988', '1988-01-01'],
+    ['31/02/2015', 'SC.5/2010', '2010-01-01'],
+    ['Nil|', 'HOLDEN', '1990-01-01'],
+  ] as const)('a stored date %s of %s is served as %s', (stored, suitNo, served) => {
+    expect(servedDate(stored, suitNo)).toBe(served);
   });
 });
