@@ -14,7 +14,7 @@ import Database from 'better-sqlite3';
 import { createRng, type Rng } from './rng.ts';
 import { classifyCourt, courtOfSuit, courtSetting, courtYears, panel, type CourtKey } from './courts.ts';
 import { makePerson, initials, companyName, nameGroups } from './names.ts';
-import { cap, courtThemes, naira, pickTown, themes, type CaseCtx, type Theme } from './prose.ts';
+import { cap, courtThemes, forScenario, naira, pickTown, themes, type CaseCtx, type Theme } from './prose.ts';
 import { themeTopics, topics, type Topic } from './doctrine.ts';
 
 export { createRng, type Rng } from './rng.ts';
@@ -206,7 +206,11 @@ export function makeSummary(rng: Rng, index: number, opts: SummaryOptions = {}):
   }
   opts.usedSuitNos?.add(suitNo.toLowerCase());
 
-  const { claimant, defendant } = opts.parties ?? theme.parties(rng, setting.state);
+  const drawn = opts.parties ?? theme.parties(rng, setting.state);
+  const { defendant } = drawn;
+  // Federal courts try federal offences, prosecuted in the name of the Federal Republic.
+  const claimant =
+    criminal && key === 'federal' && !opts.parties ? ['Federal Republic of Nigeria'] : drawn.claimant;
   const state = setting.state;
   const town = pickTown(rng, state);
 
@@ -272,7 +276,9 @@ export function makeSummary(rng: Rng, index: number, opts: SummaryOptions = {}):
   };
 
   // Facts: the dispute, what the trial court did, and how the case came up.
-  const facts = [rng.pick(theme.background)(ctx)];
+  // Of the criminal scenarios only the fraud charge (the third) is a federal offence.
+  const scenario = criminal && key === 'federal' ? 2 : rng.int(0, theme.background.length - 1);
+  const facts = [(theme.background[scenario] as (c: CaseCtx) => string)(ctx)];
   const outcome = rng.weighted([
     ['dismissed', 55],
     ['allowed', 35],
@@ -317,10 +323,10 @@ export function makeSummary(rng: Rng, index: number, opts: SummaryOptions = {}):
         'Whether the judgement of the court below is against the weight of evidence',
       ]
     : ['Whether the claimant has proved entitlement to the reliefs sought'];
-  const issueList = rng.sample(theme.issues, rng.int(2, 4));
-  if (rng.chance(0.4)) issueList.push(rng.pick(general));
+  const issueList = rng.sample(forScenario(theme.issues, scenario), rng.int(2, 4));
+  if (!(criminal && !setting.appellate) && rng.chance(0.4)) issueList.push(rng.pick(general));
 
-  const reasons = rng.sample(theme.reasons, rng.int(2, 3));
+  const reasons = rng.sample(forScenario(theme.reasons, scenario), rng.int(2, 3));
   let first: string;
   if (setting.appellate) {
     first =
@@ -340,9 +346,14 @@ export function makeSummary(rng: Rng, index: number, opts: SummaryOptions = {}):
           ? `Judgement was entered for ${p}.`
           : `The claim succeeded in part.`;
   }
-  const costs = rng.chance(0.5)
-    ? `Costs of N${rng.pick(['50', '100', '200', '250', '500', '1,000'])},000.00 were awarded against the losing party.`
-    : 'Parties were ordered to bear their own costs.';
+  // Criminal courts award no costs; a conviction at trial ends with the sentence instead.
+  const costs = criminal
+    ? !setting.appellate && outcome !== 'dismissed'
+      ? `${cap(d)} was sentenced to ${rng.pick(['seven', 'ten', 'twelve', 'fourteen', 'twenty-one'])} years' imprisonment.`
+      : ''
+    : rng.chance(0.5)
+      ? `Costs of N${rng.pick(['50', '100', '200', '250', '500', '1,000'])},000.00 were awarded against the losing party.`
+      : 'Parties were ordered to bear their own costs.';
   const held = [`${first} ${reasons[0] ?? ''}`.trim(), reasons.slice(1).join(' '), costs].filter(
     (s) => s !== '',
   );
@@ -354,7 +365,9 @@ export function makeSummary(rng: Rng, index: number, opts: SummaryOptions = {}):
 
   const prosecutor = (): string => {
     const s = makePerson(rng, { given: 1 });
-    return `${initials(s)} ${s.surname}, ${rng.pick(['Director of Public Prosecutions', 'Principal State Counsel', 'Chief State Counsel'])}, Ministry of Justice, ${state} State`;
+    return claimant[0] === 'Federal Republic of Nigeria'
+      ? `${initials(s)} ${s.surname}, Esq. (${rng.pick(['Economic and Financial Crimes Commission', 'Federal Ministry of Justice', 'Nigeria Customs Service'])})`
+      : `${initials(s)} ${s.surname}, ${rng.pick(['Director of Public Prosecutions', 'Principal State Counsel', 'Chief State Counsel'])}, Ministry of Justice, ${state} State`;
   };
   const counselFor = (side: string, names: string[], isProsecution: boolean): string =>
     `${isProsecution ? prosecutor() : counsel(rng)} for the ${side.toLowerCase()}${names.length > 1 && !side.endsWith('S') ? 's' : ''}`;

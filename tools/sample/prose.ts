@@ -184,17 +184,17 @@ export const themes: Record<string, Theme> = {
     ],
     issues: [
       'Whether the statements of account relied upon were admissible in evidence',
-      'Whether a bank can unilaterally vary the rate of interest agreed with its customer',
-      'Whether the bank paid the cheques in breach of the mandate of its customer',
+      '#2 Whether a bank can unilaterally vary the rate of interest agreed with its customer',
+      '#1 Whether the bank paid the cheques in breach of the mandate of its customer',
       'Whether the action was statute-barred',
-      "Whether the mortgagee's power of sale had arisen when the property was advertised for sale",
+      "#2 Whether the mortgagee's power of sale had arisen when the property was advertised for sale",
     ],
     reasons: [
-      'A banker who pays a cheque on a forged signature does so without the mandate of its customer and cannot debit the account with the sum paid.',
-      'A bank cannot, in the absence of an agreement to that effect, unilaterally increase the rate of interest on a facility.',
+      '#1 A banker who pays a cheque on a forged signature does so without the mandate of its customer and cannot debit the account with the sum paid.',
+      '#2 A bank cannot, in the absence of an agreement to that effect, unilaterally increase the rate of interest on a facility.',
       'A statement of account which is a computer printout is admissible only upon compliance with the conditions prescribed by the Evidence Act.',
       'Time runs against a claim on a running account from the date of demand, not from the date the facility was granted.',
-      'The power of sale of a mortgagee arises once the mortgage money becomes due, and the court will not restrain its exercise on a mere dispute as to the amount owing.',
+      '#2 The power of sale of a mortgagee arises once the mortgage money becomes due, and the court will not restrain its exercise on a mere dispute as to the amount owing.',
     ],
     statutes: [
       (c) => `${evidenceAct(c)}, s. ${c.year >= 2011 ? '84' : '97'}`,
@@ -235,16 +235,16 @@ export const themes: Record<string, Theme> = {
     ],
     issues: [
       'Whether the plaintiff proved the identity of the land in dispute',
-      'Whether the traditional history relied upon by the plaintiff was conclusive',
-      'Whether the revocation of the right of occupancy without notice was valid',
+      '#0 Whether the traditional history relied upon by the plaintiff was conclusive',
+      '#3 Whether the revocation of the right of occupancy without notice was valid',
       'Whether the defendant was estopped by standing by while the plaintiff developed the land',
-      'Whether a certificate of occupancy is conclusive evidence of title to land',
-      'Whether the trial court was right to apply the rule in Kojo II v. Bonsie to the conflicting traditional histories',
+      '#1 Whether a certificate of occupancy is conclusive evidence of title to land',
+      '#2 Whether the trial court was right to apply the rule in Kojo II v. Bonsie to the conflicting traditional histories',
     ],
     reasons: [
-      'A certificate of occupancy is only prima facie evidence of title and may be set aside where a better title is shown to have existed before it was issued.',
-      'The revocation of a right of occupancy without notice to the holder as required by section 28 of the Land Use Act is void.',
-      'Where traditional histories conflict, the court tests them by reference to facts in recent years as established by evidence, and prefers the one more probable in the light of those facts.',
+      '#1 A certificate of occupancy is only prima facie evidence of title and may be set aside where a better title is shown to have existed before it was issued.',
+      '#3 The revocation of a right of occupancy without notice to the holder as required by section 28 of the Land Use Act is void.',
+      '#2 Where traditional histories conflict, the court tests them by reference to facts in recent years as established by evidence, and prefers the one more probable in the light of those facts.',
       'A plaintiff who fails to prove the identity of the land claimed must fail, since the court cannot grant a declaration over an uncertain area.',
       'A party who stood by for years while another built on the land cannot afterwards assert his title against that other.',
     ],
@@ -290,7 +290,7 @@ export const themes: Record<string, Theme> = {
       'Whether the trial court was right to rely on the retracted confessional statement of the accused',
       "Whether the failure of the police to investigate the alibi raised by the accused was fatal to the prosecution's case",
       'Whether the identification of the accused by the prosecution witnesses was reliable',
-      'Whether the defence of provocation or self-defence was available to the accused on the evidence',
+      '#1 Whether the defence of provocation or self-defence was available to the accused on the evidence',
       'Whether the contradictions in the evidence of the prosecution witnesses were material',
       'Whether the charge was defective for duplicity',
     ],
@@ -324,34 +324,34 @@ export const themes: Record<string, Theme> = {
     firstTypes: () => ['PETITIONER', 'RESPONDENT'],
     background: [
       (c) =>
-        `The election into the office of Governor of ${c.state} State was held in ${c.filed}. ${cap(c.d)}, ${c.dName}, was declared the winner by the Independent National Electoral Commission. ${cap(c.p)}, ${c.pName}, who came second, filed a petition before the Governorship Election Petition Tribunal alleging over-voting, non-accreditation of voters and the cancellation of results in several polling units.`,
+        `The election into the office of Governor of ${c.state} State was held in ${c.filed}. ${c.dName} was declared the winner by the Independent National Electoral Commission. ${c.pName}, who came second, filed a petition before the Governorship Election Petition Tribunal alleging over-voting, non-accreditation of voters and the cancellation of results in several polling units.`,
       (c) =>
-        `${cap(c.p)}, ${c.pName}, contested the election into the ${c.town} Federal Constituency seat of the House of Representatives and lost to ${c.d}, ${c.dName}. The petition challenged the return on the ground that ${c.d} was not qualified to contest, having presented a forged certificate to the electoral commission.`,
+        `${c.pName} contested the election into the ${c.town} Federal Constituency seat of the House of Representatives and lost to ${c.dName}. The petition challenged the return on the ground that ${c.dName} was not qualified to contest, having presented a forged certificate to the electoral commission.`,
       (c) =>
-        `The dispute arose from the primary election of a political party to nominate its candidate for the ${c.state} South Senatorial District. ${cap(c.p)}, ${c.pName}, claimed to have scored the highest number of votes at the primary but another aspirant's name was forwarded to the commission.`,
+        `The dispute arose from the primary election of a political party to nominate its candidate for the ${c.state} South Senatorial District. ${c.pName} claimed to have scored the highest number of votes at the primary but another aspirant's name was forwarded to the commission.`,
     ],
     trialFor: [
       (c) =>
-        `The tribunal held that the petition was proved, nullified the return of ${c.d} and ordered a fresh election in the affected polling units.`,
+        `The tribunal held that the petition was proved, nullified the return of ${c.dName} and ordered a fresh election in the affected polling units.`,
     ],
     trialAgainst: [
       (c) =>
-        `The tribunal held that ${c.p} failed to prove the allegations of non-compliance polling unit by polling unit, and dismissed the petition.`,
+        `The tribunal held that ${c.pName} failed to prove the allegations of non-compliance polling unit by polling unit, and dismissed the petition.`,
       () =>
         `The tribunal struck out the petition as incompetent for failure to file the pre-hearing application within the time prescribed by the Electoral Act.`,
     ],
     issues: [
-      'Whether the petitioner proved the allegations of over-voting in the polling units complained of',
+      '#0 Whether the petitioner proved the allegations of over-voting in the polling units complained of',
       'Whether the petition was filed within the time prescribed by section 285 of the Constitution',
-      'Whether the respondent was qualified to contest the election',
+      '#1 Whether the respondent was qualified to contest the election',
       "Whether the documents tendered from the bar were properly linked to the petitioner's case",
-      'Whether the nomination of a candidate is an internal affair of a political party',
+      '#2 Whether the nomination of a candidate is an internal affair of a political party',
     ],
     reasons: [
-      "A petitioner who alleges over-voting must tender the voters' register and the result forms of each polling unit complained of, and show that the votes cast exceeded the accredited voters.",
+      "#0 A petitioner who alleges over-voting must tender the voters' register and the result forms of each polling unit complained of, and show that the votes cast exceeded the accredited voters.",
       'Documents tendered from the bar and not demonstrated by witnesses in open court carry no probative value.',
       'The time limits in section 285 of the Constitution cannot be extended, and a petition not determined within them abates.',
-      'The nomination of a candidate is an internal affair of a political party, save where the party has failed to follow its own guidelines or the Electoral Act.',
+      '#2 The nomination of a candidate is an internal affair of a political party, save where the party has failed to follow its own guidelines or the Electoral Act.',
     ],
     statutes: [
       (c) => `${constitution(c)}, ss. 177, 182 and 285`,
@@ -389,16 +389,16 @@ export const themes: Record<string, Theme> = {
         `${cap(c.trial)} held that the enforcement of fundamental rights was not the main claim and that the procedure adopted was wrong, and struck out the application.`,
     ],
     issues: [
-      'Whether the detention of the applicant for eleven days without trial infringed the right to personal liberty',
+      '#0 Whether the detention of the applicant for eleven days without trial infringed the right to personal liberty',
       'Whether the enforcement of a fundamental right was the main claim before the court',
-      'Whether the police may be used to recover a civil debt',
+      '#0 Whether the police may be used to recover a civil debt',
       'Whether the compensation awarded was excessive',
-      'Whether the law in question was inconsistent with the Constitution and therefore void',
+      '#2 Whether the law in question was inconsistent with the Constitution and therefore void',
     ],
     reasons: [
-      "The police have no business in the recovery of civil debts, and an arrest made for that purpose is a breach of the citizen's right to liberty.",
+      "#0 The police have no business in the recovery of civil debts, and an arrest made for that purpose is a breach of the citizen's right to liberty.",
       'Where the main claim is not the enforcement of a fundamental right, the procedure under the Fundamental Rights (Enforcement Procedure) Rules is not available.',
-      'A law inconsistent with the Constitution is void to the extent of the inconsistency.',
+      '#2 A law inconsistent with the Constitution is void to the extent of the inconsistency.',
       'Damages for breach of a fundamental right are compensatory and are at large; the court is not required to see proof of special loss.',
     ],
     statutes: [
@@ -446,9 +446,9 @@ export const themes: Record<string, Theme> = {
     issues: [
       'Whether the employment of the claimant enjoyed statutory flavour',
       "Whether the termination of the claimant's employment was wrongful",
-      'Whether the claimant was given a fair hearing before dismissal',
-      'Whether the claimant is entitled to reinstatement',
-      'Whether the court has jurisdiction over the claim for gratuity and pension',
+      '#1 Whether the claimant was given a fair hearing before dismissal',
+      '#1 Whether the claimant is entitled to reinstatement',
+      '#2 Whether the court has jurisdiction over the claim for gratuity and pension',
       'Whether the termination amounted to an unfair labour practice contrary to international best practice',
     ],
     reasons: [
@@ -471,7 +471,7 @@ export const themes: Record<string, Theme> = {
       rng.chance(0.6)
         ? { claimant: [companyName(rng)], defendant: ['Federal Inland Revenue Service'] }
         : { claimant: ['Federal Inland Revenue Service'], defendant: [companyName(rng)] },
-    firstTypes: () => ['APPELLANT', 'RESPONDENT'],
+    firstTypes: plaintiffTypes,
     background: [
       (c) =>
         `Following a tax audit, the Federal Inland Revenue Service raised additional assessments of companies income tax and value added tax of ${c.amount} against ${c.pName === 'Federal Inland Revenue Service' ? c.dName : c.pName} for the years ${c.filed - 4} to ${c.filed - 1}. The company objected, contending that the assessments were based on a best-of-judgement estimate made without regard to its audited accounts.`,
@@ -485,14 +485,14 @@ export const themes: Record<string, Theme> = {
       (c) => `The Tax Appeal Tribunal confirmed the assessments and dismissed the appeal of ${c.p}.`,
     ],
     issues: [
-      'Whether the additional assessments were validly raised',
-      'Whether services rendered by a non-resident company are liable to value added tax',
+      '#0 Whether the additional assessments were validly raised',
+      '#1 Whether services rendered by a non-resident company are liable to value added tax',
       'Whether the Tax Appeal Tribunal has jurisdiction to entertain the dispute',
-      'Whether the objection to the assessment was made within time',
+      '#0 Whether the objection to the assessment was made within time',
     ],
     reasons: [
       'A taxing statute is construed strictly, and a subject is not to be taxed unless the words of the statute clearly impose the tax.',
-      'A best-of-judgement assessment is valid only where the taxpayer has failed to render returns or its returns are shown to be unreliable.',
+      '#0 A best-of-judgement assessment is valid only where the taxpayer has failed to render returns or its returns are shown to be unreliable.',
       'Disputes arising from the operation of the federal revenue laws are within the exclusive jurisdiction of the Federal High Court.',
     ],
     statutes: [
@@ -528,15 +528,15 @@ export const themes: Record<string, Theme> = {
         `The trial court held that the claim was brought outside the one-year period prescribed by the Hague Rules and dismissed it.`,
     ],
     issues: [
-      'Whether the action was time-barred under the Hague Rules',
-      'Whether the claim for necessaries gave rise to a maritime lien',
+      '#0 Whether the action was time-barred under the Hague Rules',
+      '#1 Whether the claim for necessaries gave rise to a maritime lien',
       'Whether the court had admiralty jurisdiction over the claim',
-      'Whether the carrier was liable for the deterioration of the cargo',
+      '#0 Whether the carrier was liable for the deterioration of the cargo',
     ],
     reasons: [
       'The Federal High Court has exclusive jurisdiction over admiralty matters, including claims for loss of or damage to goods carried in a ship.',
-      'A claim for necessaries supplied to a ship does not give rise to a maritime lien, though it may found an action in rem.',
-      'The carrier is discharged from liability unless suit is brought within one year after delivery of the goods.',
+      '#1 A claim for necessaries supplied to a ship does not give rise to a maritime lien, though it may found an action in rem.',
+      '#0 The carrier is discharged from liability unless suit is brought within one year after delivery of the goods.',
     ],
     statutes: [
       () => 'Admiralty Jurisdiction Act, Cap. A5, Laws of the Federation of Nigeria 2004, ss. 1 and 2',
@@ -565,13 +565,13 @@ export const themes: Record<string, Theme> = {
         `The trial court held that the marks were not so similar as to cause confusion, and dismissed the claim.`,
     ],
     issues: [
-      "Whether the defendant's mark so nearly resembled the plaintiff's as to be likely to deceive",
-      'Whether the plaintiff proved ownership of the copyright in the works',
-      'Whether the claim for passing off was within the jurisdiction of the Federal High Court',
+      "#0 Whether the defendant's mark so nearly resembled the plaintiff's as to be likely to deceive",
+      '#1 Whether the plaintiff proved ownership of the copyright in the works',
+      '#0 Whether the claim for passing off was within the jurisdiction of the Federal High Court',
     ],
     reasons: [
-      'The test of resemblance is the impression the marks make on an ordinary purchaser of average memory who does not have the two side by side.',
-      'A claim for passing off which is not connected with a registered trade mark is outside the jurisdiction of the Federal High Court.',
+      '#0 The test of resemblance is the impression the marks make on an ordinary purchaser of average memory who does not have the two side by side.',
+      '#0 A claim for passing off which is not connected with a registered trade mark is outside the jurisdiction of the Federal High Court.',
     ],
     statutes: [
       () => 'Trade Marks Act, Cap. T13, Laws of the Federation of Nigeria 2004, ss. 5 and 13',
@@ -604,14 +604,14 @@ export const themes: Record<string, Theme> = {
     trialAgainst: [(c) => `The Administrative Proceedings Committee found against ${c.p}.`],
     issues: [
       'Whether the tribunal has jurisdiction over the dispute',
-      "Whether the stockbroker sold the applicant's shares without authority",
-      'Whether the applicant was given a fair hearing before the Administrative Proceedings Committee',
+      "#0 Whether the stockbroker sold the applicant's shares without authority",
+      '#1 Whether the applicant was given a fair hearing before the Administrative Proceedings Committee',
       'Whether the claim was a capital market dispute within section 284 of the Investments and Securities Act',
     ],
     reasons: [
       'A dispute between a capital market operator and its client arising from dealings in securities is within the exclusive jurisdiction of the tribunal.',
-      "A stockbroker who sells a client's shares without instructions is liable to account for their value at the date of the sale.",
-      'The Administrative Proceedings Committee must afford the operator a hearing before sanctions are imposed.',
+      "#0 A stockbroker who sells a client's shares without instructions is liable to account for their value at the date of the sale.",
+      '#1 The Administrative Proceedings Committee must afford the operator a hearing before sanctions are imposed.',
     ],
     statutes: [
       (c) => `Investments and Securities Act ${c.year >= 2025 ? '2025' : '2007'}, ss. 274 and 284`,
@@ -633,15 +633,15 @@ export const themes: Record<string, Theme> = {
     trialFor: [(c) => `The trial court found for ${c.p} and made the orders sought.`],
     trialAgainst: [(c) => `The trial court upheld the case of ${c.d} and dismissed the claim of ${c.p}.`],
     issues: [
-      'Whether the marriage had broken down irretrievably',
-      'Whether the court properly considered the welfare of the children in making the custody order',
-      'Whether a custom that excludes daughters from inheritance is enforceable',
-      'Whether the maintenance ordered was reasonable in the circumstances',
+      '#0 Whether the marriage had broken down irretrievably',
+      '#0 Whether the court properly considered the welfare of the children in making the custody order',
+      '#1 Whether a custom that excludes daughters from inheritance is enforceable',
+      '#0 Whether the maintenance ordered was reasonable in the circumstances',
     ],
     reasons: [
-      'In all matters of custody, the interest of the child is the paramount consideration.',
-      'A custom that disinherits a daughter by reason only of her sex is discriminatory and contrary to section 42 of the Constitution.',
-      'Living apart for a continuous period of at least three years before the petition is sufficient proof that a marriage has broken down irretrievably.',
+      '#0 In all matters of custody, the interest of the child is the paramount consideration.',
+      '#1 A custom that disinherits a daughter by reason only of her sex is discriminatory and contrary to section 42 of the Constitution.',
+      '#0 Living apart for a continuous period of at least three years before the petition is sufficient proof that a marriage has broken down irretrievably.',
     ],
     statutes: [
       () => 'Matrimonial Causes Act, Cap. M7, Laws of the Federation of Nigeria 2004, ss. 15 and 71',
@@ -669,14 +669,15 @@ export const themes: Record<string, Theme> = {
     trialAgainst: [(c) => `The trial court found against ${c.p} and dismissed the claim.`],
     issues: [
       'Whether the trial court followed the procedure of Islamic law in taking the evidence of the witnesses',
-      "Whether the estate was distributed in accordance with the shares fixed by the Qur'an",
-      "Whether the wife was entitled to a dissolution of the marriage by khul'",
+      "#0 Whether the estate was distributed in accordance with the shares fixed by the Qur'an",
+      "#1 Whether the wife was entitled to a dissolution of the marriage by khul'",
       'Whether the trial court properly administered the oath to the defendant',
+      '#2 Whether the trial court was right to award custody of the infants to the father',
     ],
     reasons: [
-      'Under Islamic law, the evidence of two upright male witnesses, or of one male and two female witnesses, is required to prove a claim to property.',
-      "A wife who fears that she cannot live with her husband within the limits set by Allah is entitled to khul' upon returning the dower.",
-      'The trial court erred in awarding custody to the father without inquiring into the welfare of the infants.',
+      '#0 Under Islamic law, the evidence of two upright male witnesses, or of one male and two female witnesses, is required to prove a claim to property.',
+      "#1 A wife who fears that she cannot live with her husband within the limits set by Allah is entitled to khul' upon returning the dower.",
+      '#2 The trial court erred in awarding custody to the father without inquiring into the welfare of the infants.',
     ],
     statutes: [
       (c) => `${constitution(c)}, ss. 275 and 277`,
@@ -770,4 +771,18 @@ const townsOf: Record<string, readonly string[]> = {
 /** A town of the state, so that the facts place the dispute where the court sits. */
 export function pickTown(rng: Rng, state: string): string {
   return rng.pick(townsOf[state] ?? towns);
+}
+
+/**
+ * The items of a list that fit the chosen scenario of a theme: untagged items fit every scenario, items
+ * tagged "#n " only the n-th background.
+ */
+export function forScenario(items: readonly string[], scenario: number): string[] {
+  const out: string[] = [];
+  for (const item of items) {
+    const m = /^#(\d+) /.exec(item);
+    if (!m) out.push(item);
+    else if (Number(m[1]) === scenario) out.push(item.slice(m[0].length));
+  }
+  return out;
 }
