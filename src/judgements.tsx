@@ -51,10 +51,10 @@ export function Judgment() {
           <IonTitle className="bar-title bar-title-small">Judgements by Court</IonTitle>
           <IonButtons slot="end">
             {/* Shown for the familiar layout of the bar; neither has an action. */}
-            <IonButton disabled aria-label="Refresh (not available)">
+            <IonButton disabled className="bar-inert" aria-label="Refresh (not available)">
               <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
             </IonButton>
-            <IonButton disabled aria-label="Home (not available)">
+            <IonButton disabled className="bar-inert" aria-label="Home (not available)">
               <IonIcon slot="icon-only" icon={homeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -1,4 +1,3 @@
-import { useIonViewWillEnter } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, type Key, type ReactNode } from 'react';
 import './judgements.css';
@@ -18,8 +17,7 @@ export interface VirtualListProps<T> {
 /**
  * A scrolling list that builds only the rows on screen. It scrolls inside its own container, so a
  * page can keep its filter box above it. When the user comes back to a page that stayed mounted
- * under a pushed one, the offset is put back: a page hidden with display:none loses its scroll
- * offset in Chromium.
+ * under a pushed one, the offset is put back.
  */
 export function VirtualList<T>({
   items,
@@ -39,6 +37,13 @@ export function VirtualList<T>({
     estimateSize: () => estimateSize,
     getItemKey: (index) => getKey(items[index], index),
     overscan: 6,
+    // A hidden page measures its rows as 0 high; keeping the last real height keeps the list's
+    // length, and so the offset it can be put back to.
+    measureElement: (el, entry, instance) => {
+      const size = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+      if (size > 0) return size;
+      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? estimateSize;
+    },
   });
 
   // A new shown list starts at its top.
@@ -50,12 +55,20 @@ export function VirtualList<T>({
     scrollRef.current?.scrollTo({ top: 0 });
   }, [items]);
 
-  useIonViewWillEnter(() => {
+  // Chromium drops the offset of a container while its page is display:none; put it back as
+  // soon as the container has a size again.
+  useEffect(() => {
     const el = scrollRef.current;
-    if (el !== null && Math.abs(el.scrollTop - offset.current) > 1) {
-      virtualizer.scrollToOffset(offset.current);
-    }
-  });
+    if (el === null) return;
+    let hidden = el.clientHeight === 0;
+    const watch = new ResizeObserver(() => {
+      const nowHidden = el.clientHeight === 0;
+      if (hidden && !nowHidden && Math.abs(el.scrollTop - offset.current) > 1) el.scrollTop = offset.current;
+      hidden = nowHidden;
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
 
   return (
     <div
