@@ -29,7 +29,9 @@ test('a full text opens from a detail, keeps its line breaks, and shares', async
   expect(await text.textContent()).toBe(result.judgementBody);
   await expect(text).toHaveCSS('white-space', 'pre-wrap');
   // innerText follows the rendering, so the breaks are on screen, not only in the DOM.
-  expect(await text.evaluate((el) => el.innerText)).toBe(result.judgementBody.replace(/\r\n?/g, '\n'));
+  expect(await text.evaluate((el) => (el as HTMLElement).innerText)).toBe(
+    result.judgementBody.replace(/\r\n?/g, '\n'),
+  );
 
   // Headless Chromium on Linux has no share sheet: the text goes to the clipboard instead.
   const share = bar.getByRole('button', { name: 'Share' });
