@@ -135,6 +135,18 @@ async function main(): Promise<void> {
     const later: PageFigures[] = [];
     for (let r = 0; r < runs; r += 1) later.push(await measure(page, server.url));
 
+    // The home search over the loaded ratios, beside a bare loop over headings lower-cased in
+    // advance (its floor); both run in the page, on the real list.
+    await measure(page, `${server.url}?bench`);
+    const searches = (await page.evaluate(`(() => ['locus standi', 'estoppel', 'jurisdiction', 'zzz']
+      .map((q) => ({ query: q, ...window.__kestrowaneBench.search(q, 21) })))()`)) as {
+      query: string;
+      ratios: number;
+      matches: number;
+      searchMs: number;
+      floorMs: number;
+    }[];
+
     const row = (name: string, f: PageFigures) => {
       const both = Math.max(f.summary, f.ratios);
       return {
@@ -175,6 +187,19 @@ async function main(): Promise<void> {
       row('first start (copies the seed)', first),
       row(`later starts (median of ${runs})`, typical),
     ]);
+    console.log('Home search over the loaded ratios (median of 21 runs each):');
+    console.table(
+      searches.map((r) => ({
+        query: r.query,
+        ratios: r.ratios,
+        matches: r.matches,
+        'search (ms)': +r.searchMs.toFixed(2),
+        'floor (ms)': +r.floorMs.toFixed(2),
+        'x floor': +(r.searchMs / r.floorMs).toFixed(2),
+      })),
+    );
+    const searchOk = searches.every((r) => r.searchMs <= 2 * r.floorMs);
+    console.log(`Target (search within 2x its floor): ${searchOk ? 'met' : 'NOT met'}`);
     const ok =
       typical.failed === null &&
       Math.max(typical.summary, typical.ratios) - typical.started <= 8 * nativeBoth &&
