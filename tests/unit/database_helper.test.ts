@@ -151,6 +151,7 @@ describe('DatabaseHelper', () => {
     expect(log.mock.calls.map((c) => c[0])).toEqual([
       'Directory is /databases',
       'Directory is /databases',
+      expect.stringMatching(/^Copied the seed library to \/databases\/dbase.db/),
       'Path is /databases/dbase.db',
       'Path is /databases/dbase.db',
     ]);
