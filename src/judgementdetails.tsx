@@ -45,7 +45,9 @@ function Bar() {
         <IonButtons slot="start">
           <IonBackButton defaultHref="/" />
         </IonButtons>
-        <IonTitle className="bar-title">Judgement Details</IonTitle>
+        <IonTitle role="heading" aria-level={1} className="bar-title">
+          Judgement Details
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );
@@ -66,7 +68,9 @@ function Notice({ text }: { text: string }) {
 
 /** The offline detail: the judgement of a suit number, its corams from the store and its ratios. */
 export function JudgementDetail() {
-  const args = useScreenArgs<DetailHandOver>();
+  // Pinned at the first render: this page stays mounted under the screens pushed on top of it,
+  // while the address moves on to theirs.
+  const [args] = useState(useScreenArgs<DetailHandOver>());
   if (args === undefined)
     return <Notice text="This judgement is no longer open. Go back and open it again." />;
   return <DetailCard {...args} />;

@@ -48,7 +48,9 @@ export function Judgment() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
-          <IonTitle className="bar-title bar-title-small">Judgements by Court</IonTitle>
+          <IonTitle role="heading" aria-level={1} className="bar-title bar-title-small">
+            Judgements by Court
+          </IonTitle>
           <IonButtons slot="end">
             {/* Shown for the familiar layout of the bar; neither has an action. */}
             <IonButton disabled className="bar-inert" aria-label="Refresh (not available)">

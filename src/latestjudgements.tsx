@@ -43,7 +43,9 @@ export function LatestJudgements() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
-          <IonTitle className="bar-title">Latest 100 Judgements</IonTitle>
+          <IonTitle role="heading" aria-level={1} className="bar-title">
+            Latest 100 Judgements
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="list-screen">

@@ -45,7 +45,9 @@ function Bar() {
         <IonButtons slot="start">
           <IonBackButton defaultHref="/" />
         </IonButtons>
-        <IonTitle className="bar-title bar-title-small">Search Result</IonTitle>
+        <IonTitle role="heading" aria-level={1} className="bar-title bar-title-small">
+          Search Result
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );
@@ -53,7 +55,9 @@ function Bar() {
 
 /** The ratios the home search found, each with the judgement it belongs to. */
 export function SearchResult() {
-  const args = useScreenArgs<SearchHandOver>();
+  // Pinned at the first render: this page stays mounted under the screens pushed on top of it,
+  // while the address moves on to theirs.
+  const [args] = useState(useScreenArgs<SearchHandOver>());
   if (args === undefined) {
     return (
       <IonPage>

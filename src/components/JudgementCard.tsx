@@ -55,7 +55,7 @@ const casesCitedStyles = {
 } as const;
 
 function Heading({ children }: { children: ReactNode }) {
-  return <h2 className="jd-heading font-monserrati">{children}</h2>;
+  return <h3 className="jd-heading font-monserrati">{children}</h3>;
 }
 
 /** The card of one judgement: every line of the record, top to bottom, then the full-text button. */
@@ -64,7 +64,7 @@ export function JudgementCard({ record, corams, ratios, rules, onReadFull }: Jud
   const NA = 'Not Available';
   return (
     <article className="jd-card font-monseratti" aria-label="Judgement">
-      <h1 className="jd-title">{f(record.title, NA)}</h1>
+      <h2 className="jd-title">{f(record.title, NA)}</h2>
       <p className="jd-citation">{f(record.kestrowaneCitation, rules.citationFallback)}</p>
       <p className="jd-court">{f(record.court, NA)}</p>
       <p className="jd-date">{rules.date(record.judgementDate)}</p>
@@ -95,7 +95,7 @@ export function JudgementCard({ record, corams, ratios, rules, onReadFull }: Jud
       <div className="jd-ratios" aria-label="Ratios" role="list">
         {ratios.map((ratio, i) => (
           <section key={i} className="jd-ratio" role="listitem">
-            <h3 className="jd-ratio-heading">{f(ratio.heading, NA)}</h3>
+            <h4 className="jd-ratio-heading">{f(ratio.heading, NA)}</h4>
             <p className="jd-ratio-body">{f(ratio.body, NA)}</p>
           </section>
         ))}

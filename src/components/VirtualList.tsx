@@ -93,6 +93,8 @@ export function VirtualList<T>({
             <div
               role="listitem"
               key={row.key}
+              aria-setsize={items.length}
+              aria-posinset={row.index + 1}
               data-index={row.index}
               ref={virtualizer.measureElement}
               className="vlist-row"

@@ -109,16 +109,17 @@ export function courtSummaries(summaries: readonly SummaryModel[], phrase: strin
 /**
  * Sorts the list in place by stored date text, greatest first, comparing code unit by code unit
  * (so zero-padded ISO dates sort chronologically and "2019-2-01" sorts after "2019-12-01").
- * Summaries without a date go last.
+ * Summaries without a date, or with the NIL| marker in its place, go last: as text the marker
+ * would sort above every date and head the latest judgements.
  */
 export function sortByDateDesc(summaries: SummaryModel[]): SummaryModel[] {
   return summaries.sort((a, b) => {
-    const x = a.judgementDate;
-    const y = b.judgementDate;
-    if (x === y) return 0;
-    if (x === null || x === undefined) return 1;
-    if (y === null || y === undefined) return -1;
-    return x < y ? 1 : -1;
+    const noX = isAbsentOrNil(a.judgementDate);
+    const noY = isAbsentOrNil(b.judgementDate);
+    if (noX || noY) return noX === noY ? 0 : noX ? 1 : -1;
+    const x = a.judgementDate as string;
+    const y = b.judgementDate as string;
+    return x === y ? 0 : x < y ? 1 : -1;
   });
 }
 

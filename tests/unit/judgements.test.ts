@@ -121,15 +121,19 @@ describe('courtSummaries', () => {
 });
 
 describe('date sort and the latest hundred', () => {
-  it('orders stored texts latest first, as text, absent dates last', () => {
+  it('orders stored texts latest first, as text, absent and NIL| dates last', () => {
     const list = [
       summary(1, { judgementDate: '2019-12-01' }),
       summary(2, { judgementDate: null }),
       summary(3, { judgementDate: '2019-2-01' }),
+      summary(6, { judgementDate: 'Nil|' }),
       summary(4, { judgementDate: '2021-01-05T00:00:00' }),
+      summary(7, { judgementDate: '12/06/2015' }),
       summary(5, { judgementDate: '2015-06-12' }),
     ];
-    expect(sortByDateDesc(list).map((s) => s.id)).toEqual([4, 3, 1, 5, 2]);
+    const sorted = sortByDateDesc(list).map((s) => s.id);
+    expect(sorted.slice(0, 5)).toEqual([4, 3, 1, 5, 7]);
+    expect(sorted.slice(5).sort()).toEqual([2, 6]);
   });
 
   it('sorts the given list itself and takes its first hundred', () => {
