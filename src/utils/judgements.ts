@@ -16,7 +16,9 @@ export function orNil(value: Stored, fallback: string): string {
 }
 
 export function isAbsentOrNil(value: Stored): boolean {
-  return value === null || value === undefined || value.toUpperCase() === NIL;
+  return (
+    value === null || value === undefined || (value.length === NIL.length && value.toUpperCase() === NIL)
+  );
 }
 
 /**
@@ -114,12 +116,12 @@ export function courtSummaries(summaries: readonly SummaryModel[], phrase: strin
  */
 export function sortByDateDesc(summaries: SummaryModel[]): SummaryModel[] {
   return summaries.sort((a, b) => {
-    const noX = isAbsentOrNil(a.judgementDate);
-    const noY = isAbsentOrNil(b.judgementDate);
+    const x = a.judgementDate;
+    const y = b.judgementDate;
+    const noX = isAbsentOrNil(x);
+    const noY = isAbsentOrNil(y);
     if (noX || noY) return noX === noY ? 0 : noX ? 1 : -1;
-    const x = a.judgementDate as string;
-    const y = b.judgementDate as string;
-    return x === y ? 0 : x < y ? 1 : -1;
+    return (x as string) < (y as string) ? 1 : x === y ? 0 : -1;
   });
 }
 
