@@ -4,7 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonPage,
-  IonRippleEffect,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -137,13 +136,12 @@ function ResultRow({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="jcard result-row ion-activatable" onClick={onTap}>
+    <button type="button" className="jcard result-row" onClick={onTap}>
       <span className="result-heading font-monseratti">{orNil(ratio.heading, 'None')}</span>
       <span className="result-body font-monseratti">{orNil(ratio.body, 'None')}</span>
       <span className="result-title font-monseratti">{orNil(found.title, NA)}</span>
       <span className="result-court font-monseratti">{orNil(found.court, NA)}</span>
       <span className="result-date font-monseratti">{orNil(found.date, NA)}</span>
-      <IonRippleEffect className="jcard-ripple" />
     </button>
   );
 }

@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import './judgements.css';
 
 export interface SummaryCardProps {
@@ -13,13 +12,12 @@ export interface SummaryCardProps {
 /** The card of one judgement in a list; the whole card is the tap target. */
 export function SummaryCard({ title, date, court, onTap }: SummaryCardProps) {
   return (
-    <button type="button" className="jcard ion-activatable" onClick={onTap}>
+    <button type="button" className="jcard" onClick={onTap}>
       <span className="jcard-title font-monseratti">{title}</span>
       <span className="jcard-meta font-monseratti">
         <span className="jcard-date">{date}</span>
         {court !== undefined && <span className="jcard-court">{court}</span>}
       </span>
-      <IonRippleEffect className="jcard-ripple" />
     </button>
   );
 }

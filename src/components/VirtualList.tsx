@@ -37,6 +37,8 @@ export function VirtualList<T>({
     estimateSize: () => estimateSize,
     getItemKey: (index) => getKey(items[index], index),
     overscan: 6,
+    // Rows are built in the first commit, before the page's Ionic elements have their size.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     // A hidden page measures its rows as 0 high; keeping the last real height keeps the list's
     // length, and so the offset it can be put back to.
     measureElement: (el, entry, instance) => {

@@ -1,0 +1,276 @@
+/**
+ * Browsing benchmark on a large library: opening "Latest Judgements" (its date sort included)
+ * beside the sort alone, and a keystroke in a court list's filter box beside the filter
+ * computation alone.
+ *
+ *   node --import tsx bench/browse.ts [--summaries 20000] [--ratios 100000] [--runs 5] [--rebuild]
+ *
+ * Needs a built app in dist/ (`npm run build`). dist/ is copied aside and its seed replaced by the
+ * large library, which never enters dist/ or public/. Page transitions are off (reduced motion),
+ * so the figures are the app's own work, not an animation's length.
+ */
+import { cpSync, existsSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { buildLibrary } from './lib/library';
+import { serveStatic } from './lib/static';
+
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
+}
+
+const summaries = option('summaries', 20_000);
+const ratios = option('ratios', 100_000);
+const runs = option('runs', 5);
+const library = '.bench/big.db';
+const appDir = '.bench/app-browse';
+const profileDir = '.bench/profile-browse';
+const FRAME_MS = 16;
+const phrase = 'In the Supreme Court of Nigeria';
+const typed = ['2', '20', '201', '2015'];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function prepareApp(): void {
+  if (!existsSync('dist/index.html')) throw new Error('No built app in dist/: run `npm run build` first.');
+  rmSync(appDir, { recursive: true, force: true });
+  cpSync('dist', appDir, { recursive: true });
+  const seeds = readdirSync(join(appDir, 'assets')).filter((f) => /^kestrowanedb-.*\.db$/.test(f));
+  if (seeds.length !== 1) throw new Error(`Expected one seed file in dist/assets, found ${seeds.length}`);
+  cpSync(library, join(appDir, 'assets', seeds[0]!));
+}
+
+interface BrowseBench {
+  sort(runs?: number): { summaries: number; sortMs: number; floorMs: number };
+  filter(
+    phrase: string,
+    texts: string[],
+    runs?: number,
+  ): { courtList: number; texts: { text: string; shown: number; filterMs: number }[] };
+}
+type BenchWindow = Window & {
+  __kestrowane?: { loaded: Record<string, number>; failed: Record<string, string> };
+  __kestrowaneBrowseBench?: BrowseBench;
+};
+
+async function openLibrary(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}?bench`);
+  await page.waitForFunction(
+    () => {
+      const s = (window as BenchWindow).__kestrowane;
+      return s !== undefined && 'summary' in s.loaded && 'ratios' in s.loaded;
+    },
+    undefined,
+    { timeout: 180_000, polling: 50 },
+  );
+  const failed = await page.evaluate(() => (window as BenchWindow).__kestrowane!.failed);
+  if (Object.keys(failed).length > 0) throw new Error(`The library did not load: ${JSON.stringify(failed)}`);
+}
+
+/** Taps a switchboard card and waits until the screen's list is on screen; times both ends. */
+interface OpenTimes {
+  /** Tap to the first frame painted with the list. */
+  open: number;
+  /** Tap to the screen's start (the router's part). */
+  toScreen: number;
+  /** The date sort, inside the screen's start. */
+  sort: number;
+  /** Tap to the list's first row in the document. */
+  inDocument: number;
+}
+
+async function timeOpen(page: Page, card: string, listName: string): Promise<OpenTimes> {
+  return page.evaluate(
+    async ({ card, listName }) => {
+      const frame = () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+        );
+      await frame();
+      const button = [...document.querySelectorAll<HTMLElement>('nav[aria-label="Sections"] button')].find(
+        (b) => b.textContent?.trim() === card,
+      );
+      if (button === undefined) throw new Error(`No card ${card}`);
+      performance.clearMarks();
+      let shown = -1;
+      const watch = new MutationObserver(() => {
+        const row = document.querySelector(`[aria-label="${listName}"] [role="listitem"]`);
+        if (shown < 0 && row !== null) shown = performance.now();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      const start = performance.now();
+      button.click();
+      for (;;) {
+        const painted = await frame();
+        const row = document.querySelector(`[aria-label="${listName}"] [role="listitem"]`);
+        if (row !== null && row.getBoundingClientRect().height > 0) {
+          watch.disconnect();
+          const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+          return {
+            open: painted - start,
+            toScreen: mark('latest:sort') - start,
+            sort: mark('latest:sorted') - mark('latest:sort'),
+            inDocument: shown - start,
+          };
+        }
+        if (painted - start > 30_000) throw new Error(`${listName} did not appear`);
+      }
+    },
+    { card, listName },
+  );
+}
+
+interface Keystroke {
+  text: string;
+  /** From the input event to the list's new rows in the document (React renders in a task). */
+  js: number;
+  /** Style, layout and paint of the frame that shows them. */
+  render: number;
+  /** From the input event to that frame, waiting for the frame included. */
+  total: number;
+  updated: boolean;
+}
+
+/** Types into the Supreme Court page's filter box one character at a time, timing each update. */
+async function timeKeystrokes(page: Page, texts: string[]): Promise<Keystroke[]> {
+  return page.evaluate(async (texts) => {
+    const input = document.querySelector<HTMLInputElement>('#court-SupremeCourt ion-searchbar input');
+    if (input === null) throw new Error('No filter box on the Supreme Court page');
+    const size = () =>
+      document
+        .querySelector('[aria-label="Supreme judgements"] [role="listitem"]')
+        ?.getAttribute('aria-setsize');
+    const frame = () =>
+      new Promise<[number, number]>((resolve) =>
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          setTimeout(() => resolve([start, performance.now()]), 0);
+        }),
+      );
+    const type = (text: string) => {
+      input.value = text;
+      input.dispatchEvent(
+        new InputEvent('input', { bubbles: true, inputType: 'insertText', data: text.slice(-1) }),
+      );
+    };
+    const out: Keystroke[] = [];
+    for (const text of texts) {
+      await frame();
+      await frame();
+      const before = size();
+      let t1 = NaN;
+      const watch = new MutationObserver(() => {
+        if (Number.isNaN(t1) && size() !== before) t1 = performance.now();
+      });
+      watch.observe(input.closest('ion-segment-content')!, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+      });
+      const t0 = performance.now();
+      type(text);
+      const [frameStart, painted] = await frame();
+      watch.disconnect();
+      const updated = !Number.isNaN(t1) && t1 <= frameStart;
+      out.push({ text, js: t1 - t0, render: painted - frameStart, total: painted - t0, updated });
+    }
+    type('');
+    await frame();
+    return out;
+  }, texts);
+}
+
+async function main(): Promise<void> {
+  if (process.argv.includes('--rebuild') || !existsSync(library)) {
+    console.log(`Building a library of ${summaries} summaries and ${ratios} ratios…`);
+    console.log(`  made by ${buildLibrary(library, summaries, ratios)}`);
+  }
+  prepareApp();
+  const server = await serveStatic(appDir);
+  rmSync(profileDir, { recursive: true, force: true });
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    reducedMotion: 'reduce',
+  });
+  try {
+    // The functions handed to the page are compiled with their names kept, through a helper that
+    // exists only in Node; the page gets a stand-in.
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await openLibrary(page, server.url); // the first start copies the seed; not timed
+
+    const opens: (OpenTimes & { sortMs: number; floorMs: number; n: number })[] = [];
+    for (let r = 0; r < runs; r++) {
+      await openLibrary(page, server.url);
+      const sort = await page.evaluate(() => (window as BenchWindow).__kestrowaneBrowseBench!.sort());
+      const times = await timeOpen(page, 'Latest Judgements', 'Latest judgements');
+      opens.push({ ...times, sortMs: sort.sortMs, floorMs: sort.floorMs, n: sort.summaries });
+    }
+    const open = median(opens.map((o) => o.open));
+    const sortMs = median(opens.map((o) => o.sortMs));
+    const floorMs = median(opens.map((o) => o.floorMs));
+
+    await openLibrary(page, server.url);
+    await timeOpen(page, 'Judgements By Court', 'Supreme judgements');
+    const filters = await page.evaluate(
+      ({ phrase, typed }) => (window as BenchWindow).__kestrowaneBrowseBench!.filter(phrase, typed),
+      { phrase, typed },
+    );
+    const strokes: Keystroke[][] = [];
+    for (let r = 0; r < runs; r++) strokes.push(await timeKeystrokes(page, typed));
+
+    console.log(`\nLibrary: ${opens[0]?.n ?? '?'} summaries (${library}); medians of ${runs} runs`);
+    console.table([
+      {
+        'open Latest Judgements, tap to painted (ms)': +open.toFixed(1),
+        'tap to screen start (ms)': +median(opens.map((o) => o.toScreen)).toFixed(1),
+        'sort in the open (ms)': +median(opens.map((o) => o.sort)).toFixed(1),
+        'tap to rows in document (ms)': +median(opens.map((o) => o.inDocument)).toFixed(1),
+        'its date sort alone (ms)': +sortMs.toFixed(1),
+        'bare sort of the list (ms)': +floorMs.toFixed(1),
+        'open / bare sort': +(open / floorMs).toFixed(2),
+        'open / its sort': +(open / sortMs).toFixed(2),
+      },
+    ]);
+    console.log(`Court list: ${phrase} (${filters.courtList} summaries), typing "${typed.at(-1)}":`);
+    const rows = typed.map((text, i) => {
+      const of = (key: 'js' | 'render' | 'total') => median(strokes.map((s) => s[i]![key]));
+      const filterMs = filters.texts[i]!.filterMs;
+      const beyond = of('js') + of('render') - filterMs;
+      return {
+        text,
+        'rows shown': filters.texts[i]!.shown,
+        'filter alone (ms)': +filterMs.toFixed(2),
+        'event to rows (ms)': +of('js').toFixed(1),
+        'frame render (ms)': +of('render').toFixed(1),
+        'to painted, frame wait incl. (ms)': +of('total').toFixed(1),
+        'beyond the filter (ms)': +beyond.toFixed(1),
+        'rows before the frame': strokes.every((s) => s[i]!.updated) ? 'yes' : 'NO',
+      };
+    });
+    console.table(rows);
+    const worstBeyond = Math.max(...rows.map((r) => r['beyond the filter (ms)']));
+    console.log(
+      `Targets: keystroke within one frame (${FRAME_MS} ms) beyond its filter: ${worstBeyond <= FRAME_MS ? 'met' : 'NOT met'} ` +
+        `(worst ${worstBeyond.toFixed(1)} ms); latest screen within 2x the sort alone: ` +
+        `${open <= 2 * floorMs ? 'met' : 'NOT met'} (${(open / floorMs).toFixed(2)}x the bare sort, ` +
+        `${(open / sortMs).toFixed(2)}x its own sort)`,
+    );
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+await main();
