@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 /**
@@ -34,8 +34,12 @@ export function useOpenScreen(): (path: string, args?: unknown) => void {
   );
 }
 
-/** The objects handed to the screen at this address, or undefined after a reload. */
+/**
+ * The objects handed to the screen when it opened, or undefined after a reload. Read once: a page
+ * stays mounted under the one pushed on top of it, and by then the location is the new page's.
+ */
 export function useScreenArgs<T>(): T | undefined {
   const location = useLocation();
-  return useMemo(() => takeHandOver<T>(new URLSearchParams(location.search).get('h')), [location.search]);
+  const [args] = useState(() => takeHandOver<T>(new URLSearchParams(location.search).get('h')));
+  return args;
 }
