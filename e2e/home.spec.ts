@@ -93,3 +93,23 @@ test('a seed without a ratios table leaves the ratios empty, the summaries loade
   await home.card('Latest Judgements').click();
   await expect(page.getByText('Okafor v. State')).toBeVisible();
 });
+
+test('a judgement screen opened while the library is still being read says so, then lists it', async ({
+  home,
+  page,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/kestrowanedb.*\.db$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await home.open();
+  await home.card('Latest Judgements').click();
+  await expect(page.getByText('The offline library is still loading…')).toBeVisible();
+  release();
+  await expect(
+    page.getByRole('list', { name: 'Latest judgements' }).getByRole('listitem').first(),
+  ).toBeVisible();
+  await expect(page.getByText('The offline library is still loading…')).toHaveCount(0);
+});

@@ -24,7 +24,7 @@ import { IndustrialCourt, industrialCourt } from './courtspages/industrialcourt'
 import { InvestmentCourt, investmentCourt } from './courtspages/investmentandsecurity';
 import { ShariaCourt, shariaCourt } from './courtspages/shariacourt';
 import { SupremeCourt, supremeCourt } from './courtspages/supremecourt';
-import { globals } from './globals';
+import { useAppLists } from './applists';
 
 /** The six pages of the court menu, in tab order. */
 export const courtPages: { court: CourtConfig; Page: ComponentType<CourtPageProps> }[] = [
@@ -38,7 +38,7 @@ export const courtPages: { court: CourtConfig; Page: ComponentType<CourtPageProp
 
 /** The court menu: six court lists under a strip of tabs; the pages swipe sideways. */
 export function Judgment() {
-  const [lists] = useState(() => ({ summary: globals.summary, ratios: globals.ratios }));
+  const lists = useAppLists();
   const [tab, setTab] = useState(courtPages[0].court.name);
 
   return (
@@ -87,7 +87,7 @@ export function Judgment() {
               id={`court-${court.name}`}
               aria-label={`${court.tab} judgements page`}
             >
-              <Page summary={lists.summary} ratios={lists.ratios} />
+              <Page summary={lists.summary} ratios={lists.ratios} loading={lists.loading} />
             </IonSegmentContent>
           ))}
         </IonSegmentView>

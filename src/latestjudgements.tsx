@@ -14,6 +14,7 @@ import { VirtualList } from './components/VirtualList';
 import './components/judgements.css';
 import type { DetailHandOver } from './judgementdetails';
 import { useOpenScreen } from './nav';
+import { LOADING_TEXT, useAppLists } from './applists';
 import { globals } from './globals';
 import {
   courtSummaries,
@@ -37,13 +38,13 @@ const NONE = 'None Available';
 export function LatestJudgements() {
   const openScreen = useOpenScreen();
   // The lists as they are when the screen opens, read once.
-  const [{ latest, ratios }] = useState(() => {
-    const lists = { summary: globals.summary, ratios: globals.ratios };
+  const lists = useAppLists();
+  const { latest, ratios } = useMemo(() => {
     performance.mark('latest:sort');
     const latest = latestJudgements(lists.summary);
     performance.mark('latest:sorted');
     return { latest, ratios: lists.ratios };
-  });
+  }, [lists]);
   const [text, setText] = useState('');
   const shown = useMemo(() => filterSummaries(latest, text), [latest, text]);
 
@@ -67,7 +68,11 @@ export function LatestJudgements() {
             estimateSize={78}
             label="Latest judgements"
             getKey={(s, i) => s.id ?? `i${i}`}
-            empty={<p className="list-empty font-monseratti">No judgements to show.</p>}
+            empty={
+              <p className="list-empty font-monseratti">
+                {lists.loading ? LOADING_TEXT : 'No judgements to show.'}
+              </p>
+            }
             renderItem={(s) => (
               <SummaryCard
                 title={orNil(s.title, 'None')}

@@ -4,6 +4,7 @@ import type { SummaryModel } from '../models/summarymodel';
 import { useOpenScreen } from '../nav';
 import { courtSummaries, filterSummaries, listDate, orNil } from '../utils/judgements';
 import type { DetailHandOver } from '../judgementdetails';
+import { LOADING_TEXT } from '../applists';
 import { FilterBox } from './FilterBox';
 import { SummaryCard } from './SummaryCard';
 import { VirtualList } from './VirtualList';
@@ -26,13 +27,20 @@ export interface CourtConfig {
 export interface CourtPageProps {
   summary: SummaryModel[];
   ratios: RatioModel[];
+  /** The library is still being read: say so instead of showing an empty court. */
+  loading?: boolean;
 }
 
 /**
  * The page of one court: its summaries by id, narrowed at each keystroke by title, stored date
  * text or suit number; a tap opens the detail with the list as shown.
  */
-export function CourtList({ court, summary, ratios }: CourtPageProps & { court: CourtConfig }) {
+export function CourtList({
+  court,
+  summary,
+  ratios,
+  loading = false,
+}: CourtPageProps & { court: CourtConfig }) {
   const openScreen = useOpenScreen();
   const courtList = useMemo(() => courtSummaries(summary, court.phrase), [summary, court.phrase]);
   const [text, setText] = useState('');
@@ -46,7 +54,9 @@ export function CourtList({ court, summary, ratios }: CourtPageProps & { court: 
         estimateSize={78}
         label={`${court.tab} judgements`}
         getKey={(s, i) => s.id ?? `i${i}`}
-        empty={<p className="list-empty font-monseratti">No judgements to show.</p>}
+        empty={
+          <p className="list-empty font-monseratti">{loading ? LOADING_TEXT : 'No judgements to show.'}</p>
+        }
         renderItem={(s) => (
           <SummaryCard
             title={orNil(s.title, 'None')}

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { globals } from './globals';
+import type { RatioModel } from './models/ratiosmodel';
+import type { SummaryModel } from './models/summarymodel';
+import { libraryStatus, onLibraryStatus } from './startup';
+
+export interface AppLists {
+  summary: SummaryModel[];
+  ratios: RatioModel[];
+  /** True while the start-up read of the summaries is still under way. */
+  loading: boolean;
+}
+
+function summaryPending(): boolean {
+  return libraryStatus.loaded.summary === undefined && libraryStatus.failed.summary === undefined;
+}
+
+function current(): AppLists {
+  return { summary: globals.summary, ratios: globals.ratios, loading: summaryPending() };
+}
+
+/**
+ * The app-wide lists as a judgement screen opens. A screen opened while the library is still being
+ * read would otherwise show an empty library until it is opened again; it takes the loaded lists
+ * once they arrive, and until then says that the library is loading.
+ */
+export function useAppLists(): AppLists {
+  const [lists, setLists] = useState(current);
+  const waiting =
+    lists.loading || (libraryStatus.loaded.ratios === undefined && !libraryStatus.failed.ratios);
+  useEffect(() => {
+    if (!waiting) return;
+    return onLibraryStatus(() => setLists(current()));
+  }, [waiting]);
+  return lists;
+}
+
+export const LOADING_TEXT = 'The offline library is still loading…';
