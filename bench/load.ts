@@ -105,10 +105,56 @@ const figures = `(() => {
   };
 })()`;
 
+/** One named phase of the store's work: how often it ran, its summed time, when it first began and last ended. */
+interface Phase {
+  thread: 'page' | 'worker';
+  name: string;
+  count: number;
+  total: number;
+  first: number;
+  last: number;
+}
+
+// The phases the app records with performance.measure, on the page's timeline and the worker's
+// (whose times are moved onto the page's by the difference of the two time origins).
+const measures = `(() => ({
+  origin: performance.timeOrigin,
+  entries: performance.getEntriesByType('measure').map((e) => [e.name, e.startTime, e.duration]),
+}))()`;
+
+type Measures = { origin: number; entries: [string, number, number][] };
+
+async function phases(page: Page): Promise<Phase[]> {
+  const own = (await page.evaluate(measures)) as Measures;
+  const sets: ['page' | 'worker', Measures][] = [['page', own]];
+  for (const worker of page.workers()) {
+    if (/sqlite[.]worker/.test(worker.url()))
+      sets.push(['worker', (await worker.evaluate(measures)) as Measures]);
+  }
+  const byName = new Map<string, Phase>();
+  for (const [thread, set] of sets) {
+    const shift = set.origin - own.origin;
+    for (const [name, start, duration] of set.entries) {
+      const key = `${thread} ${name}`;
+      const p = byName.get(key) ?? { thread, name, count: 0, total: 0, first: Infinity, last: 0 };
+      p.count += 1;
+      p.total += duration;
+      p.first = Math.min(p.first, start + shift);
+      p.last = Math.max(p.last, start + shift + duration);
+      byName.set(key, p);
+    }
+  }
+  return [...byName.values()].sort((a, b) => a.first - b.first);
+}
+
+let lastPhases: Phase[] = [];
+
 async function measure(page: Page, url: string): Promise<PageFigures> {
   await page.goto(url);
   await page.waitForFunction(loadsEnded, undefined, { timeout: 120_000, polling: 50 });
-  return (await page.evaluate(figures)) as PageFigures;
+  const result = (await page.evaluate(figures)) as PageFigures;
+  lastPhases = await phases(page);
+  return result;
 }
 
 async function main(): Promise<void> {
@@ -134,6 +180,7 @@ async function main(): Promise<void> {
     const first = await measure(page, server.url);
     const later: PageFigures[] = [];
     for (let r = 0; r < runs; r += 1) later.push(await measure(page, server.url));
+    const laterPhases = lastPhases;
 
     // The home search over the loaded ratios, beside a bare loop over headings lower-cased in
     // advance (its floor); both run in the page, on the real list.
@@ -187,6 +234,19 @@ async function main(): Promise<void> {
       row('first start (copies the seed)', first),
       row(`later starts (median of ${runs})`, typical),
     ]);
+    console.log(
+      'Phases of the last later start (ms from navigation start; "total" sums every run of a phase):',
+    );
+    console.table(
+      laterPhases.map((p) => ({
+        thread: p.thread,
+        phase: p.name,
+        runs: p.count,
+        'total (ms)': Math.round(p.total),
+        'first began': Math.round(p.first),
+        'last ended': Math.round(p.last),
+      })),
+    );
     console.log('Home search over the loaded ratios (median of 21 runs each):');
     console.table(
       searches.map((r) => ({
