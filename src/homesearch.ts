@@ -16,6 +16,7 @@ const prepared = new WeakMap<RatioModel[], Prepared>();
 export function prepareHomeSearch(ratios: RatioModel[]): Prepared {
   let entry = prepared.get(ratios);
   if (entry && entry.length === ratios.length) return entry;
+  const started = performance.now();
   const complete: RatioModel[] = [];
   const headings: string[] = [];
   for (const ratio of ratios) {
@@ -25,6 +26,7 @@ export function prepareHomeSearch(ratios: RatioModel[]): Prepared {
   }
   entry = { length: ratios.length, complete, headings };
   prepared.set(ratios, entry);
+  performance.measure('home search: prepare', { start: started, end: performance.now() });
   return entry;
 }
 

@@ -1,4 +1,4 @@
-import { integerColumn, textColumn, type Row } from './rowreader';
+import { integerColumn, integerValue, textColumn, textValue, type RecordColumn, type Row } from './rowreader';
 
 /** The eighteen text columns of "tblsummaries", in column order. */
 export const summaryTextFields = [
@@ -58,6 +58,19 @@ export class SummaryModel implements SummaryTexts {
   static fromMapObject(row: Row): SummaryModel {
     const id = integerColumn('tblsummaries', row, 'id');
     const texts = summaryTextFields.map((f) => textColumn('tblsummaries', row, f)) as SummaryArgs;
+    return new SummaryModel(id, ...texts);
+  }
+
+  /** The columns `fromValues` reads, in order: all of them are kept. */
+  static readonly recordColumns: readonly RecordColumn[] = [
+    { name: 'id', kind: 'integer', kept: true },
+    ...summaryTextFields.map((name) => ({ name, kind: 'text' as const, kept: true })),
+  ];
+
+  /** `fromMapObject` for the values of `recordColumns`: the same checks, in the same order. */
+  static fromValues(values: readonly unknown[]): SummaryModel {
+    const id = integerValue('tblsummaries', 'id', values[0]);
+    const texts = summaryTextFields.map((f, i) => textValue('tblsummaries', f, values[i + 1])) as SummaryArgs;
     return new SummaryModel(id, ...texts);
   }
 

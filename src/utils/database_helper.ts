@@ -1,11 +1,14 @@
 import { globals } from '../globals';
 import { CoramModel } from '../models/coramsmodel';
 import { RatioModel } from '../models/ratiosmodel';
+import type { RecordColumn } from '../models/rowreader';
 import { SummaryModel, type SummaryTexts } from '../models/summarymodel';
 import { loadAsset as bundledAsset, type AssetLoader } from '../platform/assets';
 import {
   getSqlitePlatform,
   joinPath,
+  measure,
+  quoteIdentifier,
   type BatchStatement,
   type SqlRow,
   type SqliteConnection,
@@ -136,17 +139,66 @@ export class DatabaseHelper {
     return this.mapList(this.corams);
   }
 
+  /**
+   * A whole table as records, highest id first; a value of the wrong kind fails the whole read,
+   * as `fromMapObject` would fail it. The statement selects only the record's columns, in the
+   * order of its checks, and sends a checked-only column's value only when it is of the wrong kind,
+   * so the kept values are all that crosses from the engine. A table whose columns are not all
+   * there under their exact names is read row by row as maps, which gives the same records or
+   * the same error.
+   */
+  private async recordList<T>(
+    table: string,
+    columns: readonly RecordColumn[],
+    fromValues: (values: readonly unknown[]) => T,
+    fromMapObject: (row: SqlRow) => T,
+  ): Promise<T[]> {
+    const db = await this.database;
+    const present = new Set(
+      (await db.rawQuery('SELECT name FROM pragma_table_info(?)', [table])).map((r) => r.name),
+    );
+    if (!present.has(this.colId) || columns.some((c) => !present.has(c.name))) {
+      return (await this.mapList(table)).map(fromMapObject);
+    }
+    const select = columns.map((c) => {
+      const name = quoteIdentifier(c.name);
+      return c.kept ? name : `iif(typeof(${name}) IN ('${c.kind}', 'null'), NULL, ${name})`;
+    });
+    const rows = await db.queryValues(
+      `SELECT ${select.join(', ')} FROM ${quoteIdentifier(table)} order by ${this.colId} DESC`,
+    );
+    const started = performance.now();
+    const list = rows.map(fromValues);
+    measure(`records: ${table}`, started);
+    return list;
+  }
+
   /** Every summary, highest id first; a value of the wrong kind fails the whole read. */
-  async getSummaryList(): Promise<SummaryModel[]> {
-    return (await this.getSummaryMapList()).map((row) => SummaryModel.fromMapObject(row));
+  getSummaryList(): Promise<SummaryModel[]> {
+    return this.recordList(
+      this.summaries,
+      SummaryModel.recordColumns,
+      SummaryModel.fromValues,
+      SummaryModel.fromMapObject,
+    );
   }
 
-  async getRatioList(): Promise<RatioModel[]> {
-    return (await this.getRatioMapList()).map((row) => RatioModel.fromMapObject(row));
+  getRatioList(): Promise<RatioModel[]> {
+    return this.recordList(
+      this.ratios,
+      RatioModel.recordColumns,
+      RatioModel.fromValues,
+      RatioModel.fromMapObject,
+    );
   }
 
-  async getCoramList(): Promise<CoramModel[]> {
-    return (await this.getCoramMapList()).map((row) => CoramModel.fromMapObject(row));
+  getCoramList(): Promise<CoramModel[]> {
+    return this.recordList(
+      this.corams,
+      CoramModel.recordColumns,
+      CoramModel.fromValues,
+      CoramModel.fromMapObject,
+    );
   }
 
   /**

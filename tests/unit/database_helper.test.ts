@@ -192,6 +192,104 @@ describe('DatabaseHelper', () => {
   });
 });
 
+// The record reads select only the kept columns; these compare them with the reference: every
+// row read as a map and checked by fromMapObject.
+describe('DatabaseHelper record reads match fromMapObject over the full rows', () => {
+  async function reference<T>(helper: DatabaseHelper, table: string, from: (row: Row) => T) {
+    try {
+      return {
+        list: (await (await helper.database).rawQuery(`SELECT * FROM ${table} order by id DESC`)).map(from),
+      };
+    } catch (error) {
+      return { error: (error as Error).message };
+    }
+  }
+  async function outcome<T>(read: () => Promise<T[]>) {
+    try {
+      return { list: await read() };
+    } catch (error) {
+      expect(error).toBeInstanceOf(TypeError);
+      return { error: (error as Error).message };
+    }
+  }
+  const untypedAll = tables
+    .replace(
+      /CREATE TABLE tblratios[^;]*;/,
+      'CREATE TABLE tblratios (id, suitNo, heading, coram, body, summary);',
+    )
+    .replace(/CREATE TABLE tblcorams[^;]*;/, 'CREATE TABLE tblcorams (id, suitNo, coram);')
+    .replace(/CREATE TABLE tblsummaries \(id INTEGER PRIMARY KEY,/, 'CREATE TABLE tblsummaries (id,');
+
+  it.each([
+    [
+      'good rows, nulls and non-ASCII text',
+      tables + seedRows + "INSERT INTO tblratios VALUES (8, 'S – é', '😀 h', 'c', NULL, 's');",
+    ],
+    [
+      'a number in the unkept coram',
+      untypedAll + "INSERT INTO tblratios VALUES (1, 's', 'h', 'c', 'b', 's'), (2, 's', 'h', 42, 'b', 's');",
+    ],
+    [
+      'a number in the unkept summary',
+      untypedAll + "INSERT INTO tblratios VALUES (1, 's', 'h', 'c', 'b', 2.5);",
+    ],
+    [
+      'a text id',
+      untypedAll +
+        "INSERT INTO tblratios VALUES ('12', 's', 'h', 'c', 'b', 's'); INSERT INTO tblcorams VALUES ('3', 's', 'c');",
+    ],
+    [
+      'a whole-number real id',
+      untypedAll +
+        "INSERT INTO tblratios VALUES (3.0, 's', 'h', 'c', 'b', 's'); INSERT INTO tblsummaries (id, title) VALUES (4.0, 't');",
+    ],
+    [
+      'a fractional id',
+      untypedAll +
+        "INSERT INTO tblratios VALUES (3.5, 's', 'h', 'c', 'b', 's'); INSERT INTO tblcorams VALUES (1.5, 's', 'c');",
+    ],
+    [
+      'a number in a kept column',
+      untypedAll +
+        "INSERT INTO tblratios VALUES (1, 's', 7, 'c', 'b', 's'); INSERT INTO tblsummaries (id, held) VALUES (1, 9);",
+    ],
+    [
+      'a column missing',
+      tables.replace(/, summary TEXT\)/, ')') + "INSERT INTO tblratios VALUES (1, 's', 'h', 'c', 'b');",
+    ],
+    [
+      'a column named in other case',
+      tables.replace('heading TEXT', 'HEADING TEXT') +
+        "INSERT INTO tblratios VALUES (1, 's', 'h', 'c', 'b', 's');",
+    ],
+  ])('%s', async (_case, seed) => {
+    const { helper } = await harness(seed);
+    expect(await outcome(() => helper.getRatioList())).toEqual(
+      await reference(helper, 'tblratios', RatioModel.fromMapObject),
+    );
+    expect(await outcome(() => helper.getCoramList())).toEqual(
+      await reference(helper, 'tblcorams', CoramModel.fromMapObject),
+    );
+    expect(await outcome(() => helper.getSummaryList())).toEqual(
+      await reference(helper, 'tblsummaries', SummaryModel.fromMapObject),
+    );
+  });
+
+  // A blob that happens to be valid JSONB reads as JSON through rawQuery; the record read sees a blob.
+  it.each([
+    ['a number', '5', 'number 5'],
+    ['a blob', "x'00'", 'object'],
+  ])('fails the whole ratio read on %s in an unkept column, naming the column', async (_kind, value, got) => {
+    const { helper } = await harness(
+      untypedAll +
+        `INSERT INTO tblratios VALUES (1, 's', 'h', 'c', 'b', 's'), (2, 's', 'h', 'c', 'b', ${value});`,
+    );
+    await expect(helper.getRatioList()).rejects.toThrow(
+      `tblratios.summary: expected text or null, got ${got}`,
+    );
+  });
+});
+
 describe('DatabaseHelper.insertSummary', () => {
   function item(suitNo: string | null, title = `title of ${suitNo}`): SummaryTexts {
     const texts = Object.fromEntries(summaryTextFields.map((f) => [f, null])) as SummaryTexts;

@@ -103,6 +103,52 @@ export function sqliteContract({ name, makePlatform, buildImage }: ContractSubje
       });
     });
 
+    describe('queryValues', () => {
+      it('yields the rows of rawQuery as value arrays, kinds and texts kept exactly', async () => {
+        const { db } = await openFresh();
+        await db.rawQuery(
+          `INSERT INTO t VALUES
+             (1, 'plain', 2.5, NULL, x'00ff'),
+             (2, 'Estoppel – é ☃ 😀 end', -1, '', NULL),
+             (3, 'a' || char(0) || 'b', 1e300, 'ünïcödé', x''),
+             (4, CAST(x'41ff42' AS TEXT), NULL, '😀', NULL),
+             (5, '', 0, 'x', NULL)`,
+        );
+        const sql = 'SELECT id, name, score, note, data FROM t ORDER BY id';
+        const rows = await db.rawQuery(sql);
+        const values = await db.queryValues(sql);
+        expect(values).toEqual(rows.map((r) => [r.id, r.name, r.score, r.note, r.data]));
+        expect(values[2]![1]).toBe('a\0b');
+        expect(values[1]![1]).toBe('Estoppel – é ☃ 😀 end');
+        expect(values[3]![3]).toBe('😀');
+      });
+
+      it.each([
+        ['ASCII', (i: number) => `row ${i}`],
+        ['non-ASCII text in every row', (i: number) => `Fair hearing – ${i} – ‘q’ 😀`],
+        ['non-ASCII text in a few rows', (i: number) => (i % 997 === 0 ? `é${i}` : `r${i}`)],
+        ['a replaced byte in one row', (i: number) => (i === 2500 ? '\uFFFD bad' : `ok ${i}`)],
+      ])('keeps order and values across chunks: %s', async (_case, text) => {
+        const { db } = await openFresh();
+        const rows = Array.from({ length: 4500 }, (_, i) => ({
+          id: i + 1,
+          name: text(i),
+          note: i % 3 === 0 ? null : '–',
+        }));
+        await db.batch(rows.map((values) => ({ kind: 'insert', table: 't', values })));
+        const values = await db.queryValues('SELECT id, name, note FROM t ORDER BY id DESC');
+        expect(values).toEqual(rows.reverse().map((r) => [r.id, r.name, r.note]));
+      });
+
+      it('yields [] for no rows and for a statement without result columns; rejects bad SQL', async () => {
+        const { db } = await openFresh();
+        expect(await db.queryValues('SELECT * FROM t WHERE id < ?', [0])).toEqual([]);
+        expect(await db.queryValues("INSERT INTO t (id, name) VALUES (1, 'a')")).toEqual([]);
+        expect(await db.queryValues('SELECT name FROM t')).toEqual([['a']]);
+        await expect(db.queryValues('SELECT * FROM missing_table')).rejects.toThrow(/no such table/);
+      });
+    });
+
     describe('insert and update', () => {
       it('inserts and yields the row id; updates with placeholders and yields the changes', async () => {
         const { db } = await openFresh();

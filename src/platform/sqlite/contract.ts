@@ -55,6 +55,13 @@ export interface SqliteConnection {
    */
   rawQuery(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
 
+  /**
+   * `rawQuery` with each row as an array of its values in result-column order, kinds kept the same
+   * way (and a text may hold NUL characters). Made for reading whole tables into records: it
+   * crosses between threads much faster than row objects or JSON.
+   */
+  queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]>;
+
   /** Inserts one row; every value is bound. Yields the new row id. */
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number>;
 
@@ -121,6 +128,15 @@ export const lockedMessage =
   'The library is open in another tab or window. Close it there, then reload this page.';
 export const unsupportedMessage =
   'This browser cannot keep the offline library: it lacks file storage (OPFS sync access handles). Use a current Chrome, Edge or Android WebView.';
+
+const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** Quotes a table or column name after checking that it is a plain identifier. */
+export function quoteIdentifier(name: string): string {
+  if (!identifier.test(name))
+    throw new RangeError(`Not a valid table or column name: ${JSON.stringify(name)}`);
+  return `"${name}"`;
+}
 
 /** Joins a directory and a file name with "/", the separator of both engines' file systems. */
 export function joinPath(directory: string, name: string): string {

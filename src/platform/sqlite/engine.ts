@@ -1,5 +1,13 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { BatchResult, BatchStatement, SqlRow, SqlValue } from './contract';
+import {
+  quoteIdentifier,
+  type BatchResult,
+  type BatchStatement,
+  type SqlRow,
+  type SqlValue,
+} from './contract';
+import { measure } from './timing';
+import { blobCell, nullCell, numberCell, textCell, wideTextCell, type ValueChunk } from './values';
 
 /*
  * The statement work shared by both engines, on one oo1 database handle. It runs in the web
@@ -10,15 +18,6 @@ import type { BatchResult, BatchStatement, SqlRow, SqlValue } from './contract';
 export const rowsPerChunk = 2000;
 /** A chunk is also cut once its text reaches this many characters. */
 const charsPerChunk = 4_000_000;
-
-const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-/** Quotes a table or column name after checking that it is a plain identifier. */
-export function quoteIdentifier(name: string): string {
-  if (!identifier.test(name))
-    throw new RangeError(`Not a valid table or column name: ${JSON.stringify(name)}`);
-  return `"${name}"`;
-}
 
 function quoteName(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
@@ -68,6 +67,7 @@ export function runQuery(
   // An aggregate over an ordered subquery takes the rows in the subquery's order.
   const wrapped = `SELECT group_concat(json_object(${pairs}), char(10)) FROM (${body})`;
   let text: string | null;
+  const started = performance.now();
   try {
     text = withStatement(db, wrapped, (stmt) => {
       bindAll(stmt, params);
@@ -76,7 +76,10 @@ export function runQuery(
   } catch {
     return readRows(db, sql, params);
   }
+  measure('sqlite: build JSON', started);
+  const cut = performance.now();
   if (text !== null) emitChunks(text, emit);
+  measure('sqlite: cut and post chunks', cut);
   return null;
 }
 
@@ -94,6 +97,227 @@ function emitChunks(text: string, emit: (jsonArray: string) => void): void {
     at = text.indexOf('\n', at + 1);
   }
   emit(`[${text.slice(from).replaceAll('\n', ',')}]`);
+}
+
+/** The raw C functions of the engine used by `readValues`; pointers are plain numbers here. */
+interface RawApi {
+  sqlite3_step(stmt: number): number;
+  sqlite3_column_type(stmt: number, column: number): number;
+  sqlite3_column_double(stmt: number, column: number): number;
+  sqlite3_column_text(stmt: number, column: number): number;
+  sqlite3_column_blob(stmt: number, column: number): number;
+  sqlite3_column_bytes(stmt: number, column: number): number;
+}
+
+const sqliteRow = 100;
+const sqliteDone = 101;
+/** A value chunk is also cut once its text reaches this many bytes. */
+const bytesPerChunk = 4_000_000;
+const utf8 = new TextDecoder();
+
+/** A byte buffer that grows as needed. */
+class Bytes {
+  data = new Uint8Array(1 << 20);
+  used = 0;
+
+  append(heap: Uint8Array, from: number, length: number): void {
+    if (this.used + length > this.data.length) {
+      const grown = new Uint8Array(Math.max(this.data.length * 2, this.used + length));
+      grown.set(this.data.subarray(0, this.used));
+      this.data = grown;
+    }
+    this.data.set(heap.subarray(from, from + length), this.used);
+    this.used += length;
+  }
+
+  decode(): string {
+    const text = utf8.decode(this.data.subarray(0, this.used));
+    this.used = 0;
+    return text;
+  }
+}
+
+/**
+ * The length in UTF-16 units of valid UTF-8, or -1 for ASCII (whose length is its byte count).
+ * The ASCII test reads four bytes at a time; other text is counted byte by byte.
+ */
+function utf16Length(heap: Uint8Array, words: Uint32Array, from: number, length: number): number {
+  const end = from + length;
+  let i = from;
+  let ascii = true;
+  for (; i < end && (i & 3) !== 0; i += 1) if (heap[i]! >= 0x80) ascii = false;
+  const lastWord = end >> 2;
+  if (ascii) {
+    let w = i >> 2;
+    for (; w < lastWord; w += 1) if ((words[w]! & 0x80808080) !== 0) break;
+    if (w < lastWord) ascii = false;
+    else for (i = Math.max(i, lastWord << 2); i < end; i += 1) if (heap[i]! >= 0x80) ascii = false;
+  }
+  if (ascii) return -1;
+  let units = 0;
+  for (i = from; i < end; i += 1) {
+    const byte = heap[i]!;
+    // Every byte that begins a character is one unit; one of four bytes begins a surrogate pair.
+    if ((byte & 0xc0) !== 0x80) units += byte >= 0xf0 ? 2 : 1;
+  }
+  return units;
+}
+
+/**
+ * Collects the cells of consecutive rows into one `ValueChunk`. ASCII values and the others go
+ * into separate texts: an ASCII text is decoded fast and kept in one byte a character, and the
+ * lengths of the others are counted from their bytes.
+ */
+class ChunkBuilder {
+  private readonly ascii = new Bytes();
+  private readonly wide = new Bytes();
+  private cells = 0;
+  private kinds: Uint8Array;
+  private numbers: Float64Array;
+  private blobs: Uint8Array[] = [];
+  private words: Uint32Array<ArrayBufferLike> = new Uint32Array(0);
+  /** The byte length of each wide text, in case its values must be decoded one by one. */
+  private wideBytes: number[] = [];
+  rows = 0;
+
+  constructor(readonly columns: number) {
+    this.kinds = new Uint8Array(rowsPerChunk * columns);
+    this.numbers = new Float64Array(rowsPerChunk * columns);
+  }
+
+  get full(): boolean {
+    return this.rows === rowsPerChunk || this.ascii.used + this.wide.used >= bytesPerChunk;
+  }
+
+  number(value: number): void {
+    this.kinds[this.cells] = numberCell;
+    this.numbers[this.cells++] = value;
+  }
+
+  nothing(): void {
+    this.kinds[this.cells] = nullCell;
+    this.numbers[this.cells++] = 0;
+  }
+
+  blob(value: Uint8Array): void {
+    this.kinds[this.cells] = blobCell;
+    this.numbers[this.cells++] = 0;
+    this.blobs.push(value);
+  }
+
+  /** A text given as `length` bytes of UTF-8 at `from` in `heap`. */
+  text(heap: Uint8Array, from: number, length: number): void {
+    if (this.words.buffer !== heap.buffer) this.words = new Uint32Array(heap.buffer);
+    const units = utf16Length(heap, this.words, from, length);
+    if (units < 0) {
+      this.ascii.append(heap, from, length);
+      this.kinds[this.cells] = textCell;
+      this.numbers[this.cells++] = length;
+    } else {
+      this.wide.append(heap, from, length);
+      this.kinds[this.cells] = wideTextCell;
+      this.numbers[this.cells] = units;
+      this.wideBytes.push(length);
+      this.cells += 1;
+    }
+  }
+
+  /** The chunk so far; the builder starts a new one. */
+  take(): ValueChunk {
+    const cells = this.cells;
+    const kinds = cells === this.kinds.length ? this.kinds : this.kinds.slice(0, cells);
+    const numbers = cells === this.numbers.length ? this.numbers : this.numbers.slice(0, cells);
+    const bytes = this.wide.data.slice(0, this.wide.used);
+    const text = this.ascii.decode();
+    let wideText = this.wide.decode();
+    let units = 0;
+    for (let cell = 0; cell < cells; cell += 1) if (kinds[cell] === wideTextCell) units += numbers[cell]!;
+    if (units !== wideText.length || wideText.includes('\uFFFD')) {
+      // Bytes that are not UTF-8 were replaced, as many at a time as the decoder saw fit: each
+      // value is decoded alone.
+      const parts: string[] = [];
+      let at = 0;
+      let k = 0;
+      for (let cell = 0; cell < cells; cell += 1) {
+        if (kinds[cell] !== wideTextCell) continue;
+        const end = at + this.wideBytes[k++]!;
+        const part = utf8.decode(bytes.subarray(at, end));
+        parts.push(part);
+        numbers[cell] = part.length;
+        at = end;
+      }
+      wideText = parts.join('');
+    }
+    const chunk: ValueChunk = { columns: this.columns, text, wideText, kinds, numbers, blobs: this.blobs };
+    this.cells = 0;
+    this.rows = 0;
+    this.kinds = new Uint8Array(rowsPerChunk * this.columns);
+    this.numbers = new Float64Array(rowsPerChunk * this.columns);
+    this.blobs = [];
+    this.wideBytes = [];
+    return chunk;
+  }
+}
+
+/**
+ * Runs a query and hands its rows to `emit` as value chunks, each as soon as it is full, so the
+ * receiver works on one chunk while the next is read. Values keep their kinds as in `runQuery`
+ * (an INTEGER or REAL is a number, TEXT a string, a BLOB bytes, NULL null); text is taken as its
+ * exact bytes, so it may hold NUL characters. The rows are read through the raw C API: one call
+ * per value and one UTF-8 decode per chunk, instead of a JavaScript object per row.
+ */
+export function readValues(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  params: readonly SqlValue[] | undefined,
+  emit: (chunk: ValueChunk) => void,
+): void {
+  withStatement(db, sql, (stmt) => {
+    bindAll(stmt, params);
+    const columns = stmt.columnCount;
+    if (columns === 0) {
+      stmt.step();
+      return;
+    }
+    const api = sqlite3.wasm.exports as RawApi;
+    const { capi } = sqlite3;
+    const pointer = stmt.pointer as number;
+    const chunk = new ChunkBuilder(columns);
+    for (;;) {
+      const rc = api.sqlite3_step(pointer);
+      if (rc === sqliteDone) break;
+      if (rc !== sqliteRow) {
+        throw new Error(`${capi.sqlite3_js_rc_str(rc) ?? rc}: ${capi.sqlite3_errmsg(db)}`);
+      }
+      for (let c = 0; c < columns; c += 1) {
+        switch (api.sqlite3_column_type(pointer, c)) {
+          case capi.SQLITE_INTEGER:
+          case capi.SQLITE_FLOAT:
+            chunk.number(api.sqlite3_column_double(pointer, c));
+            break;
+          case capi.SQLITE_TEXT: {
+            const from = api.sqlite3_column_text(pointer, c);
+            const length = api.sqlite3_column_bytes(pointer, c);
+            // Fetched after the calls: a conversion inside them may have grown the heap.
+            chunk.text(sqlite3.wasm.heap8u(), from, length);
+            break;
+          }
+          case capi.SQLITE_BLOB: {
+            const from = api.sqlite3_column_blob(pointer, c);
+            const length = api.sqlite3_column_bytes(pointer, c);
+            chunk.blob(sqlite3.wasm.heap8u().slice(from, from + length));
+            break;
+          }
+          default:
+            chunk.nothing();
+        }
+      }
+      chunk.rows += 1;
+      if (chunk.full) emit(chunk.take());
+    }
+    if (chunk.rows > 0) emit(chunk.take());
+  });
 }
 
 function readRows(db: Database, sql: string, params: readonly SqlValue[] | undefined): SqlRow[] {

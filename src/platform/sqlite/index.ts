@@ -2,6 +2,7 @@ import type { SqlitePlatform } from './contract';
 import { createWebSqlitePlatform } from './web';
 
 export * from './contract';
+export { measure } from './timing';
 
 let platform: SqlitePlatform | null = null;
 

@@ -7,7 +7,8 @@ import {
   type SqliteConnection,
   type SqlitePlatform,
 } from './contract';
-import { insertRow, runBatch, runQuery, toError, updateRows } from './engine';
+import { insertRow, readValues, runBatch, runQuery, toError, updateRows } from './engine';
+import { chunkRows } from './values';
 
 /*
  * The engine of the web build, run in memory under Node for unit tests. Each platform made here
@@ -54,6 +55,14 @@ class NodeConnection implements SqliteConnection {
     const chunks: SqlRow[][] = [];
     const rows = runQuery(this.db, sql, params, (text) => chunks.push(JSON.parse(text) as SqlRow[]));
     return rows ?? chunks.flat();
+  }
+
+  async queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
+    const rows: SqlValue[][] = [];
+    readValues(this.sqlite3, this.db, sql, params, (chunk) => {
+      for (const row of chunkRows(chunk)) rows.push(row);
+    });
+    return rows;
   }
 
   async insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {

@@ -1,4 +1,5 @@
 import type { BatchStatement, SqlRow, SqlValue, SqliteUnavailableReason } from './contract';
+import type { ValueChunk } from './values';
 
 /* Messages between the main thread and the SQLite worker. */
 
@@ -8,6 +9,7 @@ export type WorkerRequest =
   | { op: 'write'; path: string; bytes: Uint8Array }
   | { op: 'open'; path: string }
   | { op: 'query'; path: string; sql: string; params?: readonly SqlValue[] }
+  | { op: 'values'; path: string; sql: string; params?: readonly SqlValue[] }
   | { op: 'insert'; path: string; table: string; values: Readonly<Record<string, SqlValue>> }
   | {
       op: 'update';
@@ -27,5 +29,6 @@ export interface ErrorShape {
 
 export type WorkerResponse =
   | { id: number; chunk: string }
+  | { id: number; values: ValueChunk }
   | { id: number; value: unknown; rows?: SqlRow[] }
   | { id: number; error: ErrorShape };

@@ -5,7 +5,8 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { isDatabaseImage, lockedMessage, unsupportedMessage } from './contract';
-import { insertRow, runBatch, runQuery, updateRows } from './engine';
+import { insertRow, readValues, runBatch, runQuery, updateRows } from './engine';
+import { measure } from './timing';
 import type { ErrorShape, WorkerRequest, WorkerResponse } from './protocol';
 
 /*
@@ -100,6 +101,17 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       );
       post(rows === null ? { id, value: null } : { id, value: null, rows });
       return undefined;
+    }
+    case 'values': {
+      const started = performance.now();
+      readValues(sqlite3, connection(request.path), request.sql, request.params, (values) => {
+        self.postMessage({ id, values } satisfies WorkerResponse, [
+          values.kinds.buffer,
+          values.numbers.buffer,
+        ]);
+      });
+      measure('sqlite: read values', started);
+      return null;
     }
     case 'insert':
       return insertRow(sqlite3, connection(request.path), request.table, request.values);

@@ -8,12 +8,15 @@ import {
   type SqliteConnection,
   type SqlitePlatform,
 } from './contract';
+import { measure } from './timing';
+import { chunkRows } from './values';
 import type { ErrorShape, WorkerRequest, WorkerResponse } from './protocol';
 
 interface Pending {
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
   rows: SqlRow[][];
+  values: SqlValue[][][];
 }
 
 function toError(shape: ErrorShape): Error {
@@ -51,12 +54,21 @@ class WorkerClient {
     if ('chunk' in message) {
       // Each chunk arrives as its own task and is parsed there, so a big table never blocks the
       // page for long, and no row objects are cloned between threads.
+      const started = performance.now();
       call.rows.push(JSON.parse(message.chunk) as SqlRow[]);
+      measure('sqlite: parse chunk', started);
+      return;
+    }
+    if ('values' in message) {
+      const started = performance.now();
+      call.values.push(chunkRows(message.values));
+      measure('sqlite: value chunk rows', started);
       return;
     }
     this.pending.delete(message.id);
     if ('error' in message) call.reject(toError(message.error));
     else if (message.rows !== undefined) call.resolve(message.rows);
+    else if (call.values.length > 0) call.resolve(call.values.flat());
     else call.resolve(call.rows.length > 0 ? call.rows.flat() : message.value);
   }
 
@@ -64,7 +76,7 @@ class WorkerClient {
     if (this.broken !== null) return Promise.reject(this.broken);
     const id = this.next++;
     return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, rows: [] });
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, rows: [], values: [] });
       this.worker.postMessage({ id, request }, transfer);
     });
   }
@@ -72,6 +84,12 @@ class WorkerClient {
   /** A query's rows: the chunks joined, or [] when there were none. */
   async query(path: string, sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     const rows = await this.call<SqlRow[] | null>({ op: 'query', path, sql, params });
+    return rows ?? [];
+  }
+
+  /** A query's rows as value arrays: the chunks joined, or [] when there were none. */
+  async queryValues(path: string, sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
+    const rows = await this.call<SqlValue[][] | null>({ op: 'values', path, sql, params });
     return rows ?? [];
   }
 }
@@ -84,6 +102,10 @@ class WebConnection implements SqliteConnection {
 
   rawQuery(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.client.query(this.path, sql, params);
+  }
+
+  queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
+    return this.client.queryValues(this.path, sql, params);
   }
 
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
