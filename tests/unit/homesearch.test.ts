@@ -9,7 +9,11 @@ function library() {
   return [
     ratio('SC.1/2001', 'Locus standi - meaning of', 'A party must show sufficient interest.'),
     ratio('SC.2/2002', 'Jurisdiction - Locus Standi as a threshold issue', 'Standing goes to jurisdiction.'),
-    ratio('CA/L/3/2010', 'Estoppel by conduct', 'A party cannot approbate and reprobate; locus standi aside.'),
+    ratio(
+      'CA/L/3/2010',
+      'Estoppel by conduct',
+      'A party cannot approbate and reprobate; locus standi aside.',
+    ),
     ratio('CA/L/4/2011', null, 'Body without a heading.'),
     ratio(null, 'Locus standi without a suit number', 'Orphan ratio.'),
     ratio('FHC/L/5/2014', 'Locus standi of a taxpayer', null),
