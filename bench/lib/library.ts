@@ -1,27 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { summaryTextFields } from '../../src/models/summarymodel.ts';
 
-const textColumns = [
-  'suitNo',
-  'title',
-  'summaryOfFacts',
-  'held',
-  'issues',
-  'casesCited',
-  'statusCited',
-  'kestrowaneCitation',
-  'judgementDate',
-  'otherCitations',
-  'court',
-  'category',
-  'counsels',
-  'holdenAt',
-  'partyAType',
-  'partyBType',
-  'partiesA',
-  'partiesB',
-];
+const textColumns = summaryTextFields;
 
 /**
  * A library file of the given size. The sample-content generator makes it when it is there;

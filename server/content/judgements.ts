@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { summaryTextFields, type SummaryTextField } from '../../src/models/summarymodel.ts';
 import type { Rng } from '../../tools/sample/rng.ts';
 import { makeCorams, makeRatios, makeSummary } from '../../tools/sample/library.ts';
 import { SUBJECT_MATTERS } from './collections.ts';
@@ -6,25 +7,9 @@ import type { ContentOptions } from './generate.ts';
 import { uuid } from './reference.ts';
 
 /** The eighteen text members of a summary, as the offline store and the feed carry them. */
-export const SUMMARY_TEXTS = [
-  'title',
-  'summaryOfFacts',
-  'held',
-  'issues',
-  'casesCited',
-  'statusCited',
-  'kestrowaneCitation',
-  'judgementDate',
-  'otherCitations',
-  'court',
-  'category',
-  'counsels',
-  'holdenAt',
-  'partyAType',
-  'partyBType',
-  'partiesA',
-  'partiesB',
-] as const;
+export const SUMMARY_TEXTS = summaryTextFields.filter(
+  (field): field is Exclude<SummaryTextField, 'suitNo'> => field !== 'suitNo',
+);
 
 type Text = string | null;
 

@@ -17,30 +17,12 @@ import { makePerson, initials, companyName, nameGroups } from './names.ts';
 import { cap, courtThemes, forScenario, naira, pickTown, themes, type CaseCtx, type Theme } from './prose.ts';
 import { themeTopics, topics, type Topic } from './doctrine.ts';
 
+import { summaryTextFields } from '../../src/models/summarymodel.ts';
 export { createRng, type Rng } from './rng.ts';
 export { classifyCourt, courtPhrases, courtKeys, type CourtKey } from './courts.ts';
 
-/** The eighteen text columns of "tblsummaries", in column order. */
-export const summaryColumns = [
-  'suitNo',
-  'title',
-  'summaryOfFacts',
-  'held',
-  'issues',
-  'casesCited',
-  'statusCited',
-  'kestrowaneCitation',
-  'judgementDate',
-  'otherCitations',
-  'court',
-  'category',
-  'counsels',
-  'holdenAt',
-  'partyAType',
-  'partyBType',
-  'partiesA',
-  'partiesB',
-] as const;
+/** The eighteen text columns of "tblsummaries", in column order: the app's own list. */
+export const summaryColumns = summaryTextFields;
 export const ratioColumns = ['suitNo', 'heading', 'coram', 'body', 'summary'] as const;
 export const coramColumns = ['suitNo', 'coram'] as const;
 
