@@ -4,9 +4,9 @@
  * until the last row is written (the store work after it). The floor: the native sqlite3 tool
  * inserting the same rows into a copy of the seed library in one transaction.
  *
- *   node --import tsx bench/update.ts [--feed 10000] [--runs 3] [--quiet-diagnostics]
+ *   node --import tsx bench/update.ts [--feed 10000] [--runs 3] [--quiet-diagnostics] [--dist dist]
  *
- * Needs a built app in dist/ (`npm run build`). Each run starts from a fresh browser profile, so it
+ * Needs a built app in dist/ (`npm run build`), or in the folder given by --dist. Each run starts from a fresh browser profile, so it
  * copies the seed and then writes the whole feed; the profile is persistent because OPFS is far
  * slower in an incognito-like context.
  */
@@ -20,7 +20,13 @@ function option(name: string, fallback: number): number {
   return at >= 0 ? Number(process.argv[at + 1]) : fallback;
 }
 
+function textOption(name: string, fallback: string): string {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? (process.argv[at + 1] ?? fallback) : fallback;
+}
+
 const feedSize = option('feed', 10_000);
+const dist = textOption('dist', 'dist');
 const runs = option('runs', 3);
 const work = '.bench/update';
 // Drops the per-row diagnostic console lines in the page, to show what they cost.
@@ -61,7 +67,7 @@ function must(result: ReturnType<typeof spawnSync>, what: string): void {
 
 async function startServer(): Promise<{ url: string; process: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', CONTENT_DB: contentDb, STATIC_DIR: 'dist' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', CONTENT_DB: contentDb, STATIC_DIR: dist },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -158,7 +164,8 @@ async function appRun(url: string, r: number): Promise<RunTimes> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('No built app in dist/: run `npm run build` first.');
+  if (!existsSync(join(dist, 'index.html')))
+    throw new Error(`No built app in ${dist}/: run \`npm run build\` first.`);
   mkdirSync(work, { recursive: true });
   must(
     spawnSync(
@@ -170,7 +177,7 @@ async function main(): Promise<void> {
     ),
     'building the content database',
   );
-  const seeds = readdirSync('dist/assets').filter((f) => /^kestrowanedb-.*\.db$/.test(f));
+  const seeds = readdirSync(join(dist, 'assets')).filter((f) => /^kestrowanedb-.*\.db$/.test(f));
   if (seeds.length !== 1) throw new Error(`Expected one seed file in dist/assets, found ${seeds.length}`);
 
   const server = await startServer();
@@ -178,7 +185,7 @@ async function main(): Promise<void> {
     const items = await downloadFeed(server.url);
     if (items.length !== feedSize)
       throw new Error(`The feed holds ${items.length} summaries, not ${feedSize}`);
-    const floor = nativeInsert(items, join('dist/assets', seeds[0]!));
+    const floor = nativeInsert(items, join(dist, 'assets', seeds[0]!));
 
     const results: RunTimes[] = [];
     for (let r = 0; r < runs; r += 1) results.push(await appRun(server.url, r));

@@ -2,14 +2,14 @@ import { globals } from '../globals';
 import { CoramModel } from '../models/coramsmodel';
 import { RatioModel } from '../models/ratiosmodel';
 import type { RecordColumn } from '../models/rowreader';
-import { SummaryModel, type SummaryTexts } from '../models/summarymodel';
+import { SummaryModel, summaryTextFields, type SummaryTexts } from '../models/summarymodel';
 import { loadAsset as bundledAsset, type AssetLoader } from '../platform/assets';
 import {
   getSqlitePlatform,
   joinPath,
   measure,
   quoteIdentifier,
-  type BatchStatement,
+  type RowWrite,
   type SqlRow,
   type SqliteConnection,
   type SqlitePlatform,
@@ -234,32 +234,31 @@ export class DatabaseHelper {
       return report;
     }
 
+    const columns = [this.colId, ...summaryTextFields];
     for (let start = 0; start < items.length; start += rowsPerTransaction) {
       // Decided against the in-memory list as it stands now; it may have been re-sorted or grown
       // while the previous transaction was being written.
       const known = new Set(globals.summary.map((s) => s.suitNo));
       const planned: { record: SummaryModel; insert: boolean; i: number }[] = [];
+      const rows: RowWrite[] = [];
       for (let i = start; i < Math.min(items.length, start + rowsPerTransaction); i += 1) {
         counter += 1;
         const record = SummaryModel.fromTexts(counter, items[i]!);
         const insert = !known.has(record.suitNo);
         known.add(record.suitNo);
         planned.push({ record, insert, i });
+        // Every column, "id" included, as `toMap()` gives them.
+        const values = [counter, ...summaryTextFields.map((f) => record[f])];
+        rows.push(insert ? { values } : { values, whereArgs: [record.suitNo] });
       }
-      const statements: BatchStatement[] = planned.map(({ record, insert }) =>
-        insert
-          ? { kind: 'insert', table: this.summaries, values: record.toMap() }
-          : {
-              kind: 'update',
-              table: this.summaries,
-              values: record.toMap(),
-              where: this.colSuitNo + ' = ?',
-              whereArgs: [record.suitNo],
-            },
-      );
       let outcome;
       try {
-        outcome = await db.batch(statements);
+        outcome = await db.writeRows({
+          table: this.summaries,
+          columns,
+          where: this.colSuitNo + ' = ?',
+          rows,
+        });
       } catch (error) {
         report.failure = error instanceof Error ? error : new Error(String(error));
         return report;

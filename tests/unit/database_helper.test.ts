@@ -389,9 +389,9 @@ describe('DatabaseHelper.insertSummary', () => {
   it('writes many rows per transaction', async () => {
     const { helper } = await harness(tables);
     const db = await helper.database;
-    const batch = vi.spyOn(db, 'batch');
+    const writes = vi.spyOn(db, 'writeRows');
     await helper.insertSummary(Array.from({ length: 1200 }, (_, k) => item(`S/${k}`)));
-    expect(batch.mock.calls.length).toBeLessThanOrEqual(3);
+    expect(writes.mock.calls.length).toBeLessThanOrEqual(3);
     expect(await stored(helper)).toHaveLength(1200);
   });
 });

@@ -174,6 +174,86 @@ export function sqliteContract({ name, makePlatform, buildImage }: ContractSubje
       });
     });
 
+    describe('writeRows', () => {
+      const columns = ['id', 'name', 'score', 'note', 'data'];
+
+      it('inserts and rewrites rows in order, every kind of value bound as it is', async () => {
+        const { db } = await openFresh();
+        const text = 'it\'s "quoted" – é ☃ 😀 ' + 'long '.repeat(20_000);
+        const result = await db.writeRows({
+          table: 't',
+          columns,
+          where: 'name = ?',
+          rows: [
+            { values: [1, 'a', 2.5, 'n', null] },
+            { values: [2 ** 40, "x'); DROP TABLE t; --", -1, '', null] },
+            { values: [3, 'a' + '\0' + 'b', 0, text, new Uint8Array([9])] },
+            { values: [7, 'b', 1e300, 'rewritten', new Uint8Array([0, 255])], whereArgs: ['a'] },
+            { values: [8, 'c', null, null, null], whereArgs: ['none'] },
+          ],
+        });
+        expect(result).toEqual({ results: [1, 2 ** 40, 3, 1, 0], failure: null });
+        expect(await db.queryValues('SELECT id, name, score, note, data FROM t ORDER BY id')).toEqual([
+          [3, 'a\0b', 0, text, new Uint8Array([9])],
+          [7, 'b', 1e300, 'rewritten', new Uint8Array([0, 255])],
+          [2 ** 40, "x'); DROP TABLE t; --", -1, '', null],
+        ]);
+        expect(await db.rawQuery('SELECT typeof(id) AS k, typeof(score) AS s FROM t WHERE id = 7')).toEqual([
+          { k: 'integer', s: 'real' },
+        ]);
+      });
+
+      it('stops at the first failing row, keeping the rows before it', async () => {
+        const { db } = await openFresh();
+        const rows = [
+          { values: [1, 'a'] },
+          { values: [1, 'z'], whereArgs: [1] },
+          { values: [2, null] },
+          { values: [3, 'c'] },
+        ];
+        const result = await db.writeRows({
+          table: 'strict_t',
+          columns: ['id', 'name'],
+          where: 'id = ?',
+          rows,
+        });
+        expect(result.results).toEqual([1, 1]);
+        expect(result.failure?.index).toBe(2);
+        expect(result.failure?.error.message).toMatch(/NOT NULL/);
+        expect(await db.rawQuery('SELECT id, name FROM strict_t')).toEqual([{ id: 1, name: 'z' }]);
+        expect(await db.insert('strict_t', { id: 9, name: 'z' })).toBe(9);
+      });
+
+      it.each([
+        ['a row with too few values', { values: [4] }, 'id = ?', /values/],
+        ['a faulty condition', { values: [4, 'd'], whereArgs: [1] }, 'no_such_column = ?', /no such column/],
+        ['too many condition values', { values: [4, 'd'], whereArgs: [1, 2] }, 'id = ?', /RANGE|range/],
+      ] as const)('fails at %s', async (_case, bad, where, message) => {
+        const { db } = await openFresh();
+        const result = await db.writeRows({
+          table: 't',
+          columns: ['id', 'name'],
+          where,
+          rows: [{ values: [1, 'a'] }, bad],
+        });
+        expect(result.results).toEqual([1]);
+        expect(result.failure?.index).toBe(1);
+        expect(result.failure?.error.message).toMatch(message);
+        expect(await db.rawQuery('SELECT id FROM t')).toEqual([{ id: 1 }]);
+      });
+
+      it.each([
+        ['a table name with SQL in it', 't; DROP TABLE t', ['name']],
+        ['a column name with SQL in it', 't', ['name) VALUES (1); --']],
+      ])('refuses %s and writes nothing', async (_case, table, names) => {
+        const { db } = await openFresh();
+        await expect(
+          db.writeRows({ table, columns: names, where: 'id = ?', rows: [{ values: ['a'] }] }),
+        ).rejects.toThrow(/Not a valid table or column name/);
+        expect(await db.rawQuery('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
+      });
+    });
+
     describe('batch', () => {
       it('runs every statement in one transaction', async () => {
         const { db } = await openFresh();

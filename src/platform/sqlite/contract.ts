@@ -33,6 +33,30 @@ export type BatchStatement =
     }
   | { readonly kind: 'execute'; readonly sql: string; readonly params?: readonly SqlValue[] };
 
+/** One row of `writeRows`. */
+export interface RowWrite {
+  /** The values of the write's columns, in their order. */
+  readonly values: readonly SqlValue[];
+  /**
+   * Absent: the row is inserted. Given: the rows matching the write's `where` condition are
+   * rewritten, and these are the values of its placeholders.
+   */
+  readonly whereArgs?: readonly SqlValue[];
+}
+
+/** Many rows written into one table, each inserted or rewriting the rows that match `where`. */
+export interface RowWrites {
+  /** A plain identifier (letters, digits, "_"), as are the column names. */
+  readonly table: string;
+  readonly columns: readonly string[];
+  /**
+   * The condition of the rewrites, with "?" placeholders (for example `suitNo = ?`). Program
+   * text: it must never be built from outside input; outside values go into `whereArgs`.
+   */
+  readonly where: string;
+  readonly rows: readonly RowWrite[];
+}
+
 /** What a batch did, statement by statement. */
 export interface BatchResult {
   /**
@@ -84,6 +108,16 @@ export interface SqliteConnection {
    * in which case nothing of the batch is written).
    */
   batch(statements: readonly BatchStatement[]): Promise<BatchResult>;
+
+  /**
+   * Writes the rows in order inside one transaction, with the semantics of `batch` (a result per
+   * row, an insert's new row id or a rewrite's number of changed rows; the first failing row ends
+   * the work and the rows before it are committed). Made for many rows of one table: one INSERT
+   * and one UPDATE statement are prepared and bound again for each row, which is several times
+   * faster than a statement per row. Rejects, writing nothing, when a name is not a plain
+   * identifier or when there is a rewrite but no column to set.
+   */
+  writeRows(write: RowWrites): Promise<BatchResult>;
 }
 
 /** A platform's SQLite access layer, with the bits of file system the store needs. */

@@ -3,6 +3,7 @@ import {
   quoteIdentifier,
   type BatchResult,
   type BatchStatement,
+  type RowWrites,
   type SqlRow,
   type SqlValue,
 } from './contract';
@@ -390,18 +391,22 @@ function runStatement(sqlite3: Sqlite3Static, db: Database, statement: BatchStat
   }
 }
 
-/** Runs the statements in one transaction, stopping at the first failure (see the contract). */
-export function runBatch(
+/**
+ * Runs `write(index)` for each index in one transaction, stopping at the first failure, and
+ * commits what went before it (see `batch` in the contract).
+ */
+function inTransaction(
   sqlite3: Sqlite3Static,
   db: Database,
-  statements: readonly BatchStatement[],
+  count: number,
+  write: (index: number) => number,
 ): BatchResult {
   const results: number[] = [];
   let failure: BatchResult['failure'] = null;
   db.exec('BEGIN IMMEDIATE');
-  for (let index = 0; index < statements.length; index += 1) {
+  for (let index = 0; index < count; index += 1) {
     try {
-      results.push(runStatement(sqlite3, db, statements[index]!));
+      results.push(write(index));
     } catch (error) {
       failure = { index, error: toError(error) };
       break;
@@ -422,6 +427,160 @@ export function runBatch(
     throw error;
   }
   return { results, failure };
+}
+
+/** Runs the statements in one transaction, stopping at the first failure (see the contract). */
+export function runBatch(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  statements: readonly BatchStatement[],
+): BatchResult {
+  return inTransaction(sqlite3, db, statements.length, (index) =>
+    runStatement(sqlite3, db, statements[index]!),
+  );
+}
+
+/** The raw C functions used by `writeRows`; pointers are plain numbers here. */
+interface RawWriteApi {
+  sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_bind_int(stmt: number, index: number, value: number): number;
+  sqlite3_bind_double(stmt: number, index: number, value: number): number;
+  sqlite3_bind_null(stmt: number, index: number): number;
+  sqlite3_clear_bindings(stmt: number): number;
+  sqlite3_step(stmt: number): number;
+  sqlite3_reset(stmt: number): number;
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): number | bigint;
+}
+
+/** Tells SQLite to copy a bound text at once, so the buffer it came from can be reused. */
+const sqliteTransient = -1;
+const utf8Encoder = new TextEncoder();
+
+/**
+ * Binds values to a statement through the raw C API. A text is encoded straight into one reused
+ * buffer of the engine's memory and copied by SQLite, instead of a memory allocation and a
+ * conversion per value; values of rarer kinds (big integers, BLOBs) go through oo1.
+ */
+class Binder {
+  private buffer = 0;
+  private capacity = 0;
+  private readonly api: RawWriteApi;
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+  ) {
+    this.api = sqlite3.wasm.exports as unknown as RawWriteApi;
+  }
+
+  bind(stmt: PreparedStatement, index: number, value: SqlValue): void {
+    const pointer = stmt.pointer as number;
+    let rc: number;
+    if (value === null) rc = this.api.sqlite3_bind_null(pointer, index);
+    else if (typeof value === 'string') rc = this.text(pointer, index, value);
+    else if (typeof value === 'number' && (value | 0) === value) {
+      rc = this.api.sqlite3_bind_int(pointer, index, value);
+    } else if (typeof value === 'number' && !Number.isInteger(value)) {
+      rc = this.api.sqlite3_bind_double(pointer, index, value);
+    } else {
+      stmt.bind(index, value);
+      return;
+    }
+    if (rc !== 0) this.fail(rc);
+  }
+
+  private text(pointer: number, index: number, value: string): number {
+    // UTF-8 takes at most three bytes per UTF-16 unit.
+    const needed = value.length * 3 + 1;
+    if (needed > this.capacity) {
+      this.release();
+      this.capacity = Math.max(needed, 64 * 1024);
+      this.buffer = this.sqlite3.wasm.alloc(this.capacity) as number;
+    }
+    const { written } = utf8Encoder.encodeInto(
+      value,
+      this.sqlite3.wasm.heap8u().subarray(this.buffer, this.buffer + this.capacity),
+    );
+    return this.api.sqlite3_bind_text(pointer, index, this.buffer, written, sqliteTransient);
+  }
+
+  /** Runs a bound statement that yields no rows and readies it for the next binding. */
+  run(stmt: PreparedStatement): void {
+    const pointer = stmt.pointer as number;
+    const rc = this.api.sqlite3_step(pointer);
+    if (rc !== sqliteDone && rc !== sqliteRow) {
+      const message = this.message(rc);
+      this.api.sqlite3_reset(pointer);
+      this.api.sqlite3_clear_bindings(pointer);
+      throw new Error(message);
+    }
+    this.api.sqlite3_reset(pointer);
+    this.api.sqlite3_clear_bindings(pointer);
+  }
+
+  get lastInsertRowid(): number {
+    return Number(this.api.sqlite3_last_insert_rowid(this.db.pointer as number));
+  }
+
+  get changes(): number {
+    return this.api.sqlite3_changes(this.db.pointer as number);
+  }
+
+  private message(rc: number): string {
+    const { capi } = this.sqlite3;
+    return `${capi.sqlite3_js_rc_str(rc) ?? rc}: ${capi.sqlite3_errmsg(this.db)}`;
+  }
+
+  private fail(rc: number): never {
+    throw new Error(this.message(rc));
+  }
+
+  release(): void {
+    if (this.buffer !== 0) this.sqlite3.wasm.dealloc(this.buffer);
+    this.buffer = 0;
+    this.capacity = 0;
+  }
+}
+
+/** Writes many rows of one table in one transaction (see `writeRows` in the contract). */
+export function writeRows(sqlite3: Sqlite3Static, db: Database, write: RowWrites): BatchResult {
+  const table = quoteIdentifier(write.table);
+  const columns = write.columns.map(quoteIdentifier);
+  if (columns.length === 0 && write.rows.some((row) => row.whereArgs !== undefined)) {
+    throw new RangeError('An update needs at least one column to set');
+  }
+  const insertSql =
+    columns.length === 0
+      ? `INSERT INTO ${table} DEFAULT VALUES`
+      : `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  const updateSql = `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${write.where}`;
+  // Prepared when first needed, so a faulty condition fails at the first rewrite, as in a batch.
+  const prepared: { insert?: PreparedStatement; update?: PreparedStatement } = {};
+  const binder = new Binder(sqlite3, db);
+  try {
+    return inTransaction(sqlite3, db, write.rows.length, (index) => {
+      const { values, whereArgs } = write.rows[index]!;
+      if (values.length !== columns.length) {
+        throw new RangeError(`Row ${index} has ${values.length} values for ${columns.length} columns`);
+      }
+      const stmt =
+        whereArgs === undefined
+          ? (prepared.insert ??= db.prepare(insertSql))
+          : (prepared.update ??= db.prepare(updateSql));
+      for (let c = 0; c < values.length; c += 1) binder.bind(stmt, c + 1, values[c]!);
+      if (whereArgs !== undefined) {
+        for (let a = 0; a < whereArgs.length; a += 1)
+          binder.bind(stmt, columns.length + a + 1, whereArgs[a]!);
+      }
+      binder.run(stmt);
+      return whereArgs === undefined ? binder.lastInsertRowid : binder.changes;
+    });
+  } finally {
+    prepared.insert?.finalize();
+    prepared.update?.finalize();
+    binder.release();
+  }
 }
 
 export function toError(value: unknown): Error {

@@ -2,12 +2,13 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import {
   isDatabaseImage,
   type BatchStatement,
+  type RowWrites,
   type SqlRow,
   type SqlValue,
   type SqliteConnection,
   type SqlitePlatform,
 } from './contract';
-import { insertRow, readValues, runBatch, runQuery, toError, updateRows } from './engine';
+import { insertRow, readValues, runBatch, runQuery, toError, updateRows, writeRows } from './engine';
 import { chunkRows } from './values';
 
 /*
@@ -80,6 +81,10 @@ class NodeConnection implements SqliteConnection {
 
   async batch(statements: readonly BatchStatement[]) {
     return runBatch(this.sqlite3, this.db, statements);
+  }
+
+  async writeRows(write: RowWrites) {
+    return writeRows(this.sqlite3, this.db, write);
   }
 
   /** The database as it stands, as a file image (for tests that inspect what was written). */

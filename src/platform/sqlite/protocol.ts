@@ -1,4 +1,4 @@
-import type { BatchStatement, SqlRow, SqlValue, SqliteUnavailableReason } from './contract';
+import type { BatchStatement, RowWrites, SqlRow, SqlValue, SqliteUnavailableReason } from './contract';
 import type { ValueChunk } from './values';
 
 /* Messages between the main thread and the SQLite worker. */
@@ -19,7 +19,8 @@ export type WorkerRequest =
       where: string;
       whereArgs?: readonly SqlValue[];
     }
-  | { op: 'batch'; path: string; statements: readonly BatchStatement[] };
+  | { op: 'batch'; path: string; statements: readonly BatchStatement[] }
+  | { op: 'writeRows'; path: string; write: RowWrites };
 
 export interface ErrorShape {
   name: string;

@@ -4,8 +4,8 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { isDatabaseImage, lockedMessage, unsupportedMessage } from './contract';
-import { insertRow, readValues, runBatch, runQuery, updateRows } from './engine';
+import { isDatabaseImage, lockedMessage, unsupportedMessage, type BatchResult } from './contract';
+import { insertRow, readValues, runBatch, runQuery, updateRows, writeRows } from './engine';
 import { measure } from './timing';
 import type { ErrorShape, WorkerRequest, WorkerResponse } from './protocol';
 
@@ -123,14 +123,22 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
         request.where,
         request.whereArgs,
       );
-    case 'batch': {
-      const result = runBatch(sqlite3, connection(request.path), request.statements);
-      return {
-        results: result.results,
-        failure: result.failure && { index: result.failure.index, error: errorShape(result.failure.error) },
-      };
+    case 'batch':
+      return batchShape(runBatch(sqlite3, connection(request.path), request.statements));
+    case 'writeRows': {
+      const started = performance.now();
+      const result = writeRows(sqlite3, connection(request.path), request.write);
+      measure('sqlite: write rows', started);
+      return batchShape(result);
     }
   }
+}
+
+function batchShape(result: BatchResult) {
+  return {
+    results: result.results,
+    failure: result.failure && { index: result.failure.index, error: errorShape(result.failure.error) },
+  };
 }
 
 function errorShape(error: unknown): ErrorShape {

@@ -3,6 +3,7 @@ import {
   unsupportedMessage,
   type BatchResult,
   type BatchStatement,
+  type RowWrites,
   type SqlRow,
   type SqlValue,
   type SqliteConnection,
@@ -121,11 +122,19 @@ class WebConnection implements SqliteConnection {
     return this.client.call({ op: 'update', path: this.path, table, values, where, whereArgs });
   }
 
-  async batch(statements: readonly BatchStatement[]): Promise<BatchResult> {
+  batch(statements: readonly BatchStatement[]): Promise<BatchResult> {
+    return this.batchCall({ op: 'batch', path: this.path, statements });
+  }
+
+  writeRows(write: RowWrites): Promise<BatchResult> {
+    return this.batchCall({ op: 'writeRows', path: this.path, write });
+  }
+
+  private async batchCall(request: WorkerRequest): Promise<BatchResult> {
     const result = await this.client.call<{
       results: number[];
       failure: { index: number; error: ErrorShape } | null;
-    }>({ op: 'batch', path: this.path, statements });
+    }>(request);
     return {
       results: result.results,
       failure: result.failure && { index: result.failure.index, error: toError(result.failure.error) },
