@@ -113,3 +113,9 @@ test('a judgement screen opened while the library is still being read says so, t
   ).toBeVisible();
   await expect(page.getByText('The offline library is still loading…')).toHaveCount(0);
 });
+
+test('an address the app does not know lands on the home page', async ({ home, page }) => {
+  await page.goto('/no/such/screen');
+  await expect(home.cards).toHaveCount(12);
+  await expect(page).toHaveURL(/\/$/);
+});

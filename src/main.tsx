@@ -2,7 +2,7 @@ import { IonApp, IonRouterOutlet, IonToast, setupIonicReact } from '@ionic/react
 import { IonReactRouter } from '@ionic/react-router';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Route } from 'react-router-dom';
+import { Navigate, Route } from 'react-router-dom';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -69,6 +69,8 @@ export function MyApp() {
           {screenRoutes.map(({ path, build }) => (
             <Route key={path} path={path} element={build()} />
           ))}
+          {/* An address the app does not know (an old link, a typo) lands on the home page. */}
+          <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
       <LibraryFailureNotice />
