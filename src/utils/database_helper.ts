@@ -9,6 +9,7 @@ import {
   joinPath,
   measure,
   quoteIdentifier,
+  type BatchResult,
   type RowWrite,
   type SqlRow,
   type SqliteConnection,
@@ -27,7 +28,7 @@ export interface InsertSummaryReport {
 const databaseName = 'dbase.db';
 const seedAsset = 'assets/kestrowanedb.db';
 /** Rows written per transaction by `insertSummary`: one commit costs milliseconds on OPFS. */
-const rowsPerTransaction = 500;
+const rowsPerTransaction = 1000;
 /** The id counter of `insertSummary` starts here plus the summaries in memory. */
 const idBase = 23456;
 
@@ -37,6 +38,24 @@ interface Environment {
 }
 
 const bundled: Environment = { platform: getSqlitePlatform, loadAsset: bundledAsset };
+
+/** An item of `insertSummary` with its record and whether it is inserted. */
+interface PlannedSummary {
+  record: SummaryModel;
+  insert: boolean;
+  /** The item's position in the list. */
+  i: number;
+}
+
+/** The rows of one transaction of `insertSummary`. */
+interface Transaction {
+  planned: PlannedSummary[];
+  rows: RowWrite[];
+  /** The position after the transaction's last item. */
+  end: number;
+  /** The id counter after the transaction's last item. */
+  counter: number;
+}
 
 /** The one access path to the offline store "dbase.db". */
 export class DatabaseHelper {
@@ -234,47 +253,81 @@ export class DatabaseHelper {
       return report;
     }
 
-    const columns = [this.colId, ...summaryTextFields];
-    for (let start = 0; start < items.length; start += rowsPerTransaction) {
-      // Decided against the in-memory list as it stands now; it may have been re-sorted or grown
-      // while the previous transaction was being written.
-      const known = new Set(globals.summary.map((s) => s.suitNo));
-      const planned: { record: SummaryModel; insert: boolean; i: number }[] = [];
-      const rows: RowWrite[] = [];
-      for (let i = start; i < Math.min(items.length, start + rowsPerTransaction); i += 1) {
-        counter += 1;
-        const record = SummaryModel.fromTexts(counter, items[i]!);
-        const insert = !known.has(record.suitNo);
-        known.add(record.suitNo);
-        planned.push({ record, insert, i });
-        // Every column, "id" included, as `toMap()` gives them.
-        const values = [counter, ...summaryTextFields.map((f) => record[f])];
-        rows.push(insert ? { values } : { values, whereArgs: [record.suitNo] });
-      }
-      let outcome;
-      try {
-        outcome = await db.writeRows({
-          table: this.summaries,
-          columns,
-          where: this.colSuitNo + ' = ?',
-          rows,
-        });
-      } catch (error) {
-        report.failure = error instanceof Error ? error : new Error(String(error));
+    // A transaction is sent as soon as the one before it has committed in full, and the page
+    // brings the in-memory list up to date while the engine writes the next one.
+    let transaction = this.planTransaction(items, 0, counter, []);
+    let written = transaction && this.writeTransaction(db, transaction);
+    while (transaction !== null && written !== null) {
+      const outcome = await written;
+      if (outcome instanceof Error) {
+        report.failure = outcome;
         return report;
       }
-      this.applyInMemory(planned.slice(0, outcome.results.length), outcome.results, report);
+      const complete = outcome.failure === null;
+      const next = complete
+        ? this.planTransaction(items, transaction.end, transaction.counter, transaction.planned)
+        : null;
+      written = next && this.writeTransaction(db, next);
+      this.applyInMemory(transaction.planned.slice(0, outcome.results.length), outcome.results, report);
       if (outcome.failure !== null) {
         report.failure = outcome.failure.error;
         return report;
       }
+      transaction = next;
     }
     return report;
   }
 
+  /**
+   * The rows of items `start` onwards for one transaction, each decided against the in-memory list
+   * as it stands now (it may have been re-sorted or grown while earlier rows were written) and
+   * the rows of `unapplied`, committed but not yet in the list. Null when no item is left.
+   */
+  private planTransaction(
+    items: readonly SummaryTexts[],
+    start: number,
+    counter: number,
+    unapplied: readonly PlannedSummary[],
+  ): Transaction | null {
+    if (start >= items.length) return null;
+    const known = new Set(globals.summary.map((s) => s.suitNo));
+    for (const { record } of unapplied) known.add(record.suitNo);
+    const planned: PlannedSummary[] = [];
+    const rows: RowWrite[] = [];
+    const end = Math.min(items.length, start + rowsPerTransaction);
+    for (let i = start; i < end; i += 1) {
+      counter += 1;
+      const record = SummaryModel.fromTexts(counter, items[i]!);
+      const insert = !known.has(record.suitNo);
+      known.add(record.suitNo);
+      planned.push({ record, insert, i });
+      // Every column, "id" included, as `toMap()` gives them.
+      const values = [counter, ...summaryTextFields.map((f) => record[f])];
+      rows.push(insert ? { values } : { values, whereArgs: [record.suitNo] });
+    }
+    return { planned, rows, end, counter };
+  }
+
+  /** Sends a transaction's rows to the store; yields the outcome, or the error that prevented it. */
+  private async writeTransaction(
+    db: SqliteConnection,
+    transaction: Transaction,
+  ): Promise<BatchResult | Error> {
+    try {
+      return await db.writeRows({
+        table: this.summaries,
+        columns: [this.colId, ...summaryTextFields],
+        where: this.colSuitNo + ' = ?',
+        rows: transaction.rows,
+      });
+    } catch (error) {
+      return error instanceof Error ? error : new Error(String(error));
+    }
+  }
+
   /** Brings `globals.summary` in line with the rows just committed, in item order. */
   private applyInMemory(
-    written: readonly { record: SummaryModel; insert: boolean; i: number }[],
+    written: readonly PlannedSummary[],
     results: readonly number[],
     report: InsertSummaryReport,
   ): void {

@@ -386,6 +386,29 @@ describe('DatabaseHelper.insertSummary', () => {
     expect(globals.summary.at(-1)!.suitNo).toBe('S/699');
   });
 
+  it('carries suit numbers across transactions and sends nothing after a failed one', async () => {
+    const { helper } = await harness(
+      tables.replace('partiesB TEXT', "partiesB TEXT CHECK (title <> 'boom')"),
+    );
+    const db = await helper.database;
+    const writes = vi.spyOn(db, 'writeRows');
+    const items = Array.from({ length: 2500 }, (_, k) => item(`S/${k}`));
+    items[1500] = item('S/200', 'S/200 again'); // first written in an earlier transaction
+    items[1700] = item('S/1700', 'boom');
+    const report = await helper.insertSummaryReport(items);
+    expect(report).toMatchObject({ inserted: 1699, updated: 1, result: String(23456 + 1700) });
+    expect(report.failure?.message).toMatch(/CHECK constraint/);
+    const rows = await stored(helper);
+    expect(rows).toHaveLength(1699);
+    expect(rows.at(-1)).toEqual({ id: 23456 + 1700, suitNo: 'S/1699', title: 'title of S/1699' });
+    expect(rows.filter((r) => r.suitNo === 'S/200')).toEqual([
+      { id: 23456 + 1501, suitNo: 'S/200', title: 'S/200 again' },
+    ]);
+    expect(globals.summary).toHaveLength(1699);
+    expect(globals.summary[200]).toMatchObject({ id: 23456 + 1501, title: 'S/200 again' });
+    expect(writes.mock.calls.length).toBeLessThan(3);
+  });
+
   it('writes many rows per transaction', async () => {
     const { helper } = await harness(tables);
     const db = await helper.database;
