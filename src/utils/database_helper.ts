@@ -268,7 +268,9 @@ export class DatabaseHelper {
         ? this.planTransaction(items, transaction.end, transaction.counter, transaction.planned)
         : null;
       written = next && this.writeTransaction(db, next);
+      const applying = performance.now();
       this.applyInMemory(transaction.planned.slice(0, outcome.results.length), outcome.results, report);
+      measure('insertSummary: in memory', applying);
       if (outcome.failure !== null) {
         report.failure = outcome.failure.error;
         return report;
@@ -290,6 +292,7 @@ export class DatabaseHelper {
     unapplied: readonly PlannedSummary[],
   ): Transaction | null {
     if (start >= items.length) return null;
+    const started = performance.now();
     const known = new Set(globals.summary.map((s) => s.suitNo));
     for (const { record } of unapplied) known.add(record.suitNo);
     const planned: PlannedSummary[] = [];
@@ -305,6 +308,7 @@ export class DatabaseHelper {
       const values = [counter, ...summaryTextFields.map((f) => record[f])];
       rows.push(insert ? { values } : { values, whereArgs: [record.suitNo] });
     }
+    measure('insertSummary: plan', started);
     return { planned, rows, end, counter };
   }
 
