@@ -17,6 +17,7 @@ import {
   type SampleLibrary,
 } from '../../tools/sample/library.ts';
 import { parseArgs } from '../../tools/sample/build.ts';
+import { topics } from '../../tools/sample/doctrine.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'sample-lib-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -107,6 +108,26 @@ describe('content of the default seed', () => {
         300,
       );
     }
+  });
+
+  it('states in each ratio body the principle its own heading names', () => {
+    const keywordsOf = new Map(topics.flatMap((t) => t.headings.map((h) => [h.heading, h.keywords])));
+    const feed = makeRatios(createRng(5), 'SC.1/2020', 300);
+    const headed = [...seed.ratios, ...feed].filter((r) => r.heading !== null);
+    expect(headed.filter((r) => !keywordsOf.has(r.heading ?? '')).map((r) => r.heading)).toEqual([]);
+    // Every heading of the doctrine turns up, so the check below reaches all of them.
+    expect(new Set(seed.ratios.map((r) => r.heading))).toEqual(new Set([...keywordsOf.keys(), null]));
+    const astray = headed.filter(
+      (r) =>
+        r.body && !(keywordsOf.get(r.heading ?? '') ?? []).some((k) => r.body?.toLowerCase().includes(k)),
+    );
+    expect(astray.map((r) => `${r.heading}: ${r.body}`)).toEqual([]);
+    const orphans = seed.ratios.filter(
+      (r) => r.suitNo === null && r.heading === knownSamples.ratios.nullSuitNo.heading,
+    );
+    expect(orphans.map((r) => r.body?.toLowerCase())).toEqual(
+      orphans.map(() => expect.stringContaining('estoppel per rem judicatam')),
+    );
   });
 
   it('has no suit numbers that contain one another except the deliberate pairs', () => {

@@ -15,7 +15,7 @@ import { createRng, type Rng } from './rng.ts';
 import { classifyCourt, courtOfSuit, courtSetting, courtYears, panel, type CourtKey } from './courts.ts';
 import { makePerson, initials, companyName, nameGroups } from './names.ts';
 import { cap, courtThemes, forScenario, naira, pickTown, themes, type CaseCtx, type Theme } from './prose.ts';
-import { themeTopics, topics, type Topic } from './doctrine.ts';
+import { themeTopics, topics, type Heading, type Topic } from './doctrine.ts';
 
 import { summaryTextFields } from '../../src/models/summarymodel.ts';
 export { createRng, type Rng } from './rng.ts';
@@ -383,6 +383,9 @@ export function makeSummary(rng: Rng, index: number, opts: SummaryOptions = {}):
 
 const topicByKey = new Map(topics.map((t) => [t.key, t]));
 const topicWeights = topics.map((t) => [t, t.weight] as const);
+const headingByText = new Map(
+  topics.flatMap((topic) => topic.headings.map((sub) => [sub.heading, { topic, sub }] as const)),
+);
 const paraLetters = 'ABCDEFG';
 
 /** Options of `makeRatios`: the bench that decided the case, and the kind of case to draw topics from. */
@@ -393,34 +396,51 @@ export interface RatioOptions {
   firstTopic?: string;
 }
 
-function makeRatio(rng: Rng, suitNo: string | null, topic: Topic, judge: string): RatioDraft {
+/**
+ * The statement of one heading's principle in a judge's words: sometimes the topic's general opening, then
+ * the heading's leading statement and a few of its others, and the page reference of the passage.
+ */
+function ratioBody(rng: Rng, topic: Topic, sub: Heading, judge: string): string {
   const [name = judge, title = ''] = judge.split(', ');
   const surname = name.split(' ').pop()?.toUpperCase() ?? name;
-  const count = Math.min(
-    topic.sentences.length,
-    rng.weighted([
-      [2, 30],
-      [3, 50],
-      [4, 20],
-    ] as const),
-  );
+  const count = rng.weighted([
+    [2, 30],
+    [3, 50],
+    [4, 20],
+  ] as const);
+  const opening = topic.opening !== undefined && rng.chance(0.3) ? [topic.opening] : [];
+  const [lead = '', ...rest] = sub.sentences;
+  const more = Math.max(0, Math.min(rest.length, count - 1 - opening.length));
   const chosen = rng
     .sample(
-      topic.sentences.map((_, i) => i),
-      count,
+      rest.map((_, i) => i),
+      more,
     )
     .sort((a, b) => a - b)
-    .map((i) => topic.sentences[i]);
+    .map((i) => rest[i]);
   const page = rng.int(4, 60);
   const from = rng.int(0, 5);
-  const body = `${chosen.join(' ')} Per ${surname}, ${title} (Pp. ${page}-${page + 1}, paras. ${paraLetters[from]}-${paraLetters[rng.int(0, 6)]})`;
+  return `${[...opening, lead, ...chosen].join(' ')} Per ${surname}, ${title} (Pp. ${page}-${page + 1}, paras. ${paraLetters[from]}-${paraLetters[rng.int(0, 6)]})`;
+}
+
+function makeRatio(rng: Rng, suitNo: string | null, topic: Topic, judge: string): RatioDraft {
+  const sub = rng.pick(topic.headings);
   return {
     suitNo,
-    heading: rng.pick(topic.headings),
+    heading: sub.heading,
     coram: judge,
-    body,
-    summary: rng.pick(topic.summaries),
+    body: ratioBody(rng, topic, sub, judge),
+    summary: sub.summary,
   };
+}
+
+/** Gives a generated ratio another heading of the doctrine, with the body and summary of that heading. */
+function reheadRatio(rng: Rng, ratio: RatioDraft, heading: string): void {
+  const found = headingByText.get(heading);
+  if (!found) throw new Error(`no ratio heading "${heading}" in the doctrine`);
+  ratio.heading = heading;
+  ratio.body = ratioBody(rng, found.topic, found.sub, ratio.coram ?? '');
+  ratio.summary = found.sub.summary;
 }
 
 /** `count` ratios of one judgement, each with a doctrinal heading, a statement of principle and its author. */
@@ -774,13 +794,22 @@ export function generateLibrary(size: { summaries: number; ratios: number; seed?
   };
   const k = knownSamples;
   const nullBody = lastOf(ratios, ratioIndex, k.ratios.nullBody.suitNo);
-  if (nullBody) Object.assign(nullBody, { heading: k.ratios.nullBody.heading, body: null });
+  if (nullBody) {
+    reheadRatio(rng, nullBody, k.ratios.nullBody.heading);
+    nullBody.body = null;
+  }
   const nullHeading = lastOf(ratios, ratioIndex, k.ratios.nullHeading.suitNo);
   if (nullHeading) nullHeading.heading = null;
   const orphan = lastOf(ratios, ratioIndex, k.titleCaseCourt.suitNo);
-  if (orphan) Object.assign(orphan, { suitNo: null, heading: k.ratios.nullSuitNo.heading });
+  if (orphan) {
+    reheadRatio(rng, orphan, k.ratios.nullSuitNo.heading);
+    orphan.suitNo = null;
+  }
   const empty = lastOf(ratios, ratioIndex, k.ratios.emptyBody.suitNo);
-  if (empty) Object.assign(empty, { heading: k.ratios.emptyBody.heading, body: '' });
+  if (empty) {
+    reheadRatio(rng, empty, k.ratios.emptyBody.heading);
+    empty.body = '';
+  }
   const nullCoram = lastOf(corams, coramIndex, k.corams.nullCoram.suitNo);
   if (nullCoram) nullCoram.coram = null;
   const lowerCase = lastOf(corams, coramIndex, 'SC.12/2001');
