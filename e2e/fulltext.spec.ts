@@ -15,7 +15,7 @@ test('a full text opens from a detail, keeps its line breaks, and shares', async
   await list.getByRole('button').first().click();
   await page.getByRole('button', { name: 'READ FULL JUDGEMENT' }).first().click();
 
-  await expect(page).toHaveURL(/\/judgementbody\?id=/);
+  await expect(page).toHaveURL(/\/judgementbody\/[^/?]+\?id=/);
   const suitNo = new URL(page.url()).searchParams.get('id') ?? '';
   const answer = await request.post('/api/services/app/summaries/details', { data: { id: suitNo } });
   const { result } = (await answer.json()) as { result: { title: string; judgementBody: string } };

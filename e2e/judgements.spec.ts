@@ -1,57 +1,6 @@
-import Database from 'better-sqlite3';
-import type { Locator, Page } from '@playwright/test';
 import { knownSamples } from '../tools/sample/library';
 import { expect, test } from './fixtures';
-
-/** The seed the built app ships with, read directly to know what the screens should show. */
-function seed<T>(sql: string, ...params: unknown[]): T[] {
-  const db = new Database('src/assets/kestrowanedb.db', { readonly: true, fileMustExist: true });
-  try {
-    return db.prepare(sql).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-}
-
-/** A list screen of judgements or ratios: a filter box above a virtualised list of cards. */
-class JudgementList {
-  readonly filter: Locator;
-  readonly list: Locator;
-  readonly rows: Locator;
-
-  constructor(
-    readonly page: Page,
-    filterName: string,
-    listName: string,
-  ) {
-    this.filter = page.getByRole('search', { name: filterName }).getByRole('searchbox');
-    this.list = page.getByRole('list', { name: listName });
-    this.rows = this.list.getByRole('listitem');
-  }
-
-  card(text: string): Locator {
-    return this.list.getByRole('button').filter({ hasText: text });
-  }
-
-  /** How many rows the list holds, built or not. */
-  async size(): Promise<number> {
-    return Number(await this.rows.first().getAttribute('aria-setsize'));
-  }
-}
-
-/** The judgement detail card. */
-class DetailPage {
-  readonly title: Locator;
-  readonly corams: Locator;
-  readonly ratios: Locator;
-
-  constructor(readonly page: Page) {
-    const card = page.getByRole('article', { name: 'Judgement' });
-    this.title = card.getByRole('heading', { level: 2 });
-    this.corams = card.getByRole('list', { name: 'Corams' }).getByRole('listitem');
-    this.ratios = card.getByRole('list', { name: 'Ratios' }).getByRole('listitem');
-  }
-}
+import { DetailPage, JudgementList, seed } from './pages';
 
 test.beforeEach(async ({ home }) => {
   await home.open();

@@ -14,7 +14,7 @@ import {
 } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useScreenQuery } from './nav';
 import { failureText, rawFetch, type RequestOptions } from './classes/conventions';
 import { JudgementFullBody } from './classes/judgementbodyclass';
 import { isPlainObject } from './classes/wire';
@@ -71,8 +71,8 @@ const centred = {
 
 /** The full text of one judgement, fetched once each time the screen opens. */
 export function JudegementBody() {
-  const location = useLocation();
-  const suitNo = new URLSearchParams(location.search).get('id');
+  // Pinned at mount: while the page slides out the address is already the previous screen's.
+  const suitNo = useScreenQuery().get('id');
   // The view belongs to the suit number it was fetched for; another one starts out loading.
   const [fetched, setFetched] = useState<{ suitNo: string; view: FullTextView } | null>(null);
   const view: FullTextView =

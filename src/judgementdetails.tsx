@@ -6,7 +6,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonRouter,
 } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { JudgementCard, type JudgementCardRules } from './components/JudgementCard';
@@ -14,7 +13,7 @@ import './components/judgements.css';
 import type { CoramModel } from './models/coramsmodel';
 import type { RatioModel } from './models/ratiosmodel';
 import type { SummaryModel } from './models/summarymodel';
-import { useScreenArgs } from './nav';
+import { useOpenScreen, useScreenArgs } from './nav';
 import { DatabaseHelper } from './utils/database_helper';
 import { getDate, isAbsentOrNull, matchSuitNo, orNull, sameSuitNo, type Stored } from './utils/judgements';
 
@@ -24,7 +23,12 @@ export { getDate };
 export interface DetailHandOver {
   summary: SummaryModel[];
   ratios: RatioModel[];
-  suitNo: string;
+  suitNo: string | null;
+  /**
+   * The tapped summary itself, shown when it has no suit number to find it by: an empty suit
+   * number is contained in every other and would pick another judgement and every coram.
+   */
+  record?: SummaryModel;
 }
 
 const NA = 'Not Available';
@@ -70,15 +74,19 @@ function Notice({ text }: { text: string }) {
 export function JudgementDetail() {
   // Pinned at the first render: this page stays mounted under the screens pushed on top of it,
   // while the address moves on to theirs.
-  const [args] = useState(useScreenArgs<DetailHandOver>());
+  const args = useScreenArgs<DetailHandOver>();
   if (args === undefined)
     return <Notice text="This judgement is no longer open. Go back and open it again." />;
   return <DetailCard {...args} />;
 }
 
-function DetailCard({ summary, ratios, suitNo }: DetailHandOver) {
-  const router = useIonRouter();
-  const shown = useMemo(() => matchSuitNo(summary, suitNo)[0], [summary, suitNo]);
+function DetailCard({ summary, ratios, suitNo: given, record }: DetailHandOver) {
+  const openScreen = useOpenScreen();
+  const suitNo = given ?? '';
+  const shown = useMemo(
+    () => (suitNo === '' ? record : matchSuitNo(summary, suitNo)[0]),
+    [summary, suitNo, record],
+  );
   // Once the judgement was found by its very suit number, its corams and ratios are only its own.
   const exact = shown !== undefined && sameSuitNo(shown.suitNo, suitNo);
   const shownRatios = useMemo(() => matchSuitNo(ratios, suitNo, exact), [ratios, suitNo, exact]);
@@ -119,9 +127,7 @@ function DetailCard({ summary, ratios, suitNo }: DetailHandOver) {
           corams={shownCorams}
           ratios={shownRatios}
           rules={offlineCardRules}
-          onReadFull={() =>
-            router.push(`/judgementbody?id=${encodeURIComponent(shown.suitNo ?? '')}`, 'forward', 'push')
-          }
+          onReadFull={() => openScreen(`/judgementbody?id=${encodeURIComponent(shown.suitNo ?? '')}`)}
         />
       </IonContent>
     </IonPage>

@@ -79,7 +79,7 @@ export function LatestJudgements() {
                 date={listDate(s.judgementDate, NONE)}
                 court={orNil(s.court, NONE)}
                 onTap={() => {
-                  const handOver: DetailHandOver = { summary: shown, ratios, suitNo: s.suitNo ?? '' };
+                  const handOver: DetailHandOver = { summary: shown, ratios, suitNo: s.suitNo, record: s };
                   openScreen('/judgementdetails', handOver);
                 }}
               />

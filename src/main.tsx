@@ -13,6 +13,7 @@ import '@ionic/react/css/flex-utils.css';
 import './theme/variables.css';
 
 import { MyHomePage } from './homepage';
+import { screenPaths } from './nav';
 import { namedRoutes, screenRoutes } from './routes';
 import { libraryStatus, onLibraryStatus, startLoads } from './startup';
 import { installFonts } from './theme/fonts';
@@ -63,12 +64,12 @@ export function MyApp() {
       <IonReactRouter>
         <IonRouterOutlet>
           <Route path="/" element={<MyHomePage />} />
-          {namedRoutes.map(({ name, build }) => (
-            <Route key={name} path={`/${name}`} element={build()} />
-          ))}
-          {screenRoutes.map(({ path, build }) => (
-            <Route key={path} path={path} element={build()} />
-          ))}
+          {namedRoutes.flatMap(({ name, build }) =>
+            screenPaths(`/${name}`).map((path) => <Route key={path} path={path} element={build()} />),
+          )}
+          {screenRoutes.flatMap(({ path: screen, build }) =>
+            screenPaths(screen).map((path) => <Route key={path} path={path} element={build()} />),
+          )}
           {/* An address the app does not know (an old link, a typo) lands on the home page. */}
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>

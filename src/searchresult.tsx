@@ -56,7 +56,7 @@ function Bar() {
 export function SearchResult() {
   // Pinned at the first render: this page stays mounted under the screens pushed on top of it,
   // while the address moves on to theirs.
-  const [args] = useState(useScreenArgs<SearchHandOver>());
+  const args = useScreenArgs<SearchHandOver>();
   if (args === undefined) {
     return (
       <IonPage>

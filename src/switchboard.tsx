@@ -1,5 +1,5 @@
-import { useIonRouter } from '@ionic/react';
 import { DatabaseHelper } from './utils/database_helper';
+import { useOpenScreen } from './nav';
 import { useUpdateRun } from './updaterun';
 import './switchboard.css';
 
@@ -54,13 +54,13 @@ function _buildCard(label: string, image: string, onTap: () => void) {
 }
 
 export function MySwitchboard() {
-  const router = useIonRouter();
-  const { start, dialog, busy } = useUpdateRun();
+  const openScreen = useOpenScreen();
+  const { start, dialog, busy } = useUpdateRun(databaseHelper);
   return (
     <>
       <nav className="switchboard" aria-label="Sections" inert={busy}>
         {cards.map(({ label, image, route }) =>
-          _buildCard(label, image, route ? () => router.push(`/${route}`, 'forward', 'push') : start),
+          _buildCard(label, image, route ? () => openScreen(`/${route}`) : start),
         )}
       </nav>
       {dialog}

@@ -119,7 +119,11 @@ function publishTimes(times: UpdateRunTimes): void {
  * The update run behind the "Updates" card: `start` begins a run, `dialog` is the modal shown
  * while the feed downloads, `busy` is true while it is up (the cards are not tappable then).
  */
-export function useUpdateRun(): { start: () => void; dialog: ReactNode; busy: boolean } {
+export function useUpdateRun(store: () => DatabaseHelper = () => new DatabaseHelper()): {
+  start: () => void;
+  dialog: ReactNode;
+  busy: boolean;
+} {
   const [open, setOpen] = useState(false);
   const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
   const running = useRef(false);
@@ -132,7 +136,7 @@ export function useUpdateRun(): { start: () => void; dialog: ReactNode; busy: bo
     publishTimes(times);
     void runUpdate({
       download: () => SummaryUpdateService.download(),
-      store: () => new DatabaseHelper(),
+      store,
       preferences: getPreferences,
       showDialog: () => setOpen(true),
       closeDialog: () => {
@@ -153,7 +157,7 @@ export function useUpdateRun(): { start: () => void; dialog: ReactNode; busy: bo
         }
       }),
     );
-  }, []);
+  }, [store]);
 
   const dialog = (
     <>

@@ -62,7 +62,7 @@ export function CourtList({
             title={orNil(s.title, 'None')}
             date={listDate(s.judgementDate, court.dateFallback)}
             onTap={() => {
-              const handOver: DetailHandOver = { summary: shown, ratios, suitNo: s.suitNo ?? '' };
+              const handOver: DetailHandOver = { summary: shown, ratios, suitNo: s.suitNo, record: s };
               openScreen('/judgementdetails', handOver);
             }}
           />

@@ -165,6 +165,8 @@ export function matchSuitNo<T extends { suitNo: Stored }>(
   suitNo: string,
   exactOnly = false,
 ): T[] {
+  // Every text contains the empty one: an empty suit number identifies nothing.
+  if (suitNo === '') return [];
   const s = suitNo.toLowerCase();
   const exact: T[] = [];
   const containing: T[] = [];

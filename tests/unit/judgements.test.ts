@@ -226,6 +226,10 @@ describe('matchSuitNo', () => {
   it('never matches a record without a suit number', () => {
     expect(matchSuitNo([{ suitNo: null }], '')).toEqual([]);
   });
+
+  it('an empty suit number identifies nothing, although every text contains it', () => {
+    expect(matchSuitNo([{ suitNo: 'SC.1/2001' }, { suitNo: '' }], '')).toEqual([]);
+  });
 });
 
 describe('lookUpJudgement', () => {
