@@ -1,37 +1,5 @@
+import { parseIsoDate } from '../utils/isodate';
 import { WireFormatError, WireObject } from './wire';
-
-const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-/**
- * An ISO-8601 date or date-time, or null when the text is not one (a day that does not exist
- * included). A date-time without an offset is read as UTC, so the reading does not depend on the
- * phone's time zone.
- */
-export function parseIsoDate(text: string): Date | null {
-  const m = isoPattern.exec(text.trim());
-  if (m === null) return null;
-  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((part) =>
-    part === undefined ? 0 : Number(part),
-  );
-  const millis = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate())
-    return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  let offsetMinutes = 0;
-  const zone = m[8];
-  if (zone !== undefined && zone !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    const h = Number(digits.slice(0, 2));
-    const min = digits.length > 2 ? Number(digits.slice(2)) : 0;
-    if (h > 23 || min > 59) return null;
-    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (h * 60 + min);
-  }
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, millis);
-  return new Date(date.getTime() - offsetMinutes * 60_000);
-}
 
 /** One ratio of a full judgement (not the `Ratio` of the feed or of the related cases). */
 export class Ratio {

@@ -1,5 +1,6 @@
 import type { RatioModel } from '../models/ratiosmodel';
 import type { SummaryModel } from '../models/summarymodel';
+import { formatIsoDay, parseIsoDate } from './isodate';
 
 /** A stored text as the records hold it: null when the column is empty. */
 export type Stored = string | null | undefined;
@@ -40,46 +41,15 @@ export function orAbsent(value: Stored, fallback: string): string {
 
 export const INVALID_DATE = 'Invalid Date';
 
-// Extended ISO-8601: a calendar date, then optionally a time (T, or the blank of RFC 3339) with
-// minutes, optional seconds and fraction, and an optional zone.
-const ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
 /**
  * Formats a stored ISO-8601 date or date-time as "yyyy-MM-dd"; anything else gives
- * "Invalid Date". Deliberately stricter than `Date.parse`, which also takes "12/06/2015", rolls
- * "2015-02-30" over into March and reads "2019-2-01" as a date. A date-time with a zone is shown
- * as its UTC date; one without a zone is shown as written. Never throws.
+ * "Invalid Date". A date-time with an offset is shown as its UTC date; one without, or with "Z",
+ * is shown as written. Never throws.
  */
 export function getDate(text: Stored): string {
   if (typeof text !== 'string') return INVALID_DATE;
-  const m = ISO_DATE.exec(text);
-  if (m === null) return INVALID_DATE;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return INVALID_DATE;
-  if (m[4] === undefined) return `${m[1]}-${m[2]}-${m[3]}`;
-  const [hour, minute, second] = [Number(m[4]), Number(m[5]), Number(m[6] ?? 0)];
-  if (hour > 23 || minute > 59 || second > 59) return INVALID_DATE;
-  if (m[9] === undefined) {
-    // No offset: "Z" or none. Only an explicit offset moves the date.
-    return `${m[1]}-${m[2]}-${m[3]}`;
-  }
-  const offsetHours = Number(m[10]);
-  const offsetMinutes = Number(m[11] ?? 0);
-  if (offsetHours > 23 || offsetMinutes > 59) return INVALID_DATE;
-  const sign = m[9] === '-' ? -1 : 1;
-  const utc =
-    Date.UTC(year, month - 1, day, hour, minute) - sign * (offsetHours * 60 + offsetMinutes) * 60_000;
-  const d = new Date(utc);
-  if (Number.isNaN(d.getTime())) return INVALID_DATE;
-  return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1, 2)}-${pad(d.getUTCDate(), 2)}`;
+  const date = parseIsoDate(text);
+  return date === null ? INVALID_DATE : formatIsoDay(date);
 }
 
 /** The date line of a list card: the fallback for an absent or NIL| date, else the formatted date. */

@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { JudgementFullBody, parseIsoDate } from '../../src/classes/judgementbodyclass';
+import { JudgementFullBody } from '../../src/classes/judgementbodyclass';
+import { parseIsoDate } from '../../src/utils/isodate';
 import { getDemoResponse, shareContent, viewOf } from '../../src/judgementbody';
 import { setContentBaseUrl } from '../../src/settings';
 
@@ -88,6 +89,9 @@ describe('JudgementFullBody', () => {
       'result.judgementDate: expected an ISO-8601 date',
     ],
     ['judgementDate a day that does not exist', { judgementDate: '2001-02-30' }, 'expected an ISO-8601 date'],
+    // The same reader as the lists' dates: no trimming, upper-case T and Z only.
+    ['judgementDate with blanks around it', { judgementDate: ' 2001-05-04 ' }, 'expected an ISO-8601 date'],
+    ['judgementDate in lower case', { judgementDate: '2001-05-04t08:37:28z' }, 'expected an ISO-8601 date'],
     ['a title that is a number', { title: 3 }, 'result.title: expected text or null, got number 3'],
     [
       'a ratio heading that is a number',
@@ -103,6 +107,8 @@ describe('JudgementFullBody', () => {
     ['2001-05-04 08:37:28.059100', '2001-05-04T08:37:28.059Z'],
     ['2001-05-04T08:37:28+01:00', '2001-05-04T07:37:28.000Z'],
     ['2000-02-29T23:59:59Z', '2000-02-29T23:59:59.000Z'],
+    ['2001-05-04T08:37:28.009', '2001-05-04T08:37:28.009Z'],
+    ['0099-05-04', '0099-05-04T00:00:00.000Z'],
   ])('reads the date %s', (text, iso) => {
     expect(parseIsoDate(text)?.toISOString()).toBe(iso);
   });
