@@ -22,7 +22,8 @@ export class JudgementList {
     filterName: string,
     listName: string,
   ) {
-    this.filter = page.getByRole('search', { name: filterName }).getByRole('searchbox');
+    // The box is named twice: its search landmark, and the input itself for the screen reader.
+    this.filter = page.getByRole('search', { name: filterName }).getByRole('searchbox', { name: filterName });
     this.list = page.getByRole('list', { name: listName });
     this.rows = this.list.getByRole('listitem');
   }
@@ -40,12 +41,15 @@ export class JudgementList {
 /** The judgement detail card. */
 export class DetailPage {
   readonly title: Locator;
+  /** The cases cited, drawn from the record's HTML. */
+  readonly casesCited: Locator;
   readonly corams: Locator;
   readonly ratios: Locator;
 
   constructor(readonly page: Page) {
     const card = page.getByRole('article', { name: 'Judgement' });
     this.title = card.getByRole('heading', { level: 2 });
+    this.casesCited = card.locator('.jd-cases');
     this.corams = card.getByRole('list', { name: 'Corams' }).getByRole('listitem');
     this.ratios = card.getByRole('list', { name: 'Ratios' }).getByRole('listitem');
   }

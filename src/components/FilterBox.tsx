@@ -1,4 +1,5 @@
 import { IonSearchbar } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import './judgements.css';
 
 export interface FilterBoxProps {
@@ -12,11 +13,28 @@ export interface FilterBoxProps {
 
 /** A one-line filter box; every keystroke is reported at once, with no delay. */
 export function FilterBox({ hint, value, onChange, label }: FilterBoxProps) {
+  const name = label ?? hint.trim();
+  const box = useRef<HTMLIonSearchbarElement>(null);
+
+  useEffect(() => {
+    // The searchbar names its own input "search text" and passes no aria attribute of its host
+    // on to it, so the input would be announced by that generic name: give it the box's own. Its
+    // renders keep the name, since they only compare against the name they wrote themselves.
+    let current = true;
+    void box.current?.getInputElement().then((input) => {
+      if (current) input.setAttribute('aria-label', name);
+    });
+    return () => {
+      current = false;
+    };
+  }, [name]);
+
   return (
     <IonSearchbar
+      ref={box}
       className="filter-box font-monseratti"
       placeholder={hint}
-      aria-label={label ?? hint.trim()}
+      aria-label={name}
       value={value}
       debounce={0}
       autocorrect
