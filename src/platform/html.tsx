@@ -1,11 +1,15 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type Config } from 'dompurify';
 import { useMemo, type CSSProperties } from 'react';
 
 /**
  * The HTML renderer: draws a fragment received from the library or the content server as rich
- * text. The fragment is outside input, so it is always sanitised first (scripts, event handlers,
- * forms and unsafe URLs removed). Links are drawn as links but are inert: their target is dropped,
- * so neither a tap nor the keyboard can navigate away from the app.
+ * text. The fragment is outside input, so it is always sanitised first: scripts, event handlers,
+ * forms, frames and unsafe URLs are removed, and so is everything that could reach beyond the
+ * fragment's own box or off the device: `style`, `class` and `id` attributes (a fragment could
+ * otherwise cover the app with position:fixed, borrow the app's own classes or clash with its
+ * element ids), and images, media and SVG, which would load from any host. Our own per-element
+ * styles are applied after sanitising. Links are drawn as links but are inert: their target is
+ * dropped, so neither a tap nor the keyboard can navigate away from the app.
  */
 export interface HtmlFragmentProps {
   html: string | null | undefined;
@@ -28,6 +32,27 @@ purifier?.addHook('afterSanitizeAttributes', (node) => {
   if (target !== null && !el.hasAttribute('title')) el.setAttribute('title', target);
 });
 
+const sanitiseOptions: Config & { RETURN_DOM_FRAGMENT: true } = {
+  RETURN_DOM_FRAGMENT: true,
+  // HTML only: SVG and MathML bring their own ways of loading and drawing outside the text.
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'img',
+    'picture',
+    'source',
+    'video',
+    'audio',
+    'track',
+  ],
+  FORBID_ATTR: ['style', 'class', 'id', 'src', 'srcset', 'poster', 'background'],
+};
+
 function applyStyles(root: DocumentFragment, styles: Readonly<Record<string, CSSProperties>>): void {
   for (const [tag, style] of Object.entries(styles)) {
     for (const el of root.querySelectorAll<HTMLElement>(tag)) {
@@ -47,10 +72,7 @@ export function sanitiseFragment(
   elementStyles: Readonly<Record<string, CSSProperties>> = {},
 ): string {
   if (purifier === null) return '';
-  const fragment = purifier.sanitize(html, {
-    RETURN_DOM_FRAGMENT: true,
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-  });
+  const fragment = purifier.sanitize(html, sanitiseOptions);
   const holder = document.createElement('div');
   if (fragment === null) return '';
   applyStyles(fragment, elementStyles);
