@@ -1,19 +1,7 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToast,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonSpinner, IonToast } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { ScreenBar } from './components/ScreenBar';
 import { useScreenQuery } from './nav';
 import { failureText, rawFetch, type RequestOptions } from './classes/conventions';
 import { JudgementFullBody } from './classes/judgementbodyclass';
@@ -106,19 +94,15 @@ export function JudegementBody() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary" style={{ boxShadow: '0 3px 7px rgba(0, 0, 0, 0.3)' }}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle style={{ fontWeight: 700, fontSize: '16px' }}>Judement Body</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Share" disabled={shown === null} onClick={() => void shareText()}>
-              <IonIcon slot="icon-only" icon={shareSocial} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenBar
+        title="Judement Body"
+        elevated
+        end={
+          <IonButton aria-label="Share" disabled={shown === null} onClick={() => void shareText()}>
+            <IonIcon slot="icon-only" icon={shareSocial} />
+          </IonButton>
+        }
+      />
       <IonContent>
         {suitNo === null ? (
           <div style={centred}>No judgement was chosen. Go back and open one from its details.</div>

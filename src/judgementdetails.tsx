@@ -1,14 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { JudgementCard, type JudgementCardRules } from './components/JudgementCard';
+import { ScreenBar } from './components/ScreenBar';
 import './components/judgements.css';
 import type { CoramModel } from './models/coramsmodel';
 import type { RatioModel } from './models/ratiosmodel';
@@ -43,18 +36,7 @@ export const offlineCardRules: JudgementCardRules = {
 };
 
 function Bar() {
-  return (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonBackButton defaultHref="/" />
-        </IonButtons>
-        <IonTitle role="heading" aria-level={1} className="bar-title">
-          Judgement Details
-        </IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <ScreenBar title="Judgement Details" />;
 }
 
 function Notice({ text }: { text: string }) {

@@ -1,9 +1,6 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonLabel,
   IonPage,
@@ -11,12 +8,12 @@ import {
   IonSegmentButton,
   IonSegmentContent,
   IonSegmentView,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { homeOutline, refreshOutline } from 'ionicons/icons';
 import { useState, type ComponentType } from 'react';
 import type { CourtConfig, CourtPageProps } from './components/CourtList';
+import { ScreenBar } from './components/ScreenBar';
 import './components/judgements.css';
 import { CourtofAppeal, courtofAppeal } from './courtspages/courtofappeal';
 import { FederalCourt, federalCourt } from './courtspages/fedcourt';
@@ -43,24 +40,21 @@ export function Judgment() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1} className="bar-title bar-title-small">
-            Judgements by Court
-          </IonTitle>
-          <IonButtons slot="end">
-            {/* Shown for the familiar layout of the bar; neither has an action. */}
+      <ScreenBar
+        title="Judgements by Court"
+        small
+        end={
+          // Shown for the familiar layout of the bar; neither has an action.
+          <>
             <IonButton disabled className="bar-inert" aria-label="Refresh (not available)">
               <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
             </IonButton>
             <IonButton disabled className="bar-inert" aria-label="Home (not available)">
               <IonIcon slot="icon-only" icon={homeOutline} aria-hidden="true" />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
+          </>
+        }
+      >
         <IonToolbar color="primary" className="court-tabs-bar">
           <IonSegment
             scrollable
@@ -78,7 +72,7 @@ export function Judgment() {
             ))}
           </IonSegment>
         </IonToolbar>
-      </IonHeader>
+      </ScreenBar>
       <IonContent scrollY={false} className="list-screen">
         <IonSegmentView className="court-view">
           {courtPages.map(({ court, Page }) => (

@@ -1,14 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { FilterBox } from './components/FilterBox';
+import { ScreenBar } from './components/ScreenBar';
 import { VirtualList } from './components/VirtualList';
 import './components/judgements.css';
 import { globals } from './globals';
@@ -38,18 +31,7 @@ function rowKey(ratio: RatioModel): number {
 }
 
 function Bar() {
-  return (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonBackButton defaultHref="/" />
-        </IonButtons>
-        <IonTitle role="heading" aria-level={1} className="bar-title bar-title-small">
-          Search Result
-        </IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <ScreenBar title="Search Result" small />;
 }
 
 /** The ratios the home search found, each with the judgement it belongs to. */

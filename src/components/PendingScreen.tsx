@@ -1,25 +1,11 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { ScreenBar } from './ScreenBar';
 
 /** Stands in for a collection whose screen is not part of this build yet. */
 export function PendingScreen({ title }: { title: string }) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenBar title={title} />
       <IonContent className="ion-padding">
         <p>This section is not available in this version yet.</p>
       </IonContent>
