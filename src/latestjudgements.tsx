@@ -1,34 +1,20 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { useMemo, useState } from 'react';
-import { FilterBox } from './components/FilterBox';
-import { SummaryCard } from './components/SummaryCard';
-import { VirtualList } from './components/VirtualList';
+import { IonContent, IonPage } from '@ionic/react';
+import { useMemo } from 'react';
+import { JudgementList } from './components/JudgementList';
+import { ScreenBar } from './components/ScreenBar';
 import './components/judgements.css';
-import type { DetailHandOver } from './judgementdetails';
-import { useOpenScreen } from './nav';
-import { LOADING_TEXT, useAppLists } from './applists';
+import { useAppLists } from './applists';
 import { globals } from './globals';
 import {
   courtSummaries,
   filterSummaries,
   getDate,
   latestJudgements,
-  listDate,
-  orNil,
   sortByDateDesc,
 } from './utils/judgements';
 
 export { getDate };
 
-const HINT = 'Filter by title, year or suit number';
 const NONE = 'None Available';
 
 /**
@@ -36,56 +22,29 @@ const NONE = 'None Available';
  * list itself, latest first, so later readers of that list see it in date order.
  */
 export function LatestJudgements() {
-  const openScreen = useOpenScreen();
   // The lists as they are when the screen opens, read once.
   const lists = useAppLists();
-  const { latest, ratios } = useMemo(() => {
+  const latest = useMemo(() => {
     performance.mark('latest:sort');
     const latest = latestJudgements(lists.summary);
     performance.mark('latest:sorted');
-    return { latest, ratios: lists.ratios };
+    return latest;
   }, [lists]);
-  const [text, setText] = useState('');
-  const shown = useMemo(() => filterSummaries(latest, text), [latest, text]);
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary" className="bar-elevated">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1} className="bar-title">
-            Latest 100 Judgements
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenBar title="Latest 100 Judgements" elevated />
       <IonContent scrollY={false} className="list-screen">
-        <div className="court-page">
-          <FilterBox hint={HINT} value={text} onChange={setText} label="Filter latest judgements" />
-          <VirtualList
-            items={shown}
-            estimateSize={78}
-            label="Latest judgements"
-            getKey={(s, i) => s.id ?? `i${i}`}
-            empty={
-              <p className="list-empty font-monseratti">
-                {lists.loading ? LOADING_TEXT : 'No judgements to show.'}
-              </p>
-            }
-            renderItem={(s) => (
-              <SummaryCard
-                title={orNil(s.title, 'None')}
-                date={listDate(s.judgementDate, NONE)}
-                court={orNil(s.court, NONE)}
-                onTap={() => {
-                  const handOver: DetailHandOver = { summary: shown, ratios, suitNo: s.suitNo, record: s };
-                  openScreen('/judgementdetails', handOver);
-                }}
-              />
-            )}
-          />
-        </div>
+        <JudgementList
+          list={latest}
+          ratios={lists.ratios}
+          loading={lists.loading}
+          hint="Filter by title, year or suit number"
+          filterLabel="Filter latest judgements"
+          listLabel="Latest judgements"
+          dateFallback={NONE}
+          courtFallback={NONE}
+        />
       </IonContent>
     </IonPage>
   );

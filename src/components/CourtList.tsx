@@ -1,14 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { RatioModel } from '../models/ratiosmodel';
 import type { SummaryModel } from '../models/summarymodel';
-import { useOpenScreen } from '../nav';
-import { courtSummaries, filterSummaries, listDate, orNil } from '../utils/judgements';
-import type { DetailHandOver } from '../judgementdetails';
-import { LOADING_TEXT } from '../applists';
-import { FilterBox } from './FilterBox';
-import { SummaryCard } from './SummaryCard';
-import { VirtualList } from './VirtualList';
-import './judgements.css';
+import { courtSummaries } from '../utils/judgements';
+import { JudgementList } from './JudgementList';
 
 /** What one court's page differs in: a row of the table of courts. */
 export interface CourtConfig {
@@ -41,33 +35,16 @@ export function CourtList({
   ratios,
   loading = false,
 }: CourtPageProps & { court: CourtConfig }) {
-  const openScreen = useOpenScreen();
   const courtList = useMemo(() => courtSummaries(summary, court.phrase), [summary, court.phrase]);
-  const [text, setText] = useState('');
-  const shown = useMemo(() => filterSummaries(courtList, text), [courtList, text]);
-
   return (
-    <div className="court-page">
-      <FilterBox hint={court.hint} value={text} onChange={setText} label={`Filter ${court.tab} judgements`} />
-      <VirtualList
-        items={shown}
-        estimateSize={78}
-        label={`${court.tab} judgements`}
-        getKey={(s, i) => s.id ?? `i${i}`}
-        empty={
-          <p className="list-empty font-monseratti">{loading ? LOADING_TEXT : 'No judgements to show.'}</p>
-        }
-        renderItem={(s) => (
-          <SummaryCard
-            title={orNil(s.title, 'None')}
-            date={listDate(s.judgementDate, court.dateFallback)}
-            onTap={() => {
-              const handOver: DetailHandOver = { summary: shown, ratios, suitNo: s.suitNo, record: s };
-              openScreen('/judgementdetails', handOver);
-            }}
-          />
-        )}
-      />
-    </div>
+    <JudgementList
+      list={courtList}
+      ratios={ratios}
+      loading={loading}
+      hint={court.hint}
+      filterLabel={`Filter ${court.tab} judgements`}
+      listLabel={`${court.tab} judgements`}
+      dateFallback={court.dateFallback}
+    />
   );
 }

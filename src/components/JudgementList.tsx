@@ -1,0 +1,80 @@
+import { useMemo, useState } from 'react';
+import { LOADING_TEXT } from '../applists';
+import type { DetailHandOver } from '../judgementdetails';
+import type { RatioModel } from '../models/ratiosmodel';
+import type { SummaryModel } from '../models/summarymodel';
+import { useOpenScreen } from '../nav';
+import { filterSummaries, listDate, orNil } from '../utils/judgements';
+import { FilterBox } from './FilterBox';
+import { SummaryCard } from './SummaryCard';
+import { VirtualList } from './VirtualList';
+import './judgements.css';
+
+/** What a list of judgements differs in from screen to screen. */
+export interface JudgementListConfig {
+  /** Hint of the filter box, exactly as shown. */
+  hint: string;
+  /** Accessible name of the filter box. */
+  filterLabel: string;
+  /** Accessible name of the list. */
+  listLabel: string;
+  /** Shown on a card for an absent or NIL| date. */
+  dateFallback: string;
+  /** When given, each card shows its court at the right of the date, or this for an absent or NIL| one. */
+  courtFallback?: string;
+}
+
+export interface JudgementListProps extends JudgementListConfig {
+  /** The whole list the filter starts from, in the order shown. */
+  list: readonly SummaryModel[];
+  /** Handed on to the detail. */
+  ratios: RatioModel[];
+  /** The library is still being read: say so instead of showing an empty list. */
+  loading: boolean;
+}
+
+/**
+ * A filter box above a list of judgement cards. Every keystroke narrows the whole list by title,
+ * stored date text or suit number; a tap opens the detail with the list as shown.
+ */
+export function JudgementList({
+  list,
+  ratios,
+  loading,
+  hint,
+  filterLabel,
+  listLabel,
+  dateFallback,
+  courtFallback,
+}: JudgementListProps) {
+  const openScreen = useOpenScreen();
+  const [text, setText] = useState('');
+  const shown = useMemo(() => filterSummaries(list, text), [list, text]);
+
+  return (
+    <div className="court-page">
+      <FilterBox hint={hint} value={text} onChange={setText} label={filterLabel} />
+      <VirtualList
+        items={shown}
+        estimateSize={78}
+        label={listLabel}
+        getKey={(s, i) => s.id ?? `i${i}`}
+        empty={
+          <p className="list-empty font-monseratti">{loading ? LOADING_TEXT : 'No judgements to show.'}</p>
+        }
+        renderItem={(s) => (
+          <SummaryCard
+            title={orNil(s.title, 'None')}
+            date={listDate(s.judgementDate, dateFallback)}
+            court={courtFallback === undefined ? undefined : orNil(s.court, courtFallback)}
+            onTap={() => {
+              // The tapped summary goes with it: without a suit number it cannot be found by one.
+              const handOver: DetailHandOver = { summary: shown, ratios, suitNo: s.suitNo, record: s };
+              openScreen('/judgementdetails', handOver);
+            }}
+          />
+        )}
+      />
+    </div>
+  );
+}
