@@ -48,6 +48,10 @@ test.describe('the shipped library', () => {
     const detail = new DetailPage(page);
     await expect(detail.title).toHaveText(sample.title);
     await expect(detail.corams).toHaveText(corams.map((c) => c.coram));
+    await expect(page.getByRole('heading', { name: 'Judgement Details' })).toBeVisible();
+    // Every line of the card is centred but for the long texts: the ratios are centred too.
+    await expect(detail.ratios.first()).toHaveCSS('text-align', 'center');
+    await expect(page.locator('.jd-text').first()).toHaveCSS('text-align', 'left');
     await expect(page.getByRole('button', { name: 'READ FULL JUDGEMENT' })).toBeVisible();
 
     await page.goBack();
