@@ -9,16 +9,11 @@
  * large library, which never enters dist/ or public/. Page transitions are off (reduced motion),
  * so the figures are the app's own work, not an animation's length.
  */
-import { cpSync, existsSync, readdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, rmSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { buildLibrary } from './lib/library';
 import { serveStatic } from './lib/static';
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
-}
+import { option, median, appWithSeed } from './lib/common';
 
 const summaries = option('summaries', 20_000);
 const ratios = option('ratios', 100_000);
@@ -29,21 +24,6 @@ const profileDir = '.bench/profile-browse';
 const FRAME_MS = 16;
 const phrase = 'In the Supreme Court of Nigeria';
 const typed = ['2', '20', '201', '2015'];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function prepareApp(): void {
-  if (!existsSync('dist/index.html')) throw new Error('No built app in dist/: run `npm run build` first.');
-  rmSync(appDir, { recursive: true, force: true });
-  cpSync('dist', appDir, { recursive: true });
-  const seeds = readdirSync(join(appDir, 'assets')).filter((f) => /^kestrowanedb-.*\.db$/.test(f));
-  if (seeds.length !== 1) throw new Error(`Expected one seed file in dist/assets, found ${seeds.length}`);
-  cpSync(library, join(appDir, 'assets', seeds[0]!));
-}
 
 interface BrowseBench {
   sort(runs?: number): { summaries: number; sortMs: number; floorMs: number };
@@ -190,7 +170,7 @@ async function main(): Promise<void> {
     console.log(`Building a library of ${summaries} summaries and ${ratios} ratios…`);
     console.log(`  made by ${buildLibrary(library, summaries, ratios)}`);
   }
-  prepareApp();
+  appWithSeed(appDir, library);
   const server = await serveStatic(appDir);
   rmSync(profileDir, { recursive: true, force: true });
   const context = await chromium.launchPersistentContext(profileDir, {

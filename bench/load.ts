@@ -8,16 +8,11 @@
  * dist/ is copied to .bench/app and the seed file there is replaced by the large one.
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, openSync, closeSync, readdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, openSync, closeSync, rmSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { buildLibrary } from './lib/library';
 import { serveStatic } from './lib/static';
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
-}
+import { option, median, appWithSeed } from './lib/common';
 
 const summaries = option('summaries', 20_000);
 const ratios = option('ratios', 100_000);
@@ -25,12 +20,6 @@ const runs = option('runs', 3);
 const library = '.bench/big.db';
 const appDir = '.bench/app';
 const profileDir = '.bench/profile-load';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 function nativeRead(table: string): number {
   const sink = openSync('/dev/null', 'w');
@@ -44,15 +33,6 @@ function nativeRead(table: string): number {
   } finally {
     closeSync(sink);
   }
-}
-
-function prepareApp(): void {
-  if (!existsSync('dist/index.html')) throw new Error('No built app in dist/: run `npm run build` first.');
-  rmSync(appDir, { recursive: true, force: true });
-  cpSync('dist', appDir, { recursive: true });
-  const seeds = readdirSync(join(appDir, 'assets')).filter((f) => /^kestrowanedb-.*\.db$/.test(f));
-  if (seeds.length !== 1) throw new Error(`Expected one seed file in dist/assets, found ${seeds.length}`);
-  cpSync(library, join(appDir, 'assets', seeds[0]!));
 }
 
 interface PageFigures {
@@ -166,7 +146,7 @@ async function main(): Promise<void> {
   const nativeRatios = median(Array.from({ length: runs }, () => nativeRead('tblratios')));
   const nativeBoth = nativeSummaries + nativeRatios;
 
-  prepareApp();
+  appWithSeed(appDir, library);
   const server = await serveStatic(appDir);
   rmSync(profileDir, { recursive: true, force: true });
   const context = await chromium.launchPersistentContext(profileDir, {

@@ -14,11 +14,8 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
-}
+import { option, median } from './lib/common';
+import { summaryTextFields } from '../src/models/summarymodel';
 
 function textOption(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
@@ -34,32 +31,7 @@ const quiet = process.argv.includes('--quiet-diagnostics');
 const contentDb = join(work, `content-feed${feedSize}.db`);
 const FEED_PATH = '/api/services/app/updates/summariesformobile';
 
-const columns = [
-  'suitNo',
-  'title',
-  'summaryOfFacts',
-  'held',
-  'issues',
-  'casesCited',
-  'statusCited',
-  'kestrowaneCitation',
-  'judgementDate',
-  'otherCitations',
-  'court',
-  'category',
-  'counsels',
-  'holdenAt',
-  'partyAType',
-  'partyBType',
-  'partiesA',
-  'partiesB',
-] as const;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
+const columns = summaryTextFields;
 
 function must(result: ReturnType<typeof spawnSync>, what: string): void {
   if (result.status !== 0) throw new Error(`${what} failed: ${String(result.stderr ?? '')}`);

@@ -1,0 +1,27 @@
+import { cpSync, existsSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** A numeric command-line option `--name N`, or the fallback. */
+export function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/**
+ * A copy of the built app in `appDir` whose seed is the given large library. The library never
+ * enters dist/ or public/, so it stays out of the app and the APK.
+ */
+export function appWithSeed(appDir: string, library: string): void {
+  if (!existsSync('dist/index.html')) throw new Error('No built app in dist/: run `npm run build` first.');
+  rmSync(appDir, { recursive: true, force: true });
+  cpSync('dist', appDir, { recursive: true });
+  const seeds = readdirSync(join(appDir, 'assets')).filter((f) => /^kestrowanedb-.*\.db$/.test(f));
+  if (seeds.length !== 1) throw new Error(`Expected one seed file in dist/assets, found ${seeds.length}`);
+  cpSync(library, join(appDir, 'assets', seeds[0]!));
+}
