@@ -30,17 +30,27 @@ function judgements(n: number): string {
   return n === 1 ? '1 judgement' : `${n} judgements`;
 }
 
-export function reportMessage(report: InsertSummaryReport): string {
+export function reportMessage(report: InsertSummaryReport, cutShort: string | null = null): string {
   const counts = `${judgements(report.inserted)} added, ${report.updated} updated.`;
-  if (report.failure === null) return `Updates saved: ${counts}`;
-  return `Updates stopped at a summary that could not be saved (${report.failure.message}). ${counts}`;
+  const saved =
+    report.failure === null
+      ? `Updates saved: ${counts}`
+      : `Updates stopped at a summary that could not be saved (${report.failure.message}). ${counts}`;
+  return cutShort === null
+    ? saved
+    : `${saved} The download stopped before the end of the updates (${cutShort}); run Updates again for the rest.`;
 }
 
 /**
  * Starts writing the downloaded summaries and returns at once; the store work goes on in the
  * background and tells the user how it ended. A failed download writes nothing.
  */
-export function insertsummary(items: readonly SummaryTexts[] | null, parts: UpdateRunParts) {
+export function insertsummary(
+  items: readonly SummaryTexts[] | null,
+  parts: UpdateRunParts,
+  /** Why the download stopped before the end of the feed, when it did. */
+  cutShort: string | null = null,
+) {
   if (items === null) return Promise.resolve(null);
   const helper = parts.store();
   return helper
@@ -48,7 +58,7 @@ export function insertsummary(items: readonly SummaryTexts[] | null, parts: Upda
     .then(() => helper.insertSummaryReport(items))
     .then(
       (report) => {
-        parts.tell(reportMessage(report));
+        parts.tell(reportMessage(report, cutShort));
         return report;
       },
       (error: unknown) => {
@@ -73,7 +83,7 @@ export async function runUpdate(parts: UpdateRunParts): Promise<UpdateRunOutcome
   } catch (error) {
     download = { items: null, failure: String(error), pages: 0 };
   }
-  const stored = insertsummary(download.items, parts);
+  const stored = insertsummary(download.items, parts, download.items === null ? null : download.failure);
   parts.closeDialog();
   if (download.items === null) {
     parts.tell(

@@ -47,6 +47,23 @@ export class RequestTimeoutError extends Error {
 }
 
 /**
+ * A signal that aborts when either does. AbortSignal.any arrived in Chromium 116; the Android
+ * WebViews the app supports start at 108.
+ */
+function eitherSignal(a: AbortSignal, b: AbortSignal): AbortSignal {
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([a, b]);
+  const both = new AbortController();
+  for (const signal of [a, b]) {
+    if (signal.aborted) {
+      both.abort(signal.reason);
+      break;
+    }
+    signal.addEventListener('abort', () => both.abort(signal.reason), { once: true });
+  }
+  return both.signal;
+}
+
+/**
  * One POST to base address + path with a JSON body. Keys travel in the body object's own order.
  * The only header of ours is the content type; no credentials or cookies go with it, nothing is
  * cached, and the whole exchange (body included) must end within the time limit.
@@ -59,11 +76,12 @@ export async function post(
   const limit = options.timeoutMs ?? REQUEST_TIME_LIMIT_MS;
   const timer = new AbortController();
   const timeout = setTimeout(() => timer.abort(new RequestTimeoutError(limit)), limit);
-  const signal = options.signal ? AbortSignal.any([options.signal, timer.signal]) : timer.signal;
+  const signal = options.signal ? eitherSignal(options.signal, timer.signal) : timer.signal;
   try {
     const response = await fetch(contentBaseUrl() + path, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      // The body is UTF-8 text, and the header says so.
+      headers: { 'content-type': 'application/json; charset=utf-8' },
       body: JSON.stringify(body),
       credentials: 'omit',
       cache: 'no-store',

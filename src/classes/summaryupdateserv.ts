@@ -10,7 +10,10 @@ export const FEED_PAGE = 500;
 /** What one download brought: the records, or none with the reason the download failed. */
 export interface FeedDownload {
   items: SummaryList[] | null;
-  /** The text form of the failure that ended the download, or a note on the status that did. */
+  /**
+   * The text form of the failure that ended the download, or a note on the status that did; with
+   * items, the download was cut short and only the pages before it are there.
+   */
   failure: string | null;
   /** Requests sent. */
   pages: number;
@@ -69,7 +72,8 @@ export class SummaryUpdateService {
         pages += 1;
         const answer = await post(SUMMARY_FEED_PATH, SummaryUpdateService.body(skip), options);
         if (answer.status !== 200) {
-          if (items === null) failure = `The update server answered with status ${answer.status}`;
+          // Later pages that do not come keep the earlier ones; the note still says so.
+          failure = `The update server answered with status ${answer.status}`;
           break;
         }
         // Decoded once; the records and the marker are read from the same object.

@@ -93,9 +93,25 @@ describe('request form', () => {
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/services/app/dictionary/getall');
     expect(request.body).toBe('{"MaxResultCount":1143,"SkipCount":0,"Title":""}');
-    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(request.headers.cookie).toBeUndefined();
     expect(request.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('cancelling', () => {
+  it("aborts on the caller's signal where AbortSignal.any is missing (older WebViews)", async () => {
+    const any = AbortSignal.any;
+    // @ts-expect-error: the WebViews from 108 to 115 have no AbortSignal.any
+    delete AbortSignal.any;
+    try {
+      reply = { type: JSON_UTF8, body: envelope({ totalCount: 0, items: [] }) };
+      const leave = new AbortController();
+      leave.abort(new Error('screen closed'));
+      await expect(words.fetchWith({ signal: leave.signal })).rejects.toThrow(/screen closed/);
+    } finally {
+      AbortSignal.any = any;
+    }
   });
 });
 

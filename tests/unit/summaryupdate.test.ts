@@ -147,6 +147,13 @@ describe('getSummary paging', () => {
     ]);
   });
 
+  it('keeps the pages before a later status other than 200 and notes that the feed was cut short', async () => {
+    feed = { size: 1234, statuses: { 1: 500 }, maxId: 'page' };
+    const download = await SummaryUpdateService.download();
+    expect(download.items).toHaveLength(500);
+    expect(download.failure).toBe('The update server answered with status 500');
+  });
+
   it('says why a download failed', async () => {
     feed = { size: 10, statuses: {}, bad: { index: 3, item: feedItem(3, { title: 12 }) } };
     const download = await SummaryUpdateService.download();

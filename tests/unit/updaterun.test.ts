@@ -124,4 +124,11 @@ describe('reportMessage', () => {
   ])('%s', (_, report, message) => {
     expect(reportMessage(report)).toBe(message);
   });
+
+  it('says when the download stopped before the end of the feed', () => {
+    expect(reportMessage(emptyReport(), 'The update server answered with status 500')).toBe(
+      'Updates saved: 0 judgements added, 0 updated. The download stopped before the end of the updates ' +
+        '(The update server answered with status 500); run Updates again for the rest.',
+    );
+  });
 });
