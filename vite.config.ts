@@ -8,5 +8,6 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
-  server: { host: '127.0.0.1' },
+  // `npm run dev` serves the app; the content server (PORT 8080 by default) answers its API calls.
+  server: { host: '127.0.0.1', proxy: { '/api': `http://127.0.0.1:${process.env.CONTENT_PORT ?? 8080}` } },
 });

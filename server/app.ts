@@ -27,7 +27,13 @@ const BODY_LIMIT = 64 * 1024;
 /** Builds the content server (not yet listening). The content database is opened read-only at once. */
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const store = new ContentStore(opts.contentDb);
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // A client that sends its request slowly, or not at all, must not hold a socket for ever.
+    requestTimeout: 30_000,
+    connectionTimeout: 60_000,
+  });
   app.addHook('onClose', async () => store.close());
   // Requests are JSON only; any other content type is answered 415.
   app.removeContentTypeParser('text/plain');
@@ -79,7 +85,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (isPage && serveApp && !url.startsWith('/api/')) {
+    // Only addresses without a file extension are app routes; a missing script or image is a 404,
+    // so a stale page's request for an old build's chunk fails plainly.
+    const isRoute = !/\.[A-Za-z0-9]+$/.test(url);
+    if (isPage && serveApp && isRoute && !url.startsWith('/api/')) {
       // A client-side route of the app, reloaded: the app itself routes it.
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }

@@ -45,10 +45,21 @@ export function idMember(body: Body, key: string): number {
 }
 
 /** A text member that must be present. */
+/** Longer texts are refused: no title, suit number or state name comes near it. */
+export const MAX_TEXT_LENGTH = 1_000;
+
+function checkedText(key: string, value: string): string {
+  if (value.length > MAX_TEXT_LENGTH) {
+    throw badRequest(`"${key}" is longer than ${MAX_TEXT_LENGTH} characters.`);
+  }
+  return value;
+}
+
 export function textMember(body: Body, key: string): string {
   const value = body[key];
+  if (value === undefined) throw badRequest(`"${key}" is missing; it must be a string.`);
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a string, not ${describe(value)}.`);
-  return value;
+  return checkedText(key, value);
 }
 
 /** A text member that may be missing or null, read as "". */
@@ -56,7 +67,7 @@ export function optionalText(body: Body, key: string): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a string, not ${describe(value)}.`);
-  return value;
+  return checkedText(key, value);
 }
 
 /**

@@ -236,7 +236,14 @@ export class ContentStore {
   /** One page of the update feed, in feed order, of what was published after `since`. */
   feedPage(since: string, skip: number, max: number): FeedPage {
     const rows = this.s.feedPage.all(since, max, skip) as Row[];
-    return { items: this.judgements(rows, false), maxId: this.maxFeedId };
+    // The feed's readers take "corams" and "areasOfLaw" as arrays of strings: a null element in
+    // the content would fail a whole download, so it is left out here.
+    const items = this.judgements(rows, false).map((j) => ({
+      ...j,
+      corams: j.corams.filter((c) => c !== null),
+      areasOfLaw: j.areasOfLaw.filter((a) => a !== null),
+    }));
+    return { items, maxId: this.maxFeedId };
   }
 
   /** The judgement with exactly this suit number (letter case counts), with its full text. */

@@ -585,6 +585,11 @@ describe('bad requests', () => {
     ['GET on a POST path', () => raw({ method: 'GET' }), 405],
     ['DELETE on a POST path', () => raw({ method: 'DELETE' }), 405],
     [
+      'a Title far longer than any title (here 30,000 LIKE wildcards)',
+      () => raw({ method: 'POST', headers: json, body: JSON.stringify({ Title: '%'.repeat(30_000) }) }),
+      400,
+    ],
+    [
       'a body over the size limit',
       () => raw({ method: 'POST', headers: json, body: JSON.stringify({ Title: 'x'.repeat(100_000) }) }),
       413,
@@ -612,6 +617,8 @@ describe('the app beside the API', () => {
       expect([route, res.status]).toEqual([route, 200]);
       expect(await res.text()).toContain('<title>app</title>');
     }
+    const missing = await fetch(`${main.base}/assets/missing-abc.js`);
+    expect(missing.status).toBe(404);
     const api = await fetch(`${main.base}/api/services/app/nothing`);
     expect(api.status).toBe(404);
     expect(((await api.json()) as Envelope).success).toBe(false);
