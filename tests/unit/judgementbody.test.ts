@@ -174,7 +174,11 @@ describe('getDemoResponse', () => {
   it('posts the suit number under "id" and hands back the body whatever the status', async () => {
     expect(await getDemoResponse('SC.123/2001')).toBe('{"result":null,"error":{"message":"Not found"}}');
     expect(seen).toEqual([
-      { url: '/api/services/app/summaries/details', body: '{"id":"SC.123/2001"}', type: 'application/json' },
+      {
+        url: '/api/services/app/summaries/details',
+        body: '{"id":"SC.123/2001"}',
+        type: 'application/json; charset=utf-8',
+      },
     ]);
   });
 });
