@@ -9,11 +9,10 @@
  * large library, which never enters dist/ or public/. Page transitions are off (reduced motion),
  * so the figures are the app's own work, not an animation's length.
  */
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
-import { buildLibrary } from './lib/library';
 import { serveStatic } from './lib/static';
-import { option, median, appWithSeed } from './lib/common';
+import { option, median, appWithSeed, ensureLibrary } from './lib/common';
 
 const summaries = option('summaries', 20_000);
 const ratios = option('ratios', 100_000);
@@ -166,10 +165,7 @@ async function timeKeystrokes(page: Page, texts: string[]): Promise<Keystroke[]>
 }
 
 async function main(): Promise<void> {
-  if (process.argv.includes('--rebuild') || !existsSync(library)) {
-    console.log(`Building a library of ${summaries} summaries and ${ratios} ratios…`);
-    console.log(`  made by ${buildLibrary(library, summaries, ratios)}`);
-  }
+  ensureLibrary(library, summaries, ratios);
   appWithSeed(appDir, library);
   const server = await serveStatic(appDir);
   rmSync(profileDir, { recursive: true, force: true });

@@ -8,11 +8,10 @@
  * dist/ is copied to .bench/app and the seed file there is replaced by the large one.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, openSync, closeSync, rmSync } from 'node:fs';
+import { openSync, closeSync, rmSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
-import { buildLibrary } from './lib/library';
 import { serveStatic } from './lib/static';
-import { option, median, appWithSeed } from './lib/common';
+import { option, median, appWithSeed, ensureLibrary } from './lib/common';
 
 const summaries = option('summaries', 20_000);
 const ratios = option('ratios', 100_000);
@@ -138,10 +137,7 @@ async function measure(page: Page, url: string): Promise<PageFigures> {
 }
 
 async function main(): Promise<void> {
-  if (process.argv.includes('--rebuild') || !existsSync(library)) {
-    console.log(`Building a library of ${summaries} summaries and ${ratios} ratios…`);
-    console.log(`  made by ${buildLibrary(library, summaries, ratios)}`);
-  }
+  ensureLibrary(library, summaries, ratios);
   const nativeSummaries = median(Array.from({ length: runs }, () => nativeRead('tblsummaries')));
   const nativeRatios = median(Array.from({ length: runs }, () => nativeRead('tblratios')));
   const nativeBoth = nativeSummaries + nativeRatios;

@@ -1,4 +1,5 @@
 import { cpSync, existsSync, readdirSync, rmSync } from 'node:fs';
+import { buildLibrary } from './library';
 import { join } from 'node:path';
 
 /** A numeric command-line option `--name N`, or the fallback. */
@@ -24,4 +25,11 @@ export function appWithSeed(appDir: string, library: string): void {
   const seeds = readdirSync(join(appDir, 'assets')).filter((f) => /^kestrowanedb-.*\.db$/.test(f));
   if (seeds.length !== 1) throw new Error(`Expected one seed file in dist/assets, found ${seeds.length}`);
   cpSync(library, join(appDir, 'assets', seeds[0]!));
+}
+
+/** The large library at `path`, made when missing or when the command line says --rebuild. */
+export function ensureLibrary(path: string, summaries: number, ratios: number): void {
+  if (!process.argv.includes('--rebuild') && existsSync(path)) return;
+  console.log(`Building a library of ${summaries} summaries and ${ratios} ratios…`);
+  console.log(`  made by ${buildLibrary(path, summaries, ratios)}`);
 }

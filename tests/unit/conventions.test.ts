@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { charsetOf, decodeBody, listService, rawFetch, ServiceError } from '../../src/classes/conventions';
 import type { WireObject } from '../../src/classes/wire';
 import { setContentBaseUrl } from '../../src/settings';
+import { envelope } from './helpers/envelope';
 
 interface Reply {
   status?: number;
@@ -55,16 +56,6 @@ afterAll(async () => {
 beforeEach(() => {
   seen.length = 0;
 });
-
-const envelope = (result: unknown) =>
-  JSON.stringify({
-    result,
-    targetUrl: null,
-    success: true,
-    error: null,
-    unAuthorizedRequest: false,
-    __abp: true,
-  });
 
 class Word {
   constructor(

@@ -5,6 +5,7 @@ import { JudgementFullBody } from '../../src/classes/judgementbodyclass';
 import { parseIsoDate } from '../../src/utils/isodate';
 import { getDemoResponse, shareContent, viewOf } from '../../src/judgementbody';
 import { setContentBaseUrl } from '../../src/settings';
+import { envelope } from './helpers/envelope';
 
 function judgement(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -42,16 +43,6 @@ function judgement(overrides: Record<string, unknown> = {}): Record<string, unkn
     ...overrides,
   };
 }
-
-const envelope = (result: unknown) =>
-  JSON.stringify({
-    result,
-    targetUrl: null,
-    success: true,
-    error: null,
-    unAuthorizedRequest: false,
-    __abp: true,
-  });
 
 describe('JudgementFullBody', () => {
   it('reads a whole answer and writes it back with the same keys in the same order', () => {
