@@ -221,6 +221,19 @@ const hostile: { name: string; html: string; gone: string; kept?: string }[] = [
     gone: 'form, input, button',
   },
   {
+    name: 'open dialog',
+    html: '<dialog open>Dialog text<p>Dialog paragraph</p></dialog>',
+    gone: 'dialog',
+    kept: 'Dialog paragraph',
+  },
+  { name: 'marquee', html: '<marquee>Moving text</marquee>', gone: 'marquee', kept: 'Moving text' },
+  { name: 'template', html: '<template><p>Kept for later</p></template>', gone: 'template' },
+  {
+    name: 'popover',
+    html: '<div popover="manual">Popover text</div><button popovertarget="x">Open</button>',
+    gone: '[popover], [popovertarget]',
+  },
+  {
     name: 'remote link',
     html: '<p><a href="http://evil.example/page" target="_blank">A case</a></p>',
     gone: 'a[href], a[target]',
@@ -273,6 +286,12 @@ test('cases cited are drawn sanitised: nothing runs, loads, covers the app or na
     .locator('*')
     .evaluateAll((els) => els.map((el) => getComputedStyle(el).position));
   expect(positions.filter((p) => p === 'fixed' || p === 'absolute')).toEqual([]);
+  // What was a <dialog open> is drawn in the card's own text flow, inside its box.
+  const box = (await cases.boundingBox())!;
+  const dialogText = (await cases.getByText('Dialog paragraph').boundingBox())!;
+  expect(dialogText.y).toBeGreaterThanOrEqual(box.y);
+  expect(dialogText.y + dialogText.height).toBeLessThanOrEqual(box.y + box.height);
+  expect(dialogText.x).toBeGreaterThanOrEqual(box.x);
 
   const url = page.url();
   // The links are announced as disabled, so the tap has to be forced past that check.

@@ -19,12 +19,21 @@ export interface FeedDownload {
   pages: number;
 }
 
-/** Text form of "maxId": a number as its digits, null or missing as the text null. */
-function maxIdText(value: unknown): string {
+/**
+ * Text form of "maxId": a number as its digits, null or missing as the text null, an object or
+ * array as its JSON text. A value that cannot be written as text (nested deeper than the stack
+ * allows) is the text null too: the marker is the server's, and the pages already downloaded
+ * must not be lost over it.
+ */
+export function maxIdText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    return 'null';
+  }
 }
 
 function pageItems(page: WireObject): SummaryList[] {

@@ -7,7 +7,8 @@ import { useMemo, type CSSProperties } from 'react';
  * forms, frames and unsafe URLs are removed, and so is everything that could reach beyond the
  * fragment's own box or off the device: `style`, `class` and `id` attributes (a fragment could
  * otherwise cover the app with position:fixed, borrow the app's own classes or clash with its
- * element ids), and images, media and SVG, which would load from any host. Our own per-element
+ * element ids), elements drawn outside the text flow (`dialog`, `marquee`, the `popover` attribute)
+ * or kept for later (`template`), and images, media and SVG, which would load from any host. Our own per-element
  * styles are applied after sanitising. Links are drawn as links but are inert: their target is
  * dropped, so neither a tap nor the keyboard can navigate away from the app.
  */
@@ -49,8 +50,25 @@ const sanitiseOptions: Config & { RETURN_DOM_FRAGMENT: true } = {
     'video',
     'audio',
     'track',
+    // Drawn above or outside the text flow (a <dialog open> covers the card), or moving, or inert
+    // markup kept for later use: their text stays, the element goes.
+    'dialog',
+    'marquee',
+    'template',
   ],
-  FORBID_ATTR: ['style', 'class', 'id', 'src', 'srcset', 'poster', 'background'],
+  FORBID_ATTR: [
+    'style',
+    'class',
+    'id',
+    'src',
+    'srcset',
+    'poster',
+    'background',
+    // A popover is drawn in the top layer, above the whole app.
+    'popover',
+    'popovertarget',
+    'popovertargetaction',
+  ],
 };
 
 function applyStyles(root: DocumentFragment, styles: Readonly<Record<string, CSSProperties>>): void {

@@ -44,3 +44,12 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
 export function formatIsoDay(date: Date): string {
   return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}`;
 }
+
+/**
+ * The calendar date as the text writes it, "yyyy-MM-dd", or null when the text is not a date.
+ * An offset says where the date was written, not where it is read: "2015-06-12T00:30:00+01:00"
+ * is 12 June in Lagos, and shifting it to UTC would show 11 June.
+ */
+export function writtenIsoDay(text: string): string | null {
+  return parseIsoDate(text) === null ? null : text.slice(0, 10);
+}

@@ -1,6 +1,6 @@
 import type { RatioModel } from '../models/ratiosmodel';
 import type { SummaryModel } from '../models/summarymodel';
-import { formatIsoDay, parseIsoDate } from './isodate';
+import { writtenIsoDay } from './isodate';
 
 /** A stored text as the records hold it: null when the column is empty. */
 export type Stored = string | null | undefined;
@@ -43,13 +43,12 @@ export const INVALID_DATE = 'Invalid Date';
 
 /**
  * Formats a stored ISO-8601 date or date-time as "yyyy-MM-dd"; anything else gives
- * "Invalid Date". A date-time with an offset is shown as its UTC date; one without, or with "Z",
- * is shown as written. Never throws.
+ * "Invalid Date". The calendar date is shown as written, whatever the offset (a server writing
+ * Nigerian time would otherwise show judgements a day early). Never throws.
  */
 export function getDate(text: Stored): string {
   if (typeof text !== 'string') return INVALID_DATE;
-  const date = parseIsoDate(text);
-  return date === null ? INVALID_DATE : formatIsoDay(date);
+  return writtenIsoDay(text) ?? INVALID_DATE;
 }
 
 /** The date line of a list card: the fallback for an absent or NIL| date, else the formatted date. */

@@ -208,6 +208,31 @@ describe('parse and getdate', () => {
   it('reads a page body text', () => {
     expect(SummaryUpdateService.parse(body).map((s) => s.suitNo)).toEqual(['SC.0/2001']);
     expect(SummaryUpdateService.getdate(body)).toBe('24457');
-    expect(SummaryUpdateService.getdate('{"result":{"maxId":null}}')).toBe('null');
+  });
+
+  const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  it.each<[string, string, string]>([
+    ['a number', '24457', '24457'],
+    ['a fraction', '1.5', '1.5'],
+    ['a text', '"2020-01-01 10:00:00"', '2020-01-01 10:00:00'],
+    ['true', 'true', 'true'],
+    ['null', 'null', 'null'],
+    ['an object', '{"a":[1,{"b":null}]}', '{"a":[1,{"b":null}]}'],
+    ['an empty array', '[]', '[]'],
+    ['an array nested 200,000 deep', deep(200_000), 'null'],
+  ])('"maxId" as %s gives %j', (_, maxId, text) => {
+    expect(SummaryUpdateService.getdate(`{"result":{"items":[],"maxId":${maxId}}}`)).toBe(text);
+  });
+
+  it('keeps the downloaded feed whatever the shape of "maxId"', async () => {
+    const items = Array.from({ length: 3 }, (_, n) => feedItem(n));
+    feed = {
+      size: 3,
+      statuses: {},
+      raw: { 0: `{"result":{"items":${JSON.stringify(items)},"maxId":${deep(200_000)}}}` },
+    };
+    const download = await SummaryUpdateService.download();
+    expect(download.items).toHaveLength(3);
+    expect(globals.lastUpdate).toBe('null');
   });
 });
