@@ -32,5 +32,9 @@ export function setContentBaseUrl(address: string | undefined): void {
   override = address === undefined ? undefined : trimSlash(address);
 }
 
-/** Our own limit on one request: a request that hangs would otherwise hold a modal dialog forever. */
+/**
+ * Our own limit on silence in one request: when nothing arrives for this long, the request fails.
+ * A request that hangs would otherwise hold a modal dialog forever; a slow one that keeps bytes
+ * coming is never cut off.
+ */
 export const REQUEST_TIME_LIMIT_MS = 30_000;

@@ -10,10 +10,40 @@ export interface LibraryStatus {
   /** Milliseconds from page start to each completed load. */
   loaded: Partial<Record<LoadName, number>>;
   failed: Partial<Record<LoadName, string>>;
+  /**
+   * Another tab or window holds the library: the loads wait in line for it and go on by themselves
+   * when it is let go.
+   */
+  elsewhere: boolean;
 }
 
 /** Read by the benchmark and the browser tests; set as the loads finish. */
-export const libraryStatus: LibraryStatus = { loaded: {}, failed: {} };
+export const libraryStatus: LibraryStatus = { loaded: {}, failed: {}, elsewhere: false };
+
+/** Where the summaries stand, which is what decides whether an update run may write. */
+export type LibraryState =
+  { kind: 'loading' } | { kind: 'elsewhere' } | { kind: 'loaded' } | { kind: 'failed'; message: string };
+
+export function summaryState(status: LibraryStatus = libraryStatus): LibraryState {
+  if (status.loaded.summary !== undefined) return { kind: 'loaded' };
+  const failed = status.failed.summary;
+  if (failed !== undefined) return { kind: 'failed', message: failed };
+  return status.elsewhere ? { kind: 'elsewhere' } : { kind: 'loading' };
+}
+
+/** Settles once the summaries are loaded, have failed, or wait for another tab. */
+export function summarySettled(): Promise<LibraryState> {
+  return new Promise((resolve) => {
+    const now = summaryState();
+    if (now.kind !== 'loading') return resolve(now);
+    const stop = onLibraryStatus((status) => {
+      const state = summaryState(status);
+      if (state.kind === 'loading') return;
+      stop();
+      resolve(state);
+    });
+  });
+}
 
 type Listener = (status: LibraryStatus) => void;
 const listeners = new Set<Listener>();
@@ -86,6 +116,12 @@ let started = false;
 export function startLoads(): void {
   if (started) return;
   started = true;
+  myApp.databaseHelper.onEngineStatus((status) => {
+    const elsewhere = status === 'waiting';
+    if (elsewhere === libraryStatus.elsewhere) return;
+    libraryStatus.elsewhere = elsewhere;
+    publish();
+  });
   void updateListview();
   void updateRatios();
 }

@@ -1,28 +1,39 @@
 import { IonToast } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { SummaryUpdateService, type FeedDownload } from './classes/summaryupdateserv';
+import { SummaryUpdateService, type FeedDownload, type FeedProgress } from './classes/summaryupdateserv';
 import { UpdateDialog } from './components/UpdateDialog';
 import { globals } from './globals';
 import type { SummaryTexts } from './models/summarymodel';
 import { getPreferences, type PreferenceStore } from './platform/preferences';
+import { summarySettled, summaryState, type LibraryState } from './startup';
 import { DatabaseHelper, type InsertSummaryReport } from './utils/database_helper';
 
 export const LAST_UPDATE_KEY = 'LastUpdate';
 
 /** What the run needs; the app passes the real ones, tests pass fakes. */
 export interface UpdateRunParts {
-  download: () => Promise<FeedDownload>;
+  download: (progress: (progress: FeedProgress) => void) => Promise<FeedDownload>;
   store: () => Pick<DatabaseHelper, 'initializeDatabase' | 'insertSummaryReport'>;
+  /**
+   * The start-up read of the summaries: insert or rewrite is decided from the in-memory list, so
+   * nothing may be written until it is loaded.
+   */
+  library: { state: () => LibraryState; settled: () => Promise<LibraryState> };
   preferences: () => PreferenceStore;
   showDialog: () => void;
   closeDialog: () => void;
+  /** What the dialog says under its title, or null for nothing. */
+  progress: (text: string | null) => void;
   /** A short message to the user. */
   tell: (message: string) => void;
 }
 
-/** How one run went; `stored` settles when the store work (which the run does not wait for) ends. */
+/**
+ * How one run went: the download (null when the run was refused before it), and `stored`, which
+ * settles when the store work (which the run does not wait for) ends.
+ */
 export interface UpdateRunOutcome {
-  download: FeedDownload;
+  download: FeedDownload | null;
   stored: Promise<InsertSummaryReport | null>;
 }
 
@@ -30,12 +41,52 @@ function judgements(n: number): string {
   return n === 1 ? '1 judgement' : `${n} judgements`;
 }
 
+function pages(n: number): string {
+  return n === 1 ? '1 page' : `${n} pages`;
+}
+
+function size(bytes: number): string {
+  return bytes < 1_000_000 ? `${Math.max(1, Math.round(bytes / 1000))} KB` : `${(bytes / 1e6).toFixed(1)} MB`;
+}
+
+/** The dialog's line on a download under way: pages and judgements so far, and the page coming in. */
+export function progressText(progress: FeedProgress): string {
+  const got = `Received ${pages(progress.pages)}, ${judgements(progress.judgements)}`;
+  return progress.bytes > 0 ? `${got}; page ${progress.pages + 1}: ${size(progress.bytes)} so far` : got;
+}
+
+export const OPENING_LIBRARY_TEXT = 'Opening the offline library…';
+
+/** Why a run over a library that is not loaded writes nothing. */
+export function refusalMessage(state: LibraryState, downloaded: boolean): string | null {
+  const outcome = downloaded ? 'the updates were not saved' : 'no updates were downloaded';
+  switch (state.kind) {
+    case 'elsewhere':
+      return `The offline library is open in another tab or window, so ${outcome}. Close it there and this tab takes it over by itself.`;
+    case 'failed':
+      return `The offline library could not be read (${state.message}), so ${outcome}.`;
+    default:
+      return null;
+  }
+}
+
+const shownSkips = 3;
+
 export function reportMessage(report: InsertSummaryReport, cutShort: string | null = null): string {
   const counts = `${judgements(report.inserted)} added, ${report.updated} updated.`;
-  const saved =
+  let saved =
     report.failure === null
       ? `Updates saved: ${counts}`
-      : `Updates stopped at a summary that could not be saved (${report.failure.message}). ${counts}`;
+      : `Updates stopped: the library could not be written (${report.failure.message}). ${counts}`;
+  const { skipped } = report;
+  if (skipped.length > 0) {
+    const named = skipped
+      .slice(0, shownSkips)
+      .map((s) => `${s.suitNo ?? 'a judgement without a suit number'} (${s.message})`)
+      .join('; ');
+    const more = skipped.length > shownSkips ? ` and ${skipped.length - shownSkips} more` : '';
+    saved += ` Not saved: ${named}${more}.`;
+  }
   return cutShort === null
     ? saved
     : `${saved} The download stopped before the end of the updates (${cutShort}); run Updates again for the rest.`;
@@ -43,7 +94,8 @@ export function reportMessage(report: InsertSummaryReport, cutShort: string | nu
 
 /**
  * Starts writing the downloaded summaries and returns at once; the store work goes on in the
- * background and tells the user how it ended. A failed download writes nothing.
+ * background and tells the user how it ended. A failed download writes nothing, and so does a
+ * library that is not loaded.
  */
 export function insertsummary(
   items: readonly SummaryTexts[] | null,
@@ -52,34 +104,53 @@ export function insertsummary(
   cutShort: string | null = null,
 ) {
   if (items === null) return Promise.resolve(null);
-  const helper = parts.store();
-  return helper
-    .initializeDatabase()
-    .then(() => helper.insertSummaryReport(items))
-    .then(
-      (report) => {
-        parts.tell(reportMessage(report, cutShort));
-        return report;
-      },
-      (error: unknown) => {
-        console.error('Writing the updates failed', error);
-        parts.tell(`The updates could not be saved to the library (${String(error)}).`);
-        return null;
-      },
-    );
+  return parts.library.settled().then(async (state) => {
+    const refused = refusalMessage(state, true);
+    if (refused !== null) {
+      parts.tell(refused);
+      return null;
+    }
+    const helper = parts.store();
+    try {
+      await helper.initializeDatabase();
+      const report = await helper.insertSummaryReport(items);
+      parts.tell(reportMessage(report, cutShort));
+      return report;
+    } catch (error) {
+      console.error('Writing the updates failed', error);
+      parts.tell(`The updates could not be saved to the library (${String(error)}).`);
+      return null;
+    }
+  });
 }
 
 /**
- * One update run: after a zero delay, the dialog goes up for the whole download; when the feed is
- * in (or the download failed) the store work starts, the dialog closes before the first row is
- * written, and the last page's marker is saved under "LastUpdate".
+ * One update run: after a zero delay, the dialog goes up; the run waits for the start-up read of
+ * the summaries (refusing when it failed, or when another tab holds the library), then downloads
+ * the feed with its progress in the dialog. When the feed is in (or the download failed) the store
+ * work starts, the dialog closes before the first row is written, and the last page's marker is
+ * saved under "LastUpdate".
  */
 export async function runUpdate(parts: UpdateRunParts): Promise<UpdateRunOutcome> {
   await new Promise((resolve) => setTimeout(resolve, 0));
+  const refuse = (state: LibraryState): UpdateRunOutcome => {
+    parts.tell(refusalMessage(state, false)!);
+    return { download: null, stored: Promise.resolve(null) };
+  };
+  if (refusalMessage(parts.library.state(), false) !== null) return refuse(parts.library.state());
   parts.showDialog();
+  if (parts.library.state().kind === 'loading') {
+    parts.progress(OPENING_LIBRARY_TEXT);
+    const state = await parts.library.settled();
+    if (refusalMessage(state, false) !== null) {
+      parts.closeDialog();
+      return refuse(state);
+    }
+  }
+  parts.progress(null);
   let download: FeedDownload;
   try {
-    download = await parts.download();
+    download = await parts.download((progress) => parts.progress(progressText(progress)));
   } catch (error) {
     download = { items: null, failure: String(error), pages: 0 };
   }
@@ -118,7 +189,7 @@ interface UpdateRunTimes {
   started?: number;
   dialogClosed?: number;
   stored?: number;
-  report?: { inserted: number; updated: number; failed: boolean };
+  report?: { inserted: number; updated: number; skipped: number; failed: boolean };
 }
 
 function publishTimes(times: UpdateRunTimes): void {
@@ -135,6 +206,7 @@ export function useUpdateRun(store: () => DatabaseHelper = () => new DatabaseHel
   busy: boolean;
 } {
   const [open, setOpen] = useState(false);
+  const [progress, setProgress] = useState<string | null>(null);
   const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
   const running = useRef(false);
   useSwallowBackButton(open);
@@ -145,33 +217,41 @@ export function useUpdateRun(store: () => DatabaseHelper = () => new DatabaseHel
     const times: UpdateRunTimes = { started: performance.now() };
     publishTimes(times);
     void runUpdate({
-      download: () => SummaryUpdateService.download(),
+      download: (onProgress) => SummaryUpdateService.download({ onProgress }),
       store,
+      library: { state: summaryState, settled: summarySettled },
       preferences: getPreferences,
-      showDialog: () => setOpen(true),
+      showDialog: () => {
+        setProgress(null);
+        setOpen(true);
+      },
+      progress: setProgress,
       closeDialog: () => {
         setOpen(false);
         running.current = false;
         times.dialogClosed = performance.now();
       },
       tell: (text) => setMessage({ text, key: performance.now() }),
-    }).then(({ stored }) =>
-      stored.then((report) => {
+    }).then(({ download, stored }) => {
+      // A run refused before its dialog went up ends here.
+      if (download === null) running.current = false;
+      return stored.then((report) => {
         times.stored = performance.now();
         if (report) {
           times.report = {
             inserted: report.inserted,
             updated: report.updated,
+            skipped: report.skipped.length,
             failed: report.failure !== null,
           };
         }
-      }),
-    );
+      });
+    });
   }, [store]);
 
   const dialog = (
     <>
-      <UpdateDialog isOpen={open} />
+      <UpdateDialog isOpen={open} progress={progress} />
       <IonToast
         key={message?.key}
         isOpen={message !== null}

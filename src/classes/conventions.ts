@@ -26,8 +26,10 @@ export function failureText(error: unknown): string {
 export interface RequestOptions {
   /** Cancels the request, for instance when its screen closes. */
   signal?: AbortSignal;
-  /** Overrides the time limit; tests use short ones. */
+  /** Overrides the silence limit; tests use short ones. */
   timeoutMs?: number;
+  /** Called as the answer's body arrives, with the number of its bytes received so far. */
+  onBytes?: (received: number) => void;
 }
 
 /** The raw answer of one request, before its body is turned into text. */
@@ -37,12 +39,23 @@ export interface ServerAnswer {
   bytes: Uint8Array;
 }
 
+function seconds(ms: number): string {
+  return ms % 1000 === 0 ? `${ms / 1000} seconds` : `${ms} ms`;
+}
+
+/** Nothing at all came back within the silence limit. */
 export class RequestTimeoutError extends Error {
   constructor(ms: number) {
-    super(
-      `The content server did not answer within ${ms % 1000 === 0 ? `${ms / 1000} seconds` : `${ms} ms`}`,
-    );
+    super(`The content server did not answer within ${seconds(ms)}`);
     this.name = 'TimeoutError';
+  }
+}
+
+/** The answer began, then no byte of it came within the silence limit. */
+export class ConnectionStalledError extends Error {
+  constructor(ms: number) {
+    super(`The connection to the content server stalled: nothing arrived for ${seconds(ms)}`);
+    this.name = 'StalledError';
   }
 }
 
@@ -63,10 +76,35 @@ function eitherSignal(a: AbortSignal, b: AbortSignal): AbortSignal {
   return both.signal;
 }
 
+/** Reads a whole body chunk by chunk, telling `arrived` after each chunk. */
+async function readBody(response: Response, arrived: (received: number) => void): Promise<Uint8Array> {
+  if (response.body === null) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    arrived(received);
+  }
+  if (chunks.length === 1) return chunks[0]!;
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
 /**
  * One POST to base address + path with a JSON body. Keys travel in the body object's own order.
- * The only header of ours is the content type; no credentials or cookies go with it, nothing is
- * cached, and the whole exchange (body included) must end within the time limit.
+ * The only header of ours is the content type; no credentials or cookies go with it, and nothing
+ * is cached. The time limit is on silence, not on the whole exchange: a slow network that keeps
+ * bytes coming finishes however long the body takes, while one on which nothing arrives for the
+ * limit (before the answer, or between two parts of its body) fails.
  */
 export async function post(
   path: string,
@@ -75,7 +113,13 @@ export async function post(
 ): Promise<ServerAnswer> {
   const limit = options.timeoutMs ?? REQUEST_TIME_LIMIT_MS;
   const timer = new AbortController();
-  const timeout = setTimeout(() => timer.abort(new RequestTimeoutError(limit)), limit);
+  let silence: Error = new RequestTimeoutError(limit);
+  let timeout: ReturnType<typeof setTimeout> | undefined;
+  const restart = () => {
+    clearTimeout(timeout);
+    timeout = setTimeout(() => timer.abort(silence), limit);
+  };
+  restart();
   const signal = options.signal ? eitherSignal(options.signal, timer.signal) : timer.signal;
   try {
     const response = await fetch(contentBaseUrl() + path, {
@@ -87,7 +131,12 @@ export async function post(
       cache: 'no-store',
       signal,
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    silence = new ConnectionStalledError(limit);
+    restart();
+    const bytes = await readBody(response, (received) => {
+      restart();
+      options.onBytes?.(received);
+    });
     return { status: response.status, contentType: response.headers.get('content-type'), bytes };
   } catch (error) {
     if (timer.signal.aborted && !options.signal?.aborted) throw timer.signal.reason as Error;

@@ -44,6 +44,18 @@ function pageMaxId(page: WireObject): string {
   return maxIdText(page.object('result').any('maxId'));
 }
 
+/** How far a download has come: whole pages and their judgements, and the page under way. */
+export interface FeedProgress {
+  pages: number;
+  judgements: number;
+  /** Bytes received of the page under way (0 between pages). */
+  bytes: number;
+}
+
+export interface DownloadOptions extends RequestOptions {
+  onProgress?: (progress: FeedProgress) => void;
+}
+
 /** The summary update feed, fetched page by page. */
 export class SummaryUpdateService {
   /** The request body of the page that skips `skip` summaries, keys in the order the feed expects. */
@@ -71,15 +83,21 @@ export class SummaryUpdateService {
    * or a status other than 200 ends the loop (keeping the pages before it). Any failure drops every
    * page received and yields no list; `globals.lastUpdate` keeps the last parsed page's "maxId".
    */
-  static async download(options: RequestOptions = {}): Promise<FeedDownload> {
+  static async download(options: DownloadOptions = {}): Promise<FeedDownload> {
+    const { onProgress, ...request } = options;
     let skip = 0;
     let items: SummaryList[] | null = null;
     let pages = 0;
     let failure: string | null = null;
+    const tell = (bytes: number) => onProgress?.({ pages: pages - 1, judgements: items?.length ?? 0, bytes });
     try {
       for (;;) {
         pages += 1;
-        const answer = await post(SUMMARY_FEED_PATH, SummaryUpdateService.body(skip), options);
+        tell(0);
+        const answer = await post(SUMMARY_FEED_PATH, SummaryUpdateService.body(skip), {
+          ...request,
+          onBytes: tell,
+        });
         if (answer.status !== 200) {
           // Later pages that do not come keep the earlier ones; the note still says so.
           failure = `The update server answered with status ${answer.status}`;
@@ -91,6 +109,7 @@ export class SummaryUpdateService {
         if (items === null) items = records;
         else for (const record of records) items.push(record);
         globals.lastUpdate = pageMaxId(page);
+        onProgress?.({ pages, judgements: items.length, bytes: 0 });
         skip += FEED_PAGE;
         if (records.length === 0 || items.length % FEED_PAGE !== 0) break;
       }

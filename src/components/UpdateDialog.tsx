@@ -19,6 +19,13 @@ ion-modal.update-dialog .ion-page { position: relative; display: block; contain:
   font-weight: 700;
   white-space: pre;
 }
+.update-dialog-progress {
+  margin: -16px 0 0;
+  padding: 0 20px 24px;
+  text-align: center;
+  font-family: 'MontSerrat', sans-serif;
+  font-size: 14px;
+}
 .update-dialog-letter {
   display: inline-block;
   animation: update-dialog-pulse 1.2s ease-in-out infinite;
@@ -33,10 +40,11 @@ ion-modal.update-dialog .ion-page { position: relative; display: block; contain:
 `;
 
 /**
- * The modal shown while the update feed downloads. Only the run closes it: a tap outside does
- * nothing, and neither does the back button (the run registers its own handler while it is up).
+ * The modal shown while the update feed downloads, with how far it has come under its title. Only
+ * the run closes it: a tap outside does nothing, and neither does the back button (the run
+ * registers its own handler while it is up).
  */
-export function UpdateDialog({ isOpen }: { isOpen: boolean }) {
+export function UpdateDialog({ isOpen, progress = null }: { isOpen: boolean; progress?: string | null }) {
   const letters = [...UPDATE_DIALOG_TITLE];
   return (
     <IonModal
@@ -58,6 +66,9 @@ export function UpdateDialog({ isOpen }: { isOpen: boolean }) {
           </span>
         ))}
       </h2>
+      <p className="update-dialog-progress" role="status" aria-live="polite">
+        {progress}
+      </p>
     </IonModal>
   );
 }

@@ -10,18 +10,31 @@ import {
   measure,
   quoteIdentifier,
   type BatchResult,
+  type EngineStatus,
   type RowWrite,
   type SqlRow,
+  type SqlValue,
   type SqliteConnection,
   type SqlitePlatform,
 } from '../platform/sqlite';
+
+/** An item of `insertSummary` that could not be written and was skipped. */
+export interface SkippedSummary {
+  /** The item's position in the list. */
+  i: number;
+  suitNo: string | null;
+  message: string;
+}
 
 /** What one `insertSummary` run did; `result` is the text `insertSummary` yields. */
 export interface InsertSummaryReport {
   result: string;
   inserted: number;
+  /** Rows rewritten: an item whose rewrite matched no stored row is inserted, not counted here. */
   updated: number;
-  /** The failure that ended the run early, or null when every item was written. */
+  /** Items whose row could not be written; the run went on after each. */
+  skipped: SkippedSummary[];
+  /** The failure that stopped the whole run (the store could not be opened or written), or null. */
   failure: Error | null;
 }
 
@@ -39,10 +52,14 @@ interface Environment {
 
 const bundled: Environment = { platform: getSqlitePlatform, loadAsset: bundledAsset };
 
-/** An item of `insertSummary` with its record and whether it is inserted. */
+/**
+ * An item of `insertSummary` with its record and what is done with it: inserted, or rewriting the
+ * one row whose id is `target`; `reinsert` is a rewrite that matched no row, inserted instead.
+ */
 interface PlannedSummary {
   record: SummaryModel;
-  insert: boolean;
+  action: 'insert' | 'rewrite' | 'reinsert';
+  target: number | null;
   /** The item's position in the list. */
   i: number;
 }
@@ -53,8 +70,6 @@ interface Transaction {
   rows: RowWrite[];
   /** The position after the transaction's last item. */
   end: number;
-  /** The id counter after the transaction's last item. */
-  counter: number;
 }
 
 /** The one access path to the offline store "dbase.db". */
@@ -95,6 +110,11 @@ export class DatabaseHelper {
       platform: platform === undefined ? bundled.platform : () => platform,
       loadAsset: loadAsset ?? bundled.loadAsset,
     };
+  }
+
+  /** Follows the engine's hold on the library's files (see `EngineStatus`); yields the unsubscribe. */
+  onEngineStatus(listener: (status: EngineStatus) => void): () => void {
+    return DatabaseHelper.environment.platform().onStatus?.(listener) ?? (() => {});
   }
 
   /** The open connection, opened on first use. */
@@ -222,16 +242,18 @@ export class DatabaseHelper {
 
   /**
    * Writes downloaded summaries: an item whose suit number is in `globals.summary` (exact text
-   * equality) rewrites that row, any other is inserted and appended to `globals.summary`. Yields the
-   * row id of the last insert as text, or "null". Rejects when the store cannot be opened; a failing
-   * row ends the work there, with the rows before it written (see `insertSummaryReport`).
+   * equality) rewrites the row of the first entry that has it, any other is inserted and appended
+   * to `globals.summary`. Yields the row id of the last insert as text, or "null". Rejects when the
+   * store cannot be opened; a row that cannot be written is skipped (see `insertSummaryReport`).
    */
   async insertSummary(items: readonly SummaryTexts[]): Promise<string> {
     await this.database;
-    return (await this.insertSummaryReport(items)).result;
+    const report = await this.insertSummaryReport(items);
+    if (report.failure !== null) throw report.failure;
+    return report.result;
   }
 
-  /** `insertSummary` with counts and the failure that ended it early, if any. */
+  /** `insertSummary` with counts, the items skipped and the failure that stopped it, if any. */
   insertSummaryReport(items: readonly SummaryTexts[]): Promise<InsertSummaryReport> {
     const run = DatabaseHelper.writes.then(() => this.writeSummaries(items));
     DatabaseHelper.writes = run.catch(() => undefined);
@@ -239,7 +261,13 @@ export class DatabaseHelper {
   }
 
   private async writeSummaries(items: readonly SummaryTexts[]): Promise<InsertSummaryReport> {
-    const report: InsertSummaryReport = { result: 'null', inserted: 0, updated: 0, failure: null };
+    const report: InsertSummaryReport = {
+      result: 'null',
+      inserted: 0,
+      updated: 0,
+      skipped: [],
+      failure: null,
+    };
     let db: SqliteConnection;
     let counter: number;
     try {
@@ -249,13 +277,14 @@ export class DatabaseHelper {
       const stored = typeof top?.top === 'number' ? top.top : 0;
       counter = Math.max(globals.summary.length + idBase, stored);
     } catch (error) {
-      report.failure = error instanceof Error ? error : new Error(String(error));
+      report.failure = asError(error);
       return report;
     }
 
-    // A transaction is sent as soon as the one before it has committed in full, and the page
-    // brings the in-memory list up to date while the engine writes the next one.
-    let transaction = this.planTransaction(items, 0, counter, []);
+    // A transaction is sent as soon as the one before it has committed, and the page brings the
+    // in-memory list up to date while the engine writes the next one. A row that fails is skipped:
+    // the rows before it are committed, and the next transaction starts after it.
+    let transaction = this.planTransaction(items, 0, counter, [], []);
     let written = transaction && this.writeTransaction(db, transaction);
     while (transaction !== null && written !== null) {
       const outcome = await written;
@@ -263,53 +292,72 @@ export class DatabaseHelper {
         report.failure = outcome;
         return report;
       }
-      const complete = outcome.failure === null;
-      const next = complete
-        ? this.planTransaction(items, transaction.end, transaction.counter, transaction.planned)
-        : null;
+      const done = transaction.planned.slice(0, outcome.results.length);
+      // A rewrite that matched no row: the row is gone, so the content is inserted instead.
+      const unmatched = done.filter((p, k) => p.action === 'rewrite' && outcome.results[k] === 0);
+      const reinserts = unmatched.map((p): PlannedSummary => ({ ...p, action: 'reinsert' }));
+      let resume = transaction.end;
+      const failed = outcome.failure && transaction.planned[outcome.failure.index];
+      if (outcome.failure !== null && failed !== undefined && failed !== null) {
+        const message = outcome.failure.error.message;
+        report.skipped.push({ i: failed.i, suitNo: failed.record.suitNo, message });
+        console.warn(`Skipped ${failed.i} (${failed.record.suitNo ?? 'no suit number'}): ${message}`);
+        // The rows after the failed one in this transaction are written by the next one.
+        const rest = transaction.planned.slice(outcome.failure.index + 1);
+        reinserts.push(...rest.filter((p) => p.action === 'reinsert'));
+        const firstItem = rest.find((p) => p.action !== 'reinsert');
+        resume = firstItem === undefined ? transaction.end : firstItem.i;
+      }
+      const unapplied = done.filter((p) => !unmatched.includes(p));
+      // Item i always takes the id counter + i + 1, whatever became of the items before it.
+      const next = this.planTransaction(items, resume, counter + resume, unapplied, reinserts);
       written = next && this.writeTransaction(db, next);
       const applying = performance.now();
-      this.applyInMemory(transaction.planned.slice(0, outcome.results.length), outcome.results, report);
+      this.applyInMemory(done, outcome.results, report);
       measure('insertSummary: in memory', applying);
-      if (outcome.failure !== null) {
-        report.failure = outcome.failure.error;
-        return report;
-      }
       transaction = next;
     }
     return report;
   }
 
   /**
-   * The rows of items `start` onwards for one transaction, each decided against the in-memory list
-   * as it stands now (it may have been re-sorted or grown while earlier rows were written) and
-   * the rows of `unapplied`, committed but not yet in the list. Null when no item is left.
+   * The rows for one transaction: first `reinserts`, then items `start` onwards, each decided
+   * against the in-memory list as it stands now (it may have been re-sorted or grown while earlier
+   * rows were written) and the rows of `unapplied`, committed but not yet in the list. An item
+   * whose suit number is known rewrites exactly one row: the first entry's, by its id. Null when
+   * nothing is left.
    */
   private planTransaction(
     items: readonly SummaryTexts[],
     start: number,
     counter: number,
     unapplied: readonly PlannedSummary[],
+    reinserts: readonly PlannedSummary[],
   ): Transaction | null {
-    if (start >= items.length) return null;
+    if (start >= items.length && reinserts.length === 0) return null;
     const started = performance.now();
-    const known = new Set(globals.summary.map((s) => s.suitNo));
-    for (const { record } of unapplied) known.add(record.suitNo);
-    const planned: PlannedSummary[] = [];
-    const rows: RowWrite[] = [];
+    const known = new Map<string | null, number | null>();
+    for (const s of globals.summary) if (!known.has(s.suitNo)) known.set(s.suitNo, s.id);
+    for (const { record } of [...unapplied, ...reinserts]) known.set(record.suitNo, record.id);
+    const planned: PlannedSummary[] = [...reinserts];
+    const rows: RowWrite[] = reinserts.map(({ record }) => ({ values: rowValues(record) }));
     const end = Math.min(items.length, start + rowsPerTransaction);
     for (let i = start; i < end; i += 1) {
       counter += 1;
       const record = SummaryModel.fromTexts(counter, items[i]!);
-      const insert = !known.has(record.suitNo);
-      known.add(record.suitNo);
-      planned.push({ record, insert, i });
-      // Every column, "id" included, as `toMap()` gives them.
-      const values = [counter, ...summaryTextFields.map((f) => record[f])];
-      rows.push(insert ? { values } : { values, whereArgs: [record.suitNo] });
+      const values = rowValues(record);
+      if (known.has(record.suitNo)) {
+        const target = known.get(record.suitNo) ?? null;
+        planned.push({ record, action: 'rewrite', target, i });
+        rows.push({ values, whereArgs: [target] });
+      } else {
+        planned.push({ record, action: 'insert', target: null, i });
+        rows.push({ values });
+      }
+      known.set(record.suitNo, record.id);
     }
     measure('insertSummary: plan', started);
-    return { planned, rows, end, counter };
+    return { planned, rows, end: Math.max(end, start) };
   }
 
   /** Sends a transaction's rows to the store; yields the outcome, or the error that prevented it. */
@@ -321,11 +369,11 @@ export class DatabaseHelper {
       return await db.writeRows({
         table: this.summaries,
         columns: [this.colId, ...summaryTextFields],
-        where: this.colSuitNo + ' = ?',
+        where: this.colId + ' = ?',
         rows: transaction.rows,
       });
     } catch (error) {
-      return error instanceof Error ? error : new Error(String(error));
+      return asError(error);
     }
   }
 
@@ -336,25 +384,41 @@ export class DatabaseHelper {
     report: InsertSummaryReport,
   ): void {
     const list = globals.summary;
-    const positions = new Map<string | null, number[]>();
+    const byId = new Map<number, number>();
     list.forEach((s, index) => {
-      const at = positions.get(s.suitNo);
-      if (at === undefined) positions.set(s.suitNo, [index]);
-      else at.push(index);
+      if (s.id !== null && !byId.has(s.id)) byId.set(s.id, index);
     });
-    written.forEach(({ record, insert, i }, k) => {
-      if (insert) {
-        positions.set(record.suitNo, [list.length]);
-        list.push(record);
-        report.inserted += 1;
-        report.result = String(results[k]);
-        console.log('inserted ' + i);
-      } else {
-        // The store rewrote every row of this suit number; the screens show the new content.
-        if (results[k]! > 0) for (const index of positions.get(record.suitNo) ?? []) list[index] = record;
+    const put = (record: SummaryModel, index: number | undefined) => {
+      const at = index ?? list.length;
+      list[at] = record;
+      if (record.id !== null) byId.set(record.id, at);
+    };
+    written.forEach(({ record, action, target, i }, k) => {
+      const changed = results[k]!;
+      if (action === 'rewrite') {
+        // A rewrite that matched nothing is inserted by the next transaction, and counted there.
+        if (changed === 0) return;
+        put(record, target === null ? undefined : byId.get(target));
         report.updated += 1;
         console.log('Updated ' + i);
+        return;
       }
+      // A re-insert takes the place of the entry whose row was gone.
+      const stale =
+        action === 'reinsert' ? list.findIndex((s) => s.suitNo === record.suitNo && s.id === target) : -1;
+      put(record, stale >= 0 ? stale : undefined);
+      report.inserted += 1;
+      report.result = String(changed);
+      console.log('inserted ' + i);
     });
   }
+}
+
+/** A summary's values in the order of the write's columns: "id", then the texts. */
+function rowValues(record: SummaryModel): SqlValue[] {
+  return [record.id, ...summaryTextFields.map((f) => record[f])];
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
 }

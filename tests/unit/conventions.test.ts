@@ -1,7 +1,14 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { charsetOf, decodeBody, listService, rawFetch, ServiceError } from '../../src/classes/conventions';
+import {
+  charsetOf,
+  decodeBody,
+  listService,
+  post,
+  rawFetch,
+  ServiceError,
+} from '../../src/classes/conventions';
 import type { WireObject } from '../../src/classes/wire';
 import { setContentBaseUrl } from '../../src/settings';
 import { envelope } from './helpers/envelope';
@@ -233,5 +240,72 @@ describe('raw fetch', () => {
     reply = { status: 404, type: JSON_UTF8, body: '{"result":null,"error":{"message":"Not found"}}' };
     expect(await rawFetch('/api/services/app/summaries/details', { id: 'SC.1/2001' })).toContain('Not found');
     expect(seen[0].body).toBe('{"id":"SC.1/2001"}');
+  });
+});
+
+describe('the silence limit', () => {
+  // The body goes out in `parts` pieces `everyMs` apart; with `stallAfter`, nothing more after that piece.
+  let trickler: Server;
+  let plan: { parts: number; everyMs: number; stallAfter?: number };
+  const text = envelope({ totalCount: 1, items: [{ id: 1, title: 'x'.repeat(4000) }] });
+
+  beforeAll(async () => {
+    trickler = createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(200, { 'content-type': JSON_UTF8 });
+        const size = Math.ceil(text.length / plan.parts);
+        let part = 0;
+        const next = () => {
+          res.write(text.slice(part * size, (part + 1) * size));
+          part += 1;
+          if (part === plan.stallAfter) return;
+          if (part === plan.parts) res.end();
+          else setTimeout(next, plan.everyMs);
+        };
+        setTimeout(next, plan.everyMs);
+      });
+    });
+    await new Promise<void>((resolve) => trickler.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(async () => {
+    trickler.closeAllConnections();
+    await new Promise((resolve) => trickler.close(resolve));
+  });
+  const useTrickler = () => setContentBaseUrl(`http://127.0.0.1:${(trickler.address() as AddressInfo).port}`);
+  const useServer = () => setContentBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+
+  it('lets a slow body finish, however long it takes, while bytes keep coming', async () => {
+    // Ten parts 40 ms apart: 400 ms in all, four times the limit, but never 100 ms of silence.
+    plan = { parts: 10, everyMs: 40 };
+    useTrickler();
+    const received: number[] = [];
+    try {
+      const answer = await post(
+        '/api/services/app/dictionary/getall',
+        {},
+        {
+          timeoutMs: 100,
+          onBytes: (n) => received.push(n),
+        },
+      );
+      expect(new TextDecoder().decode(answer.bytes)).toBe(text);
+    } finally {
+      useServer();
+    }
+    expect(received.length).toBeGreaterThan(3);
+    expect(received.at(-1)).toBe(new TextEncoder().encode(text).length);
+  });
+
+  it('fails a body on which nothing arrives for the limit, saying the connection stalled', async () => {
+    plan = { parts: 10, everyMs: 20, stallAfter: 3 };
+    useTrickler();
+    try {
+      await expect(words.fetchWith({ timeoutMs: 100 })).rejects.toThrow(
+        'StalledError: The connection to the content server stalled: nothing arrived for 100 ms',
+      );
+    } finally {
+      useServer();
+    }
   });
 });

@@ -312,7 +312,7 @@ describe('DatabaseHelper.insertSummary', () => {
       item('SC.1/2001', 'Rewritten'),
       item('sc.1/2001'),
     ]);
-    expect(result).toEqual({ result: '24459', inserted: 2, updated: 1, failure: null });
+    expect(result).toEqual({ result: '24459', inserted: 2, updated: 1, skipped: [], failure: null });
     expect(await stored(helper)).toEqual([
       { id: 5, suitNo: 'SC.5/2005', title: 'Five' },
       { id: 9, suitNo: 'CA/L/9/2010', title: 'Nine' },
@@ -372,41 +372,93 @@ describe('DatabaseHelper.insertSummary', () => {
     expect(await helper.insertSummary([item('SC.5/2005')])).toBe('null');
   });
 
-  it('ends at a failing row, keeping the rows before it in the store and in memory', async () => {
-    const { helper } = await harness(
-      tables.replace('partiesB TEXT', "partiesB TEXT CHECK (title <> 'boom')"),
-    );
+  const checked = tables.replace('partiesB TEXT', "partiesB TEXT CHECK (title <> 'boom')");
+
+  it('skips a row it cannot write, names it, and goes on with the rest', async () => {
+    const { helper } = await harness(checked);
     const items = Array.from({ length: 1200 }, (_, k) => item(`S/${k}`));
     items[700] = item('S/700', 'boom');
     const report = await helper.insertSummaryReport(items);
-    expect(report.failure?.message).toMatch(/CHECK constraint/);
-    expect(report).toMatchObject({ inserted: 700, updated: 0, result: String(23456 + 700) });
-    expect(await stored(helper)).toHaveLength(700);
-    expect(globals.summary).toHaveLength(700);
-    expect(globals.summary.at(-1)!.suitNo).toBe('S/699');
+    expect(report).toMatchObject({ inserted: 1199, updated: 0, result: String(23456 + 1200), failure: null });
+    expect(report.skipped).toEqual([{ i: 700, suitNo: 'S/700', message: expect.stringMatching(/CHECK/) }]);
+    expect(await stored(helper)).toHaveLength(1199);
+    expect(globals.summary.map((s) => s.suitNo)).not.toContain('S/700');
+    expect(globals.summary).toHaveLength(1199);
+    expect(globals.summary.at(-1)!.suitNo).toBe('S/1199');
   });
 
-  it('carries suit numbers across transactions and sends nothing after a failed one', async () => {
-    const { helper } = await harness(
-      tables.replace('partiesB TEXT', "partiesB TEXT CHECK (title <> 'boom')"),
-    );
-    const db = await helper.database;
-    const writes = vi.spyOn(db, 'writeRows');
+  it('carries suit numbers across transactions and past skipped rows', async () => {
+    const { helper } = await harness(checked);
     const items = Array.from({ length: 2500 }, (_, k) => item(`S/${k}`));
     items[1500] = item('S/200', 'S/200 again'); // first written in an earlier transaction
     items[1700] = item('S/1700', 'boom');
+    items[1701] = item('S/1701', 'boom');
+    items[1702] = item('S/1500', 'after the skips'); // a new suit number, inserted
     const report = await helper.insertSummaryReport(items);
-    expect(report).toMatchObject({ inserted: 1699, updated: 1, result: String(23456 + 1700) });
-    expect(report.failure?.message).toMatch(/CHECK constraint/);
+    expect(report).toMatchObject({ inserted: 2497, updated: 1, result: String(23456 + 2500) });
+    expect(report.skipped.map((s) => s.i)).toEqual([1700, 1701]);
     const rows = await stored(helper);
-    expect(rows).toHaveLength(1699);
-    expect(rows.at(-1)).toEqual({ id: 23456 + 1700, suitNo: 'S/1699', title: 'title of S/1699' });
+    expect(rows).toHaveLength(2497);
     expect(rows.filter((r) => r.suitNo === 'S/200')).toEqual([
       { id: 23456 + 1501, suitNo: 'S/200', title: 'S/200 again' },
     ]);
-    expect(globals.summary).toHaveLength(1699);
+    expect(rows.find((r) => r.suitNo === 'S/1500')).toEqual({
+      id: 23456 + 1703,
+      suitNo: 'S/1500',
+      title: 'after the skips',
+    });
+    expect(globals.summary).toHaveLength(2497);
     expect(globals.summary[200]).toMatchObject({ id: 23456 + 1501, title: 'S/200 again' });
-    expect(writes.mock.calls.length).toBeLessThan(3);
+  });
+
+  it('rewrites exactly the row the in-memory list holds when two stored rows share a suit number', async () => {
+    const { helper } = await harness(
+      tables +
+        `INSERT INTO tblsummaries (id, suitNo, title) VALUES (2, 'DUP/1', 'Two'), (9, 'DUP/1', 'Nine'), (5, 'X', 'Five');`,
+    );
+    globals.summary = await helper.getSummaryList(); // Nine, Five, Two
+    // Every run reads the feed from the start: the same items again must go through each time.
+    for (const title of ['first run', 'second run']) {
+      const report = await helper.insertSummaryReport([item('DUP/1', title), item(`NEW/${title}`)]);
+      expect(report).toMatchObject({ inserted: 1, updated: 1, skipped: [], failure: null });
+    }
+    const rows = await stored(helper);
+    expect(rows.filter((r) => r.suitNo === 'DUP/1').map((r) => r.title)).toEqual(['Two', 'second run']);
+    expect(rows.map((r) => r.suitNo)).toContain('NEW/second run');
+    expect(globals.summary.map((s) => s.title)).toEqual([
+      'second run',
+      'Five',
+      'Two',
+      'title of NEW/first run',
+      'title of NEW/second run',
+    ]);
+  });
+
+  it.each<[string, string, { inserted: number; updated: number }]>([
+    [
+      'a row gone from the store',
+      "INSERT INTO tblsummaries (id, suitNo, title) VALUES (5, 'X', 'Five');",
+      { inserted: 1, updated: 0 },
+    ],
+    [
+      'the row still stored',
+      "INSERT INTO tblsummaries (id, suitNo, title) VALUES (5, 'X', 'Five'), (77, 'GONE/1', 'Old');",
+      { inserted: 0, updated: 1 },
+    ],
+  ])('counts as updated only a rewrite that changed a row: %s', async (_, rows, counts) => {
+    const { helper } = await harness(tables + rows);
+    // The in-memory list holds the row of id 77 either way.
+    globals.summary = [
+      ...(await helper.getSummaryList()).filter((s) => s.id !== 77),
+      SummaryModel.fromTexts(77, item('GONE/1', 'Old')),
+    ];
+    const report = await helper.insertSummaryReport([item('GONE/1', 'Back'), item('Y')]);
+    expect(report).toMatchObject({ inserted: counts.inserted + 1, updated: counts.updated, skipped: [] });
+    expect((await stored(helper)).filter((r) => r.suitNo === 'GONE/1')).toEqual([
+      { id: 23456 + 2 + 1, suitNo: 'GONE/1', title: 'Back' },
+    ]);
+    // Its entry is replaced in place, not doubled.
+    expect(globals.summary.map((s) => s.title)).toEqual(['Five', 'Back', 'title of Y']);
   });
 
   it('writes many rows per transaction', async () => {

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SummaryList } from '../../src/classes/summaryclass';
-import { SummaryUpdateService } from '../../src/classes/summaryupdateserv';
+import { SummaryUpdateService, type FeedProgress } from '../../src/classes/summaryupdateserv';
 import { globals } from '../../src/globals';
 import { summaryTextFields } from '../../src/models/summarymodel';
 import { setContentBaseUrl } from '../../src/settings';
@@ -152,6 +152,24 @@ describe('getSummary paging', () => {
     const download = await SummaryUpdateService.download();
     expect(download.items).toHaveLength(500);
     expect(download.failure).toBe('The update server answered with status 500');
+  });
+
+  it('tells its progress: pages and judgements so far, and the bytes of the page under way', async () => {
+    feed = { size: 1234, statuses: {} };
+    const seen: FeedProgress[] = [];
+    await SummaryUpdateService.download({ onProgress: (p) => seen.push(p) });
+    const pages = seen.filter((p) => p.bytes === 0).map((p) => [p.pages, p.judgements]);
+    expect(pages).toEqual([
+      [0, 0],
+      [1, 500],
+      [1, 500],
+      [2, 1000],
+      [2, 1000],
+      [3, 1234],
+    ]);
+    const during = seen.filter((p) => p.bytes > 0);
+    expect(during.length).toBeGreaterThanOrEqual(3);
+    expect(during.every((p, k) => k === 0 || p.pages >= during[k - 1]!.pages)).toBe(true);
   });
 
   it('says why a download failed', async () => {

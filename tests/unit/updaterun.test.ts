@@ -3,21 +3,45 @@ import type { FeedDownload } from '../../src/classes/summaryupdateserv';
 import type { SummaryList } from '../../src/classes/summaryclass';
 import { globals } from '../../src/globals';
 import type { SummaryTexts } from '../../src/models/summarymodel';
-import { reportMessage, runUpdate, type UpdateRunParts } from '../../src/updaterun';
+import type { LibraryState } from '../../src/startup';
+import { progressText, reportMessage, runUpdate, type UpdateRunParts } from '../../src/updaterun';
 import type { InsertSummaryReport } from '../../src/utils/database_helper';
 
+/** A library whose load settles when the test says so. */
+function fakeLibrary(initial: LibraryState) {
+  let state = initial;
+  let settle: (state: LibraryState) => void = () => {};
+  const settled = new Promise<LibraryState>((resolve) => (settle = resolve));
+  return {
+    library: {
+      state: () => state,
+      settled: () => (state.kind === 'loading' ? settled : Promise.resolve(state)),
+    },
+    finish(next: LibraryState) {
+      state = next;
+      settle(next);
+    },
+  };
+}
+
 /** Fakes of every part, writing what happens to one log in order. */
-function fakeParts(download: FeedDownload | Error, report: InsertSummaryReport | Error = emptyReport()) {
+function fakeParts(
+  download: FeedDownload | Error,
+  report: InsertSummaryReport | Error = emptyReport(),
+  library = fakeLibrary({ kind: 'loaded' }).library,
+) {
   const log: string[] = [];
   const saved = new Map<string, string>();
   let finishWrite: () => void = () => {};
   const writeGate = new Promise<void>((resolve) => (finishWrite = resolve));
   const parts: UpdateRunParts = {
-    download: async () => {
+    download: async (progress) => {
       log.push('download');
       if (download instanceof Error) throw download;
+      progress({ pages: 1, judgements: 500, bytes: 0 });
       return download;
     },
+    library,
     store: () => ({
       initializeDatabase: async () => {
         log.push('initialize');
@@ -40,13 +64,14 @@ function fakeParts(download: FeedDownload | Error, report: InsertSummaryReport |
     }),
     showDialog: () => log.push('show'),
     closeDialog: () => log.push('close'),
+    progress: (text) => log.push(`progress ${text}`),
     tell: (message) => log.push(`tell ${message}`),
   };
   return { parts, log, saved, finishWrite };
 }
 
 function emptyReport(): InsertSummaryReport {
-  return { result: 'null', inserted: 0, updated: 0, failure: null };
+  return { result: 'null', inserted: 0, updated: 0, skipped: [], failure: null };
 }
 
 const items = (n: number) => Array.from({ length: n }, () => ({}) as SummaryList);
@@ -57,7 +82,7 @@ beforeEach(() => {
 
 describe('runUpdate', () => {
   it('closes the dialog and saves the marker before the rows are written, then tells the counts', async () => {
-    const report = { result: '7', inserted: 2, updated: 1, failure: null };
+    const report = { result: '7', inserted: 2, updated: 1, skipped: [], failure: null };
     const { parts, log, saved, finishWrite } = fakeParts(
       { items: items(3), failure: null, pages: 1 },
       report,
@@ -65,7 +90,13 @@ describe('runUpdate', () => {
     globals.lastUpdate = '4242';
     const outcome = await runUpdate(parts);
     // The dialog is gone and the marker saved while the rows are still being written.
-    expect(log.slice(0, 4)).toEqual(['show', 'download', 'initialize', 'close']);
+    expect(log.slice(0, 5)).toEqual([
+      'show',
+      'progress null',
+      'download',
+      'progress Received 1 page, 500 judgements',
+      'close',
+    ]);
     expect(log).toContain('save LastUpdate');
     expect(log).not.toContain('written');
     expect(saved.get('LastUpdate')).toBe('4242');
@@ -86,7 +117,7 @@ describe('runUpdate', () => {
     globals.lastUpdate = '17';
     const outcome = await runUpdate(parts);
     expect(await outcome.stored).toBeNull();
-    expect(log).toEqual([
+    expect(log.filter((l) => !l.startsWith('progress'))).toEqual([
       'show',
       'download',
       'close',
@@ -108,18 +139,99 @@ describe('runUpdate', () => {
   });
 });
 
+describe('runUpdate over a library that is not loaded', () => {
+  const elsewhere =
+    'The offline library is open in another tab or window, so no updates were downloaded. Close it there and this tab takes it over by itself.';
+  const unreadable =
+    'The offline library could not be read (file is not a database), so no updates were downloaded.';
+
+  it.each<[string, LibraryState, string]>([
+    ['held by another tab', { kind: 'elsewhere' }, elsewhere],
+    ['that failed to load', { kind: 'failed', message: 'file is not a database' }, unreadable],
+  ])('refuses at once, before any download, a library %s', async (_, state, message) => {
+    const { parts, log } = fakeParts(
+      { items: items(2), failure: null, pages: 1 },
+      emptyReport(),
+      fakeLibrary(state).library,
+    );
+    const outcome = await runUpdate(parts);
+    expect(outcome.download).toBeNull();
+    expect(await outcome.stored).toBeNull();
+    expect(log).toEqual([`tell ${message}`]);
+  });
+
+  it.each<[string, LibraryState, string[]]>([
+    [
+      'loads',
+      { kind: 'loaded' },
+      ['progress null', 'download', 'progress Received 1 page, 500 judgements', 'close'],
+    ],
+    ['fails', { kind: 'failed', message: 'file is not a database' }, ['close', `tell ${unreadable}`]],
+    ['turns out to be held by another tab', { kind: 'elsewhere' }, ['close', `tell ${elsewhere}`]],
+  ])('waits for a load under way, and goes on when it %s', async (_, end, after) => {
+    const gate = fakeLibrary({ kind: 'loading' });
+    const { parts, log, finishWrite } = fakeParts(
+      { items: items(2), failure: null, pages: 1 },
+      emptyReport(),
+      gate.library,
+    );
+    const run = runUpdate(parts);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(log).toEqual(['show', 'progress Opening the offline library…']);
+    gate.finish(end);
+    const outcome = await run;
+    finishWrite();
+    await outcome.stored;
+    expect(log.slice(2, 2 + after.length)).toEqual(after);
+    expect(log.filter((l) => l.startsWith('write'))).toEqual(end.kind === 'loaded' ? ['write 2'] : []);
+  });
+});
+
+describe('progressText', () => {
+  it.each([
+    [{ pages: 0, judgements: 0, bytes: 0 }, 'Received 0 pages, 0 judgements'],
+    [{ pages: 0, judgements: 0, bytes: 350_400 }, 'Received 0 pages, 0 judgements; page 1: 350 KB so far'],
+    [
+      { pages: 2, judgements: 1000, bytes: 1_240_000 },
+      'Received 2 pages, 1000 judgements; page 3: 1.2 MB so far',
+    ],
+    [{ pages: 1, judgements: 1, bytes: 12 }, 'Received 1 page, 1 judgement; page 2: 1 KB so far'],
+  ])('%j', (progress, text) => expect(progressText(progress)).toBe(text));
+});
+
 describe('reportMessage', () => {
   it.each<[string, InsertSummaryReport, string]>([
     ['nothing new', emptyReport(), 'Updates saved: 0 judgements added, 0 updated.'],
     [
       'one added',
-      { result: '9', inserted: 1, updated: 0, failure: null },
+      { ...emptyReport(), result: '9', inserted: 1 },
       'Updates saved: 1 judgement added, 0 updated.',
     ],
     [
-      'a failing row',
-      { result: '9', inserted: 4, updated: 2, failure: new Error('UNIQUE constraint failed') },
-      'Updates stopped at a summary that could not be saved (UNIQUE constraint failed). 4 judgements added, 2 updated.',
+      'two rows skipped',
+      {
+        ...emptyReport(),
+        inserted: 4,
+        updated: 2,
+        skipped: [
+          { i: 3, suitNo: 'SC.1/2001', message: 'CHECK constraint failed' },
+          { i: 9, suitNo: null, message: 'disk I/O error' },
+        ],
+      },
+      'Updates saved: 4 judgements added, 2 updated. Not saved: SC.1/2001 (CHECK constraint failed); a judgement without a suit number (disk I/O error).',
+    ],
+    [
+      'five rows skipped',
+      {
+        ...emptyReport(),
+        skipped: [1, 2, 3, 4, 5].map((i) => ({ i, suitNo: `S/${i}`, message: 'bad' })),
+      },
+      'Updates saved: 0 judgements added, 0 updated. Not saved: S/1 (bad); S/2 (bad); S/3 (bad) and 2 more.',
+    ],
+    [
+      'a store that could not be written',
+      { ...emptyReport(), inserted: 1000, failure: new Error('database is locked') },
+      'Updates stopped: the library could not be written (database is locked). 1000 judgements added, 0 updated.',
     ],
   ])('%s', (_, report, message) => {
     expect(reportMessage(report)).toBe(message);

@@ -120,8 +120,21 @@ export interface SqliteConnection {
   writeRows(write: RowWrites): Promise<BatchResult>;
 }
 
+/**
+ * Where the engine stands on the library's files: `waiting` while another tab or window of the app
+ * holds them (this one waits in line and takes them over when that one closes), `ready` once it
+ * holds them itself.
+ */
+export type EngineStatus = 'waiting' | 'ready';
+
 /** A platform's SQLite access layer, with the bits of file system the store needs. */
 export interface SqlitePlatform {
+  /**
+   * Tells the listener the engine's status now (if known) and at every change; yields the
+   * unsubscribe. Engines that never wait for another holder (Node) need not have it.
+   */
+  onStatus?(listener: (status: EngineStatus) => void): () => void;
+
   /** The directory where the application keeps its databases ("/databases" on the web). */
   getDatabasesPath(): Promise<string>;
 

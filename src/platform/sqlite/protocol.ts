@@ -1,4 +1,11 @@
-import type { BatchStatement, RowWrites, SqlRow, SqlValue, SqliteUnavailableReason } from './contract';
+import type {
+  BatchStatement,
+  EngineStatus,
+  RowWrites,
+  SqlRow,
+  SqlValue,
+  SqliteUnavailableReason,
+} from './contract';
 import type { ValueChunk } from './values';
 
 /* Messages between the main thread and the SQLite worker. */
@@ -32,4 +39,6 @@ export type WorkerResponse =
   | { id: number; chunk: string }
   | { id: number; values: ValueChunk }
   | { id: number; value: unknown; rows?: SqlRow[] }
-  | { id: number; error: ErrorShape };
+  | { id: number; error: ErrorShape }
+  /** Not an answer: the engine's status changed. */
+  | { status: EngineStatus };

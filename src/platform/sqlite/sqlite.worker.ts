@@ -4,7 +4,13 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { isDatabaseImage, lockedMessage, unsupportedMessage, type BatchResult } from './contract';
+import {
+  isDatabaseImage,
+  lockedMessage,
+  unsupportedMessage,
+  type BatchResult,
+  type EngineStatus,
+} from './contract';
 import { insertRow, readValues, runBatch, runQuery, updateRows, writeRows } from './engine';
 import { measure } from './timing';
 import type { ErrorShape, WorkerRequest, WorkerResponse } from './protocol';
@@ -46,19 +52,76 @@ function describe(error: unknown): string {
   return `${error.name} ${error.message} ${error.cause === undefined ? '' : describe(error.cause)}`;
 }
 
+/** The one lock of the library's files, held by the engine that has them open. */
+const lockName = 'kestrowane-library';
+/**
+ * A holder that lets go within this time is a page closing or reloading; one that does not is
+ * another tab or window, and the page says so.
+ */
+const graceMs = 1_000;
+/** Once the lock is ours, how long to wait for the previous holder's file handles to close. */
+const handleWaitMs = 10_000;
+
+function postStatus(status: EngineStatus): void {
+  self.postMessage({ status } satisfies WorkerResponse);
+}
+
+/**
+ * Waits in line for the library's lock and keeps it for the worker's life; the browser lets go of
+ * it when the page closes or reloads, and hands it to the next page or tab in line. Without Web
+ * Locks the engine goes ahead and relies on the file handles alone.
+ */
+async function takeLock(): Promise<void> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (locks === undefined) return;
+  await new Promise<void>((granted, failed) => {
+    const waiting = setTimeout(() => postStatus('waiting'), graceMs);
+    locks
+      .request(lockName, () => {
+        clearTimeout(waiting);
+        granted();
+        return new Promise<never>(() => {});
+      })
+      .catch(failed);
+  });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Opens the pool of files. A page that has just let go of the lock may not have closed its file
+ * handles yet (a reload in a private window shows it), so a held handle is tried again for a while.
+ * A failed attempt must never delete the pool's files, which is what the pool does by default.
+ */
+async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  // Without the second option a failed attempt is remembered and every retry fails with it; the
+  // package's types do not list it yet.
+  const options = {
+    name: 'opfs-sahpool',
+    initialCapacity: 6,
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
+  const started = performance.now();
+  for (let pause = 25; ; pause = Math.min(pause * 2, 500)) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (!/Access Handle|NoModificationAllowed/i.test(describe(error))) throw error;
+      const waited = performance.now() - started;
+      if (waited >= handleWaitMs) throw new Unavailable('locked', lockedMessage);
+      if (waited >= graceMs) postStatus('waiting');
+      await sleep(pause);
+    }
+  }
+}
+
 async function start(): Promise<Engine> {
   if (!hasSyncAccessHandles()) throw new Unavailable('unsupported', unsupportedMessage);
-  const sqlite3 = await sqlite3InitModule();
-  try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', initialCapacity: 6 });
-    return { sqlite3, pool };
-  } catch (error) {
-    // The pool holds its files exclusively: a second tab of the app cannot get them.
-    if (/Access Handle|NoModificationAllowed/i.test(describe(error))) {
-      throw new Unavailable('locked', lockedMessage);
-    }
-    throw error;
-  }
+  const [sqlite3] = await Promise.all([sqlite3InitModule(), takeLock()]);
+  const pool = await openPool(sqlite3);
+  postStatus('ready');
+  return { sqlite3, pool };
 }
 
 const engine = start();

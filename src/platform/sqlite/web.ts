@@ -3,6 +3,7 @@ import {
   unsupportedMessage,
   type BatchResult,
   type BatchStatement,
+  type EngineStatus,
   type RowWrites,
   type SqlRow,
   type SqlValue,
@@ -33,6 +34,8 @@ class WorkerClient {
   private readonly pending = new Map<number, Pending>();
   private next = 1;
   private broken: Error | null = null;
+  status: EngineStatus | null = null;
+  readonly statusListeners = new Set<(status: EngineStatus) => void>();
 
   constructor() {
     this.worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
@@ -50,6 +53,11 @@ class WorkerClient {
   }
 
   private receive(message: WorkerResponse): void {
+    if ('status' in message) {
+      this.status = message.status;
+      for (const listener of this.statusListeners) listener(message.status);
+      return;
+    }
     const call = this.pending.get(message.id);
     if (call === undefined) return;
     if ('chunk' in message) {
@@ -144,7 +152,9 @@ class WebConnection implements SqliteConnection {
 
 /**
  * The SQLite layer of the web build. Fails with `SqliteUnavailableError` when the browser lacks
- * OPFS sync access handles ("unsupported") or another tab holds the files ("locked").
+ * OPFS sync access handles ("unsupported"), or when the files are still held by someone else after
+ * the engine has waited its turn for them ("locked"). While another tab or window holds them,
+ * requests wait, and `onStatus` says "waiting".
  */
 export function createWebSqlitePlatform(): SqlitePlatform {
   let client: WorkerClient | null = null;
@@ -157,6 +167,13 @@ export function createWebSqlitePlatform(): SqlitePlatform {
   if (typeof Worker !== 'undefined') connect();
   const open = new Map<string, Promise<SqliteConnection>>();
   return {
+    onStatus(listener) {
+      if (typeof Worker === 'undefined') return () => {};
+      const worker = connect();
+      worker.statusListeners.add(listener);
+      if (worker.status !== null) listener(worker.status);
+      return () => worker.statusListeners.delete(listener);
+    },
     async getDatabasesPath() {
       return connect().call<string>({ op: 'path' });
     },
