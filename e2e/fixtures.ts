@@ -45,7 +45,40 @@ export class HomePage {
   }
 }
 
-export const test = base.extend<{ home: HomePage }>({
+/** A Content-Security-Policy violation seen in a page or its console. */
+interface CspViolation {
+  directive: string;
+  blocked: string;
+  where: string;
+}
+
+export const test = base.extend<{ home: HomePage; cspViolations: CspViolation[] }>({
+  // Every page of every test runs under the app's policy, and any violation fails the test: the
+  // document's reports, and the console lines of the worker, which reports to no document.
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: CspViolation[] = [];
+      await context.exposeFunction('__reportCspViolation', (v: CspViolation) => violations.push(v));
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as { __reportCspViolation?: (v: unknown) => void }).__reportCspViolation;
+          report?.({
+            directive: e.effectiveDirective,
+            blocked: e.blockedURI,
+            where: e.sourceFile || e.documentURI,
+          });
+        });
+      });
+      context.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) {
+          violations.push({ directive: 'console', blocked: message.text(), where: message.location().url });
+        }
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   home: async ({ page }, use) => {
     const messages: string[] = [];
     page.on('pageerror', (error) => messages.push(error.message));

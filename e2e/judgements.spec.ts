@@ -244,6 +244,7 @@ const hostile: { name: string; html: string; gone: string; kept?: string }[] = [
 test('cases cited are drawn sanitised: nothing runs, loads, covers the app or navigates', async ({
   home,
   page,
+  cspViolations,
 }) => {
   const sample = knownSamples.supreme2015;
   const source = new Database('src/assets/kestrowanedb.db', { readonly: true, fileMustExist: true });
@@ -301,4 +302,10 @@ test('cases cited are drawn sanitised: nothing runs, loads, covers the app or na
   expect(page.url()).toBe(url);
   expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined();
   expect(remote).toEqual([]);
+  // Chromium reports an inline handler as soon as the sanitiser's parser meets one, before the
+  // sanitiser drops it; those reports are the policy's second wall, expected here and only here.
+  const handlerReports = (v: { directive: string; blocked: string }) =>
+    v.directive === 'script-src-attr' || /^Executing inline event handler/.test(v.blocked);
+  expect(cspViolations.filter((v) => !handlerReports(v))).toEqual([]);
+  cspViolations.length = 0;
 });

@@ -9,6 +9,8 @@ export interface AppLists {
   ratios: RatioModel[];
   /** True while the start-up read of the summaries is still under way. */
   loading: boolean;
+  /** Another tab or window holds the library; this one takes it over when that one closes. */
+  elsewhere: boolean;
 }
 
 function summaryPending(): boolean {
@@ -16,7 +18,12 @@ function summaryPending(): boolean {
 }
 
 function current(): AppLists {
-  return { summary: globals.summary, ratios: globals.ratios, loading: summaryPending() };
+  return {
+    summary: globals.summary,
+    ratios: globals.ratios,
+    loading: summaryPending(),
+    elsewhere: summaryPending() && libraryStatus.elsewhere,
+  };
 }
 
 /**
@@ -36,3 +43,5 @@ export function useAppLists(): AppLists {
 }
 
 export const LOADING_TEXT = 'The offline library is still loading…';
+export const ELSEWHERE_TEXT =
+  'The offline library is open in another tab or window. Close it there and it opens here by itself.';

@@ -81,7 +81,12 @@ export function Judgment() {
               id={`court-${court.name}`}
               aria-label={`${court.tab} judgements page`}
             >
-              <Page summary={lists.summary} ratios={lists.ratios} loading={lists.loading} />
+              <Page
+                summary={lists.summary}
+                ratios={lists.ratios}
+                loading={lists.loading}
+                elsewhere={lists.elsewhere}
+              />
             </IonSegmentContent>
           ))}
         </IonSegmentView>

@@ -39,6 +39,7 @@ export function LatestJudgements() {
           list={latest}
           ratios={lists.ratios}
           loading={lists.loading}
+          elsewhere={lists.elsewhere}
           hint="Filter by title, year or suit number"
           filterLabel="Filter latest judgements"
           listLabel="Latest judgements"

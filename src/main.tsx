@@ -12,6 +12,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import './theme/variables.css';
 
+import { ELSEWHERE_TEXT } from './applists';
 import { MyHomePage } from './homepage';
 import { screenPaths } from './nav';
 import { namedRoutes, screenRoutes } from './routes';
@@ -29,7 +30,12 @@ function LibraryFailureNotice() {
   const [message, setMessage] = useState<string | null>(null);
   useEffect(() => {
     let told = false;
+    let toldElsewhere = false;
     const check = () => {
+      if (libraryStatus.elsewhere && !toldElsewhere) {
+        toldElsewhere = true;
+        setMessage(ELSEWHERE_TEXT);
+      }
       const failure = libraryStatus.failed.summary ?? libraryStatus.failed.ratios;
       if (failure === undefined || told) return;
       told = true;

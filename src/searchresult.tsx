@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
+import { ELSEWHERE_TEXT, LOADING_TEXT, useAppLists } from './applists';
 import { FilterBox } from './components/FilterBox';
 import { ScreenBar } from './components/ScreenBar';
 import { VirtualList } from './components/VirtualList';
@@ -59,6 +60,7 @@ function Results({ matches, summary, query }: SearchHandOver) {
   const [text, setText] = useState('');
   const shown = useMemo(() => filterRatios(matches, text), [matches, text]);
   const lookUp = useLookUps(globals.summary);
+  const lists = useAppLists();
 
   return (
     <IonPage>
@@ -67,7 +69,12 @@ function Results({ matches, summary, query }: SearchHandOver) {
         <div className="court-page">
           <FilterBox hint={HINT} value={text} onChange={setText} label="Filter search results" />
           <p className="result-count font-monseratti" role="status">
-            {`${shown.length} Record(s) found of ${query}`}
+            {/* Nothing could be searched while the library was not open here. */}
+            {lists.elsewhere
+              ? ELSEWHERE_TEXT
+              : lists.loading
+                ? LOADING_TEXT
+                : `${shown.length} Record(s) found of ${query}`}
           </p>
           <VirtualList
             items={shown}

@@ -23,6 +23,8 @@ export interface CourtPageProps {
   ratios: RatioModel[];
   /** The library is still being read: say so instead of showing an empty court. */
   loading?: boolean;
+  /** The library is held by another tab: say so instead of showing an empty court. */
+  elsewhere?: boolean;
 }
 
 /**
@@ -34,6 +36,7 @@ export function CourtList({
   summary,
   ratios,
   loading = false,
+  elsewhere = false,
 }: CourtPageProps & { court: CourtConfig }) {
   const courtList = useMemo(() => courtSummaries(summary, court.phrase), [summary, court.phrase]);
   return (
@@ -41,6 +44,7 @@ export function CourtList({
       list={courtList}
       ratios={ratios}
       loading={loading}
+      elsewhere={elsewhere}
       hint={court.hint}
       filterLabel={`Filter ${court.tab} judgements`}
       listLabel={`${court.tab} judgements`}

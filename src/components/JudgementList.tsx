@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { LOADING_TEXT } from '../applists';
+import { ELSEWHERE_TEXT, LOADING_TEXT } from '../applists';
 import type { DetailHandOver } from '../judgementdetails';
 import type { RatioModel } from '../models/ratiosmodel';
 import type { SummaryModel } from '../models/summarymodel';
@@ -31,6 +31,8 @@ export interface JudgementListProps extends JudgementListConfig {
   ratios: RatioModel[];
   /** The library is still being read: say so instead of showing an empty list. */
   loading: boolean;
+  /** The library is held by another tab: say so instead of showing an empty list. */
+  elsewhere?: boolean;
 }
 
 /**
@@ -41,6 +43,7 @@ export function JudgementList({
   list,
   ratios,
   loading,
+  elsewhere = false,
   hint,
   filterLabel,
   listLabel,
@@ -60,7 +63,9 @@ export function JudgementList({
         label={listLabel}
         getKey={(s, i) => s.id ?? `i${i}`}
         empty={
-          <p className="list-empty font-monseratti">{loading ? LOADING_TEXT : 'No judgements to show.'}</p>
+          <p className="list-empty font-monseratti" role="status">
+            {elsewhere ? ELSEWHERE_TEXT : loading ? LOADING_TEXT : 'No judgements to show.'}
+          </p>
         }
         renderItem={(s) => (
           <SummaryCard
