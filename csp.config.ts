@@ -29,3 +29,11 @@ export function appCspText(contentOrigin?: string): string {
     .map(([name, values]) => `${name} ${values.join(' ')}`)
     .join('; ');
 }
+
+/**
+ * The policy as the content server sends it in a header: the same directives, and no framing of
+ * the app by any page, which only a header can say (a meta tag cannot carry `frame-ancestors`).
+ */
+export function appCspHeaderText(contentOrigin?: string): string {
+  return `${appCspText(contentOrigin)}; frame-ancestors 'none'`;
+}

@@ -105,6 +105,8 @@ async function appRun(url: string, r: number): Promise<RunTimes> {
   const profile = join(work, `profile-${r}`);
   rmSync(profile, { recursive: true, force: true });
   const context = await chromium.launchPersistentContext(profile, {
+    // The benchmark's probes are evaluated as text, which the app's CSP refuses (no eval).
+    bypassCSP: true,
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
     viewport: { width: 412, height: 915 },

@@ -169,6 +169,34 @@ export async function runUpdate(parts: UpdateRunParts): Promise<UpdateRunOutcome
   return { download, stored };
 }
 
+/** The dialog's progress line is redrawn at most this often: the body arrives in many small parts. */
+const progressEveryMs = 250;
+
+/**
+ * Passes a value on at once when the last one went out at least `ms` ago, otherwise once that
+ * time is up (the latest value then), so the last value always arrives.
+ */
+export function throttled<T>(send: (value: T) => void, ms: number): (value: T) => void {
+  let last = -Infinity;
+  let pending: { value: T } | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const flush = () => {
+    timer = undefined;
+    if (pending === null) return;
+    last = performance.now();
+    const { value } = pending;
+    pending = null;
+    send(value);
+  };
+  return (value) => {
+    pending = { value };
+    if (timer !== undefined) return;
+    const wait = last + ms - performance.now();
+    if (wait <= 0) flush();
+    else timer = setTimeout(flush, wait);
+  };
+}
+
 /** Keeps the back button from leaving the dialog or the page under it while a run's dialog is up. */
 function useSwallowBackButton(active: boolean): void {
   useEffect(() => {
@@ -225,7 +253,7 @@ export function useUpdateRun(store: () => DatabaseHelper = () => new DatabaseHel
         setProgress(null);
         setOpen(true);
       },
-      progress: setProgress,
+      progress: throttled(setProgress, progressEveryMs),
       closeDialog: () => {
         setOpen(false);
         running.current = false;

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeedDownload } from '../../src/classes/summaryupdateserv';
 import type { SummaryList } from '../../src/classes/summaryclass';
 import { globals } from '../../src/globals';
 import type { SummaryTexts } from '../../src/models/summarymodel';
 import type { LibraryState } from '../../src/startup';
-import { progressText, reportMessage, runUpdate, type UpdateRunParts } from '../../src/updaterun';
+import { progressText, reportMessage, runUpdate, throttled, type UpdateRunParts } from '../../src/updaterun';
 import type { InsertSummaryReport } from '../../src/utils/database_helper';
 
 /** A library whose load settles when the test says so. */
@@ -184,6 +184,25 @@ describe('runUpdate over a library that is not loaded', () => {
     await outcome.stored;
     expect(log.slice(2, 2 + after.length)).toEqual(after);
     expect(log.filter((l) => l.startsWith('write'))).toEqual(end.kind === 'loaded' ? ['write 2'] : []);
+  });
+});
+
+describe('throttled', () => {
+  it('passes the first value at once, then at most one per period, and always the last', async () => {
+    vi.useFakeTimers();
+    try {
+      const sent: number[] = [];
+      const send = throttled((n: number) => sent.push(n), 100);
+      for (let n = 1; n <= 5; n += 1) send(n);
+      expect(sent).toEqual([1]);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(sent).toEqual([1, 5]);
+      await vi.advanceTimersByTimeAsync(500);
+      send(6);
+      expect(sent).toEqual([1, 5, 6]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
