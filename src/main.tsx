@@ -36,6 +36,11 @@ function LibraryFailureNotice() {
         toldElsewhere = true;
         setMessage(ELSEWHERE_TEXT);
       }
+      // Taken over from the other tab: the notice has done its work.
+      if (!libraryStatus.elsewhere && toldElsewhere) {
+        toldElsewhere = false;
+        setMessage((shown) => (shown === ELSEWHERE_TEXT ? null : shown));
+      }
       const failure = libraryStatus.failed.summary ?? libraryStatus.failed.ratios;
       if (failure === undefined || told) return;
       told = true;

@@ -108,9 +108,7 @@ async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
       if (!/Access Handle|NoModificationAllowed/i.test(describe(error))) throw error;
-      const waited = performance.now() - started;
-      if (waited >= handleWaitMs) throw new Unavailable('locked', lockedMessage);
-      if (waited >= graceMs) postStatus('waiting');
+      if (performance.now() - started >= handleWaitMs) throw new Unavailable('locked', lockedMessage);
       await sleep(pause);
     }
   }
