@@ -74,7 +74,7 @@ function postStatus(status: EngineStatus): void {
 async function takeLock(): Promise<void> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (locks === undefined) return;
-  await new Promise<void>((granted, failed) => {
+  await new Promise<void>((granted) => {
     const waiting = setTimeout(() => postStatus('waiting'), graceMs);
     locks
       .request(lockName, () => {
@@ -82,7 +82,12 @@ async function takeLock(): Promise<void> {
         granted();
         return new Promise<never>(() => {});
       })
-      .catch(failed);
+      .catch((error: unknown) => {
+        // A lock this context may not take: go ahead on the file handles alone.
+        console.warn('The library lock is not available', error);
+        clearTimeout(waiting);
+        granted();
+      });
   });
 }
 
