@@ -7,6 +7,7 @@ import { failureText, rawFetch, type RequestOptions } from './classes/convention
 import { JudgementFullBody } from './classes/judgementbodyclass';
 import { isPlainObject } from './classes/wire';
 import { getShare } from './platform/share';
+import './judgementbody.css';
 
 export const JUDGEMENT_DETAILS_PATH = '/api/services/app/summaries/details';
 
@@ -46,16 +47,6 @@ function serverMessage(body: string): string | null {
 export function shareContent(title: string, fullText: string) {
   return { subject: title, text: `${title}\n\n${fullText}` };
 }
-
-const centred = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minHeight: '100%',
-  padding: '16px',
-  textAlign: 'center',
-} as const;
 
 /** The full text of one judgement, fetched once each time the screen opens. */
 export function JudegementBody() {
@@ -105,41 +96,33 @@ export function JudegementBody() {
       />
       <IonContent>
         {suitNo === null ? (
-          <div style={centred}>No judgement was chosen. Go back and open one from its details.</div>
+          <div className="fulltext-notice">
+            No judgement was chosen. Go back and open one from its details.
+          </div>
         ) : view.kind === 'loading' ? (
-          <div style={centred}>
+          <div className="fulltext-notice">
             <IonSpinner
               name="circular"
               aria-label="Loading the full judgement"
-              style={{ width: 40, height: 40 }}
+              className="fulltext-spinner"
             />
           </div>
         ) : view.kind === 'failed' ? (
-          <div style={centred} role="alert">
+          <div className="fulltext-notice" role="alert">
             {'Error: ' + view.text}
           </div>
         ) : view.kind === 'undecodable' ? (
-          <div style={centred} role="alert">
-            <p style={{ fontWeight: 700 }}>The full text of this judgement could not be read.</p>
+          <div className="fulltext-notice" role="alert">
+            <p className="fulltext-notice-lead">The full text of this judgement could not be read.</p>
             <p>{view.detail}</p>
           </div>
         ) : (
-          <IonCard style={{ padding: '10px 12px 16px' }}>
-            <h1 style={{ margin: '0 0 20px', fontSize: '18px', fontWeight: 700, textAlign: 'center' }}>
-              {view.title}
-            </h1>
+          <IonCard className="fulltext-card reading-text">
+            <h1 className="fulltext-title">{view.title}</h1>
             {view.fullText === null ? (
-              <p style={{ fontSize: '16px' }}>The full text of this judgement is not available yet.</p>
+              <p>The full text of this judgement is not available yet.</p>
             ) : (
-              <div
-                data-testid="judgement-text"
-                style={{
-                  fontSize: '16px',
-                  textAlign: 'left',
-                  whiteSpace: 'pre-wrap',
-                  overflowWrap: 'anywhere',
-                }}
-              >
+              <div data-testid="judgement-text" className="fulltext-body">
                 {view.fullText}
               </div>
             )}

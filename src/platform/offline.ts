@@ -1,0 +1,61 @@
+/**
+ * The installable offline web app: the service worker that keeps the app's files on the device.
+ *
+ * Contract:
+ * - web: the worker (built by vite-plugin-pwa with Workbox) precaches the app shell, scripts, styles,
+ *   fonts and the SQLite WebAssembly, and keeps the seed library once it has been read, so the app
+ *   opens without a network after one visit. A new build installs beside the running one and waits:
+ *   `onUpdateReady` tells the app, and only `applyUpdate` (the reader's choice) swaps it in and
+ *   reloads, so no screen is ever swapped under the reader.
+ * - native (Android): no service worker; the app's files are inside the APK. `onUpdateReady` never
+ *   fires and `applyUpdate` throws.
+ */
+import { Capacitor } from '@capacitor/core';
+import { registerSW } from 'virtual:pwa-register';
+
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+let updateReady = false;
+let swapIn: ((reloadPage?: boolean) => Promise<void>) | undefined;
+
+/** Whether this platform runs the app from a service worker at all. */
+export function offlineAppSupported(): boolean {
+  return !Capacitor.isNativePlatform() && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+}
+
+/** Registers the service worker (web only); call once at start. */
+export function startOfflineApp(): void {
+  if (!offlineAppSupported() || swapIn !== undefined) return;
+  swapIn = registerSW({
+    immediate: true,
+    onNeedRefresh() {
+      updateReady = true;
+      for (const listener of listeners) listener();
+    },
+    onRegisteredSW(_url, registration) {
+      // Browsers look for a new build only on a full page load; the app is one page for a whole
+      // session, so it also looks when the reader comes back to it.
+      if (registration === undefined) return;
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') void registration.update().catch(() => undefined);
+      });
+    },
+    onRegisterError(error: unknown) {
+      console.error('The offline app could not be set up', error);
+    },
+  });
+}
+
+/** Calls `listener` once a new build is installed and waiting (at once if one already is). */
+export function onUpdateReady(listener: Listener): () => void {
+  listeners.add(listener);
+  if (updateReady) listener();
+  return () => listeners.delete(listener);
+}
+
+/** Swaps in the waiting build and reloads the page. */
+export async function applyUpdate(): Promise<void> {
+  if (swapIn === undefined || !updateReady) throw new Error('No new version of the app is waiting.');
+  await swapIn(true);
+}
