@@ -18,6 +18,13 @@ type Listener = () => void;
 const listeners = new Set<Listener>();
 let updateReady = false;
 let swapIn: ((reloadPage?: boolean) => Promise<void>) | undefined;
+let reloading = false;
+
+function reloadOnce(): void {
+  if (reloading) return;
+  reloading = true;
+  window.location.reload();
+}
 
 /** Whether this platform runs the app from a service worker at all. */
 export function offlineAppSupported(): boolean {
@@ -29,6 +36,7 @@ export function startOfflineApp(): void {
   if (!offlineAppSupported() || swapIn !== undefined) return;
   swapIn = registerSW({
     immediate: true,
+    onNeedReload: reloadOnce,
     onNeedRefresh() {
       updateReady = true;
       for (const listener of listeners) listener();
@@ -57,5 +65,8 @@ export function onUpdateReady(listener: Listener): () => void {
 /** Swaps in the waiting build and reloads the page. */
 export async function applyUpdate(): Promise<void> {
   if (swapIn === undefined || !updateReady) throw new Error('No new version of the app is waiting.');
+  // The library reloads only a page that was under a worker when it opened; a page from the first
+  // visit (taken over by the first worker later) would otherwise stay on the old build.
+  navigator.serviceWorker.addEventListener('controllerchange', reloadOnce, { once: true });
   await swapIn(true);
 }
