@@ -64,15 +64,16 @@ describe('stored theme and contrast', () => {
 });
 
 describe('the theme shown', () => {
-  const cases: [Appearance['theme'], boolean, SystemAppearance, { dark: boolean; highContrast: boolean }][] = [
-    ['system', false, { dark: false, moreContrast: false }, { dark: false, highContrast: false }],
-    ['system', false, { dark: true, moreContrast: false }, { dark: true, highContrast: false }],
-    ['light', false, { dark: true, moreContrast: false }, { dark: false, highContrast: false }],
-    ['dark', false, { dark: false, moreContrast: false }, { dark: true, highContrast: false }],
-    // The system's wish for more contrast wins even when the reader has not chosen it.
-    ['light', false, { dark: false, moreContrast: true }, { dark: false, highContrast: true }],
-    ['dark', true, { dark: false, moreContrast: false }, { dark: true, highContrast: true }],
-  ];
+  const cases: [Appearance['theme'], boolean, SystemAppearance, { dark: boolean; highContrast: boolean }][] =
+    [
+      ['system', false, { dark: false, moreContrast: false }, { dark: false, highContrast: false }],
+      ['system', false, { dark: true, moreContrast: false }, { dark: true, highContrast: false }],
+      ['light', false, { dark: true, moreContrast: false }, { dark: false, highContrast: false }],
+      ['dark', false, { dark: false, moreContrast: false }, { dark: true, highContrast: false }],
+      // The system's wish for more contrast wins even when the reader has not chosen it.
+      ['light', false, { dark: false, moreContrast: true }, { dark: false, highContrast: true }],
+      ['dark', true, { dark: false, moreContrast: false }, { dark: true, highContrast: true }],
+    ];
   it.each(cases)('theme %s, chosen contrast %s, system %j: %j', (theme, highContrast, system, shown) => {
     expect(resolveAppearance({ ...DEFAULT_APPEARANCE, theme, highContrast }, system)).toEqual(shown);
   });
