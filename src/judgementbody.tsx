@@ -90,7 +90,7 @@ export function JudegementBody() {
         elevated
         end={
           <IonButton aria-label="Share" disabled={shown === null} onClick={() => void shareText()}>
-            <IonIcon slot="icon-only" icon={shareSocial} />
+            <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
           </IonButton>
         }
       />
@@ -122,7 +122,14 @@ export function JudegementBody() {
             {view.fullText === null ? (
               <p>The full text of this judgement is not available yet.</p>
             ) : (
-              <div data-testid="judgement-text" className="fulltext-body">
+              // Focusable, so that a keyboard can scroll a text that has no links or buttons.
+              <div
+                data-testid="judgement-text"
+                className="fulltext-body"
+                role="region"
+                aria-label="Full text"
+                tabIndex={0}
+              >
                 {view.fullText}
               </div>
             )}

@@ -2,8 +2,6 @@ import {
   IonContent,
   IonItem,
   IonLabel,
-  IonList,
-  IonListHeader,
   IonNote,
   IonPage,
   IonRadio,
@@ -42,10 +40,8 @@ export function SettingsPage() {
     <IonPage>
       <ScreenBar title="Settings" />
       <IonContent className="settings-screen">
-        <IonList inset className="settings-group">
-          <IonListHeader>
-            <h2 className="settings-heading">Text size</h2>
-          </IonListHeader>
+        <section className="settings-group">
+          <h2 className="settings-heading">Text size</h2>
           <IonItem lines="none">
             <IonRange
               className="settings-range"
@@ -71,33 +67,29 @@ export function SettingsPage() {
           <p className="settings-preview reading-text">
             The judgement detail, the full text and the other reading screens use this size.
           </p>
-        </IonList>
+        </section>
 
-        <IonList inset className="settings-group">
-          <IonListHeader>
-            <h2 className="settings-heading" id="settings-theme">
-              Theme
-            </h2>
-          </IonListHeader>
+        <section className="settings-group">
+          <h2 className="settings-heading" id="settings-theme">
+            Theme
+          </h2>
           <IonRadioGroup
             aria-labelledby="settings-theme"
             value={appearance.theme}
             onIonChange={(e) => save({ theme: e.detail.value as ThemeChoice })}
           >
-            {themeChoices.map(({ value, label }) => (
-              <IonItem key={value}>
+            {themeChoices.map(({ value, label }, i) => (
+              <IonItem key={value} lines={i === themeChoices.length - 1 ? 'none' : undefined}>
                 <IonRadio value={value} justify="space-between">
                   {label}
                 </IonRadio>
               </IonItem>
             ))}
           </IonRadioGroup>
-        </IonList>
+        </section>
 
-        <IonList inset className="settings-group">
-          <IonListHeader>
-            <h2 className="settings-heading">Contrast</h2>
-          </IonListHeader>
+        <section className="settings-group">
+          <h2 className="settings-heading">Contrast</h2>
           <IonItem lines="none">
             <IonToggle
               justify="space-between"
@@ -117,7 +109,7 @@ export function SettingsPage() {
               </IonNote>
             </IonLabel>
           </IonItem>
-        </IonList>
+        </section>
       </IonContent>
     </IonPage>
   );
