@@ -79,11 +79,10 @@ async function overflow(content: Locator) {
     const width = scroller.clientWidth;
     const clipped = [...host.querySelectorAll<HTMLElement>('*')]
       .filter((el) => el.offsetParent !== null && el.textContent?.trim())
+      // Out past the screen's edge, or text wider than its own box (shown cut off or spilling out).
       .filter((el) => {
         const box = el.getBoundingClientRect();
-        const style = getComputedStyle(el);
-        const hides = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
-        return box.right > width + 1 || (hides && el.scrollWidth > el.clientWidth + 1);
+        return box.right > width + 1 || (el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1);
       })
       .map((el) => el.className || el.tagName);
     return { sideways: scroller.scrollWidth > width, clipped };
