@@ -11,13 +11,19 @@
  *   fires and `applyUpdate` throws.
  */
 import { Capacitor } from '@capacitor/core';
-import { registerSW } from 'virtual:pwa-register';
+import type { RegisterSWOptions } from 'virtual:pwa-register';
+
+type RegisterSW = (options: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>;
 
 type Listener = () => void;
 
 const listeners = new Set<Listener>();
+/** Waiting for the worker to take over ends early when it cannot be set up. */
+const setupFailed = new Set<Listener>();
 let updateReady = false;
 let swapIn: ((reloadPage?: boolean) => Promise<void>) | undefined;
+let started = false;
+let failed = false;
 let reloading = false;
 
 function reloadOnce(): void {
@@ -33,7 +39,23 @@ export function offlineAppSupported(): boolean {
 
 /** Registers the service worker (web only); call once at start. */
 export function startOfflineApp(): void {
-  if (!offlineAppSupported() || swapIn !== undefined) return;
+  if (!offlineAppSupported() || started) return;
+  started = true;
+  // Loaded here, not at the top: the module exists only in a Vite build, and the unit tests import
+  // this adapter's other half through the asset loader.
+  import('virtual:pwa-register').then(
+    ({ registerSW }) => register(registerSW),
+    (error: unknown) => setupFailedWith(error),
+  );
+}
+
+function setupFailedWith(error: unknown): void {
+  failed = true;
+  console.error('The offline app could not be set up', error);
+  for (const giveUp of [...setupFailed]) giveUp();
+}
+
+function register(registerSW: RegisterSW): void {
   swapIn = registerSW({
     immediate: true,
     onNeedReload: reloadOnce,
@@ -50,8 +72,31 @@ export function startOfflineApp(): void {
       });
     },
     onRegisterError(error: unknown) {
-      console.error('The offline app could not be set up', error);
+      setupFailedWith(error);
     },
+  });
+}
+
+/**
+ * Resolves once the service worker answers this page's requests, so that what is fetched next
+ * (the seed library, read once on the first start) goes through it and is kept. At once where
+ * there is no worker, when it cannot be set up, or when it has not taken over within `limitMs`:
+ * the first start is never held up for long.
+ */
+export function whenOfflineAppControls(limitMs = 8_000): Promise<void> {
+  if (!offlineAppSupported() || !started || failed || navigator.serviceWorker.controller !== null) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      navigator.serviceWorker.removeEventListener('controllerchange', done);
+      setupFailed.delete(done);
+      resolve();
+    };
+    const timer = setTimeout(done, limitMs);
+    navigator.serviceWorker.addEventListener('controllerchange', done);
+    setupFailed.add(done);
   });
 }
 
