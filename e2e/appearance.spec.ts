@@ -140,6 +140,8 @@ test('the Settings screen opens from the side menu and switches theme and contra
   await expect(root).toHaveClass(/ion-palette-high-contrast/);
   const bar = page.locator('ion-toolbar').filter({ hasText: 'Settings' });
   await expect(bar).toHaveCSS('--background', /#b71c1c|rgb\(183, 28, 28\)/i);
+  // The browser's own bar follows the theme's bar colour.
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#b71c1c');
 
   await page.reload();
   await expect(root).toHaveClass(/ion-palette-dark/);
