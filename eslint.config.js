@@ -10,6 +10,10 @@ const platformOnly = {
       group: ['@capacitor/*', '!@capacitor/core', '@sqlite.org/sqlite-wasm'],
       message: 'Platform plugins and the SQLite engine are reached only through src/platform.',
     },
+    {
+      group: ['virtual:pwa-register', 'workbox-window'],
+      message: 'The service worker is reached only through src/platform/offline.ts.',
+    },
   ],
 };
 

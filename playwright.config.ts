@@ -30,6 +30,9 @@ export default defineConfig({
     browserName: 'chromium',
     // Page transitions off: they race with click-stability checks and slow every step.
     reducedMotion: 'reduce',
+    // No service worker unless a test asks for one (e2e/offline.spec.ts): a worker answers requests
+    // before the page's routes see them, so a routed seed or API answer would be bypassed.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -1,10 +1,69 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cspMeta } from './tools/cspmeta';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** The house red: the manifest's theme colour and the installed app's title bar. */
+const themeColour = '#F44336';
 
 export default defineConfig(({ mode }) => ({
-  // The built page carries the app's Content-Security-Policy (csp.config.ts).
-  plugins: [react(), cspMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_CONTENT_BASE_URL)],
+  plugins: [
+    react(),
+    // The built page carries the app's Content-Security-Policy (csp.config.ts).
+    cspMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_CONTENT_BASE_URL),
+    // The installable offline web app. The worker is registered by src/platform/offline.ts, on the
+    // web only: the Android build carries the same files but never registers it.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifestFilename: 'manifest.webmanifest',
+      includeAssets: ['icons/apple-touch-icon-180.png'],
+      manifest: {
+        id: '/',
+        name: 'Kestrowane: Nigerian Law Library',
+        short_name: 'Kestrowane',
+        description: 'Offline-first legal research for practitioners of Nigerian law',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: themeColour,
+        background_color: '#FFFFFF',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The shell, every script and style (Ionic's lazily loaded parts too), the fonts, the images
+        // and the SQLite WebAssembly. The seed library is large and read once: it is kept when first read.
+        globPatterns: ['**/*.{html,js,css,woff2,wasm,png,svg,webmanifest}'],
+        // The manifest and its icons are added by the plugin itself.
+        globIgnores: ['icons/**', 'manifest.webmanifest'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api\//],
+        cleanupOutdatedCaches: true,
+        // A new worker waits until the reader chooses "Reload" (no skipWaiting); on the first visit
+        // there is no old one, so it takes the open page at once.
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /\/assets\/kestrowanedb-[^/]*\.db$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'seed-library',
+              expiration: { maxEntries: 1 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   // Absolute asset paths, so a reload of any client-side route finds them (Capacitor serves from the root too).
   base: '/',
   worker: { format: 'es' },

@@ -88,3 +88,30 @@ export const test = base.extend<{ home: HomePage; cspViolations: CspViolation[] 
 });
 
 export { expect };
+
+/** An accessibility finding of axe-core: the rule and the elements it was found on. */
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  nodes: { target: string; colours?: string }[];
+}
+
+/** The serious and critical findings of axe-core on the page as it is now shown. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  // Pages under the open one stay mounted (hidden) in the router's outlet: check only the shown one.
+  const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      nodes: v.nodes.map((node) => {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        return {
+          target: node.target.join(' '),
+          colours: data?.fgColor === undefined ? undefined : `${data.fgColor} on ${data.bgColor}`,
+        };
+      }),
+    }));
+}

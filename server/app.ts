@@ -21,6 +21,9 @@ export interface ServerOptions {
 /** The Android WebView's origins: the app calls the server from them. */
 export const CAPACITOR_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 
+/** The built app's files that are not fingerprinted: served with "cache-control: no-cache". */
+const UNHASHED_ENTRY_FILES = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
+
 /** The largest request body accepted; every real request is a few hundred bytes. */
 const BODY_LIMIT = 64 * 1024;
 
@@ -76,8 +79,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       root: staticDir,
       prefix: '/',
       setHeaders: (reply, filePath) => {
-        // The entry page names the hashed assets of a build, so it must never be served stale.
-        if (filePath.endsWith('index.html')) reply.header('cache-control', 'no-cache');
+        // The entry page names the hashed assets of a build, and the service worker script and the
+        // manifest announce a new build, so none of them may be served stale.
+        if (UNHASHED_ENTRY_FILES.has(path.basename(filePath))) reply.header('cache-control', 'no-cache');
+        if (filePath.endsWith('.webmanifest')) reply.header('content-type', 'application/manifest+json');
       },
     });
   }

@@ -16,6 +16,7 @@ import {
   helpCircleOutline,
   personCircleOutline,
   search,
+  settingsOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { globals } from './globals';
@@ -81,6 +82,7 @@ export function MyHomePage() {
               text="Feedback"
               onTap={() => openScreen('/feedback')}
             />
+            <CustomListTile icon={settingsOutline} text="Settings" onTap={() => openScreen('/settings')} />
           </nav>
         </IonContent>
       </IonMenu>

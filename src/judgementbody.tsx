@@ -7,6 +7,7 @@ import { failureText, rawFetch, type RequestOptions } from './classes/convention
 import { JudgementFullBody } from './classes/judgementbodyclass';
 import { isPlainObject } from './classes/wire';
 import { getShare } from './platform/share';
+import './judgementbody.css';
 
 export const JUDGEMENT_DETAILS_PATH = '/api/services/app/summaries/details';
 
@@ -46,16 +47,6 @@ function serverMessage(body: string): string | null {
 export function shareContent(title: string, fullText: string) {
   return { subject: title, text: `${title}\n\n${fullText}` };
 }
-
-const centred = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minHeight: '100%',
-  padding: '16px',
-  textAlign: 'center',
-} as const;
 
 /** The full text of one judgement, fetched once each time the screen opens. */
 export function JudegementBody() {
@@ -99,46 +90,45 @@ export function JudegementBody() {
         elevated
         end={
           <IonButton aria-label="Share" disabled={shown === null} onClick={() => void shareText()}>
-            <IonIcon slot="icon-only" icon={shareSocial} />
+            <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
           </IonButton>
         }
       />
       <IonContent>
         {suitNo === null ? (
-          <div style={centred}>No judgement was chosen. Go back and open one from its details.</div>
+          <div className="fulltext-notice">
+            No judgement was chosen. Go back and open one from its details.
+          </div>
         ) : view.kind === 'loading' ? (
-          <div style={centred}>
+          <div className="fulltext-notice">
             <IonSpinner
               name="circular"
               aria-label="Loading the full judgement"
-              style={{ width: 40, height: 40 }}
+              className="fulltext-spinner"
             />
           </div>
         ) : view.kind === 'failed' ? (
-          <div style={centred} role="alert">
+          <div className="fulltext-notice" role="alert">
             {'Error: ' + view.text}
           </div>
         ) : view.kind === 'undecodable' ? (
-          <div style={centred} role="alert">
-            <p style={{ fontWeight: 700 }}>The full text of this judgement could not be read.</p>
+          <div className="fulltext-notice" role="alert">
+            <p className="fulltext-notice-lead">The full text of this judgement could not be read.</p>
             <p>{view.detail}</p>
           </div>
         ) : (
-          <IonCard style={{ padding: '10px 12px 16px' }}>
-            <h1 style={{ margin: '0 0 20px', fontSize: '18px', fontWeight: 700, textAlign: 'center' }}>
-              {view.title}
-            </h1>
+          <IonCard className="fulltext-card reading-text">
+            <h1 className="fulltext-title">{view.title}</h1>
             {view.fullText === null ? (
-              <p style={{ fontSize: '16px' }}>The full text of this judgement is not available yet.</p>
+              <p>The full text of this judgement is not available yet.</p>
             ) : (
+              // Focusable, so that a keyboard can scroll a text that has no links or buttons.
               <div
                 data-testid="judgement-text"
-                style={{
-                  fontSize: '16px',
-                  textAlign: 'left',
-                  whiteSpace: 'pre-wrap',
-                  overflowWrap: 'anywhere',
-                }}
+                className="fulltext-body"
+                role="region"
+                aria-label="Full text"
+                tabIndex={0}
               >
                 {view.fullText}
               </div>

@@ -10,13 +10,20 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
+// Ionic's dark and high-contrast greys, switched on by classes (src/theme/appearance.ts).
+import '@ionic/react/css/palettes/dark.class.css';
+import '@ionic/react/css/palettes/high-contrast.class.css';
+import '@ionic/react/css/palettes/high-contrast-dark.class.css';
 import './theme/variables.css';
 
 import { ELSEWHERE_TEXT } from './applists';
+import { AppUpdateNotice } from './components/AppUpdateNotice';
 import { MyHomePage } from './homepage';
 import { screenPaths } from './nav';
 import { namedRoutes, screenRoutes } from './routes';
 import { libraryStatus, onLibraryStatus, startLoads } from './startup';
+import { startOfflineApp } from './platform/offline';
+import { startAppearance } from './theme/appearance';
 import { installFonts } from './theme/fonts';
 
 setupIonicReact({
@@ -86,6 +93,7 @@ export function MyApp() {
         </IonRouterOutlet>
       </IonReactRouter>
       <LibraryFailureNotice />
+      <AppUpdateNotice />
     </IonApp>
   );
 }
@@ -93,6 +101,8 @@ export function MyApp() {
 document.title = 'KESTROWANE';
 document.documentElement.lang = 'en-US';
 installFonts();
+void startAppearance();
+startOfflineApp();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <MyApp />

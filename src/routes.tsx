@@ -6,6 +6,7 @@ import { JudgementDetail } from './judgementdetails';
 import { Judgment } from './judgements';
 import { LatestJudgements } from './latestjudgements';
 import { SearchResult } from './searchresult';
+import { SettingsPage } from './settingspage';
 
 /**
  * The named routes the switchboard opens, in table order. Each builds a new screen whenever it is
@@ -33,6 +34,7 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/socialmedia', build: () => <PendingScreen title="Join Our Community" /> },
   { path: '/about', build: () => <PendingScreen title="About Kestowane" /> },
   { path: '/feedback', build: () => <PendingScreen title="Feedback" /> },
+  { path: '/settings', build: () => <SettingsPage /> },
 ];
 
 /** The lists a judgement route hands over: the app-wide lists themselves. */

@@ -49,9 +49,14 @@ export interface JudgementCardProps {
   onReadFull: () => void;
 }
 
-/** Paragraphs of the cases cited: size 16, double line height, centred. */
+/** Paragraphs of the cases cited: size 16 (at the reader's text size), double line height, centred. */
 const casesCitedStyles = {
-  p: { fontSize: 16, lineHeight: 2, fontFamily: 'Monseratti, Montserrat, sans-serif', textAlign: 'center' },
+  p: {
+    fontSize: '1em',
+    lineHeight: 2,
+    fontFamily: 'Monseratti, Montserrat, sans-serif',
+    textAlign: 'center',
+  },
 } as const;
 
 function Heading({ children }: { children: ReactNode }) {
@@ -63,7 +68,7 @@ export function JudgementCard({ record, corams, ratios, rules, onReadFull }: Jud
   const f = rules.fallback;
   const NA = 'Not Available';
   return (
-    <article className="jd-card font-monseratti" aria-label="Judgement">
+    <article className="jd-card reading-text font-monseratti" aria-label="Judgement">
       <h2 className="jd-title">{f(record.title, NA)}</h2>
       <p className="jd-citation">{f(record.kestrowaneCitation, rules.citationFallback)}</p>
       <p className="jd-court">{f(record.court, NA)}</p>

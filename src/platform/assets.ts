@@ -1,3 +1,5 @@
+import { whenOfflineAppControls } from './offline';
+
 /** The assets loaded as bytes at run time. */
 export type AssetName = 'assets/kestrowanedb.db';
 
@@ -11,6 +13,9 @@ const assetUrls: Record<AssetName, () => Promise<string>> = {
 
 async function fetchAsset(name: AssetName): Promise<Uint8Array> {
   const url = await assetUrls[name]();
+  // On the very first visit the service worker is still being set up: read the seed through it,
+  // so that it is kept for the offline app, rather than past it.
+  await whenOfflineAppControls();
   const response = await fetch(url);
   if (!response.ok) throw new Error(`The asset ${name} could not be loaded (HTTP ${response.status})`);
   return new Uint8Array(await response.arrayBuffer());

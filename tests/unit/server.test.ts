@@ -104,6 +104,8 @@ beforeAll(async () => {
   await import('node:fs').then((fs) => fs.mkdirSync(staticDir));
   writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(staticDir, 'engine.wasm'), Buffer.from([0, 97, 115, 109, 1, 0, 0, 0]));
+  writeFileSync(path.join(staticDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(path.join(staticDir, 'manifest.webmanifest'), '{"name":"app"}');
   writeContentDb(path.join(dir, 'main.db'), { seedDb: seed, feed: 1234, large: false }, 'main');
   writeContentDb(path.join(dir, 'exact.db'), { seedDb: seed, feed: 1000, large: true }, 'exact');
   main = await start(path.join(dir, 'main.db'), staticDir);
@@ -622,6 +624,18 @@ describe('the app beside the API', () => {
     const api = await fetch(`${main.base}/api/services/app/nothing`);
     expect(api.status).toBe(404);
     expect(((await api.json()) as Envelope).success).toBe(false);
+  });
+
+  // The worker script and the manifest announce a new build: a cached copy would hide it.
+  it.each([
+    ['/sw.js', 'application/javascript', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+    ['/index.html', 'text/html', 'no-cache'],
+  ])('serves %s as %s with cache-control %s', async (file, type, caching) => {
+    const res = await fetch(main.base + file);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')?.split(';')[0]).toBe(type);
+    expect(res.headers.get('cache-control')).toBe(caching);
   });
 
   it.each([

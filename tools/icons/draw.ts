@@ -1,10 +1,10 @@
 /**
  * Draws the app's images (logo, emblem and the section card icons) from the SVG below into
- * src/assets/*.png with headless Chromium. Run by hand after changing a drawing:
+ * src/assets/*.png, and the installed app's icons into public/icons/, with headless Chromium. Run by hand after changing a drawing:
  *   node --import tsx tools/icons/draw.ts
  */
 import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const red = '#F44336';
@@ -135,15 +135,40 @@ const images: Record<string, { svg: string; width: number; height: number }> = {
   },
 };
 
-const out = fileURLToPath(new URL('../../src/assets/', import.meta.url));
+// The installed app's icons (public/icons/, named by the web app manifest). The usual icon is the
+// emblem's red tile with rounded corners; the maskable one fills its square with red and keeps the
+// scales inside the central circle of 80% that every launcher's mask leaves visible.
+// The scales are drawn in the 50 x 30 box of a card icon.
+const tile = (size: number, radius: number, scale: number) => {
+  const x = (100 - 50 * scale) / 2;
+  const y = (100 - 30 * scale) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+      <rect width="100" height="100" rx="${radius}" fill="${red}"/>
+      <g transform="translate(${x} ${y}) scale(${scale})">${scales('#fff')}</g>
+    </svg>`;
+};
+const appIcons: Record<string, { svg: string; width: number; height: number }> = {
+  'icon-192.png': { width: 192, height: 192, svg: tile(192, 22, 1.5) },
+  'icon-512.png': { width: 512, height: 512, svg: tile(512, 22, 1.5) },
+  'maskable-512.png': { width: 512, height: 512, svg: tile(512, 0, 1.2) },
+  'apple-touch-icon-180.png': { width: 180, height: 180, svg: tile(180, 0, 1.4) },
+};
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage();
-for (const [name, { svg, width, height }] of Object.entries(images)) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg.replace(/width="\d+" height="\d+"/, `width="${width}" height="${height}"`)}</body></html>`,
-  );
-  writeFileSync(out + name, await page.screenshot({ omitBackground: true }));
-  console.log('drew', name);
+const outputs: [string, typeof images][] = [
+  [fileURLToPath(new URL('../../src/assets/', import.meta.url)), images],
+  [fileURLToPath(new URL('../../public/icons/', import.meta.url)), appIcons],
+];
+for (const [out, drawings] of outputs) {
+  mkdirSync(out, { recursive: true });
+  for (const [name, { svg, width, height }] of Object.entries(drawings)) {
+    await page.setViewportSize({ width, height });
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${svg.replace(/width="\d+" height="\d+"/, `width="${width}" height="${height}"`)}</body></html>`,
+    );
+    writeFileSync(out + name, await page.screenshot({ omitBackground: true }));
+    console.log('drew', name);
+  }
 }
 await browser.close();

@@ -1,0 +1,159 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { buildServer } from '../server/app.ts';
+import { expect, test } from './fixtures';
+import { DetailPage, JudgementList } from './pages';
+
+// These tests are about the service worker, which the other browser tests keep out.
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the service worker has installed the app and controls the page. */
+async function waitForOfflineApp(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+  });
+}
+
+test('after one visit the app opens offline: home, a court list, a detail; the online parts say so', async ({
+  home,
+  page,
+  context,
+}) => {
+  await home.open();
+  await home.waitForLibrary();
+  await waitForOfflineApp(page);
+  // The first start read the seed library through the worker, which kept it.
+  const kept = await page.evaluate(async () =>
+    (await (await caches.open('seed-library')).keys()).map((request) => new URL(request.url).pathname),
+  );
+  expect(kept).toEqual([expect.stringMatching(/^\/assets\/kestrowanedb-[^/]+\.db$/)]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(home.cards).toHaveCount(12);
+  await home.waitForLibrary();
+  expect(await page.evaluate(() => window.__kestrowane?.failed)).toEqual({});
+
+  await home.card('Judgements By Court').click();
+  const supreme = new JudgementList(page, 'Filter Supreme judgements', 'Supreme judgements');
+  await supreme.list.getByRole('button').first().click();
+  const detail = new DetailPage(page);
+  await expect(detail.title).toBeVisible();
+  await expect(detail.corams.first()).toBeVisible();
+
+  // The full text lives on the content server: without a network it shows its connection error.
+  await page.getByRole('button', { name: 'READ FULL JUDGEMENT' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/^Error: /);
+
+  // A client-side address opened afresh is served the app by the worker too.
+  await page.goto('/LatestJudgements');
+  await expect(page.getByRole('heading', { name: 'Latest 100 Judgements' })).toBeVisible();
+});
+
+/** A server of our own over a copy of the build, so that a test can publish a new build to it. */
+async function ownServer() {
+  const www = mkdtempSync(path.join(tmpdir(), 'kestrowane-www-'));
+  cpSync('dist', www, { recursive: true });
+  const server = buildServer({ contentDb: 'server/data/content.db', staticDir: www });
+  const address = await server.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    www,
+    address,
+    async close() {
+      await server.close();
+      rmSync(www, { recursive: true, force: true });
+    },
+  };
+}
+
+// The page that sees the new build may have opened under the worker, or be the very first visit
+// (taken over by the first worker after it opened).
+for (const opening of ['opened under the worker', 'the first visit']) {
+  test(`a new build is announced, not swapped in under the open screen; "Reload" starts it (${opening})`, async ({
+    browser,
+  }) => {
+    const site = await ownServer();
+    const context = await browser.newContext({ serviceWorkers: 'allow', baseURL: site.address });
+    try {
+      const page = await context.newPage();
+      await page.goto('/');
+      await waitForOfflineApp(page);
+      if (opening === 'opened under the worker') await page.reload();
+      await page
+        .getByRole('navigation', { name: 'Sections' })
+        .getByRole('button', { name: 'Latest Judgements' })
+        .click();
+      const heading = page.getByRole('heading', { name: 'Latest 100 Judgements' });
+      await expect(heading).toBeVisible();
+      await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
+
+      const worker = path.join(site.www, 'sw.js');
+      writeFileSync(worker, `${readFileSync(worker, 'utf8')}\n// the next build\n`);
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+
+      const notice = page.getByText('A new version is available.');
+      await expect(notice).toBeVisible();
+      // The new build waits: the open screen stays, the same document, under the old worker.
+      await expect(heading).toBeVisible();
+      expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+      expect(
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+      ).toBe(true);
+
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await page.waitForFunction(() => (window as { sameDocument?: boolean }).sameDocument === undefined);
+      await expect(page.getByRole('heading', { name: 'Latest 100 Judgements' })).toBeVisible();
+      await expect(notice).toBeHidden();
+      expect(
+        await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return {
+            waiting: registration?.waiting ?? null,
+            controlled: navigator.serviceWorker.controller !== null,
+          };
+        }),
+      ).toEqual({ waiting: null, controlled: true });
+    } finally {
+      await context.close();
+      await site.close();
+    }
+  });
+}
+
+test('the manifest and the worker make the app installable', async ({ playwright }) => {
+  // Chromium offers no installation in a private window, which is what a test context is.
+  const profile = mkdtempSync(path.join(tmpdir(), 'kestrowane-profile-'));
+  const { use } = test.info().project;
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    ...use,
+    executablePath: use.launchOptions?.executablePath,
+    args: use.launchOptions?.args,
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await waitForOfflineApp(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    expect(installabilityErrors).toEqual([]);
+
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+      display: string;
+      start_url: string;
+      icons: { sizes: string; purpose?: string }[];
+    };
+    expect(manifest).toMatchObject({ display: 'standalone', start_url: '/' });
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`)).toEqual(
+      expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+    );
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,117 @@
+/**
+ * The installable offline web app: the service worker that keeps the app's files on the device.
+ *
+ * Contract:
+ * - web: the worker (built by vite-plugin-pwa with Workbox) precaches the app shell, scripts, styles,
+ *   fonts and the SQLite WebAssembly, and keeps the seed library once it has been read, so the app
+ *   opens without a network after one visit. A new build installs beside the running one and waits:
+ *   `onUpdateReady` tells the app, and only `applyUpdate` (the reader's choice) swaps it in and
+ *   reloads, so no screen is ever swapped under the reader.
+ * - native (Android): no service worker; the app's files are inside the APK. `onUpdateReady` never
+ *   fires and `applyUpdate` throws.
+ */
+import { Capacitor } from '@capacitor/core';
+import type { RegisterSWOptions } from 'virtual:pwa-register';
+
+type RegisterSW = (options: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>;
+
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+/** Waiting for the worker to take over ends early when it cannot be set up. */
+const setupFailed = new Set<Listener>();
+let updateReady = false;
+let swapIn: ((reloadPage?: boolean) => Promise<void>) | undefined;
+let started = false;
+let failed = false;
+let reloading = false;
+
+function reloadOnce(): void {
+  if (reloading) return;
+  reloading = true;
+  window.location.reload();
+}
+
+/** Whether this platform runs the app from a service worker at all. */
+export function offlineAppSupported(): boolean {
+  return !Capacitor.isNativePlatform() && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+}
+
+/** Registers the service worker (web only); call once at start. */
+export function startOfflineApp(): void {
+  if (!offlineAppSupported() || started) return;
+  started = true;
+  // Loaded here, not at the top: the module exists only in a Vite build, and the unit tests import
+  // this adapter's other half through the asset loader.
+  import('virtual:pwa-register').then(
+    ({ registerSW }) => register(registerSW),
+    (error: unknown) => setupFailedWith(error),
+  );
+}
+
+function setupFailedWith(error: unknown): void {
+  failed = true;
+  console.error('The offline app could not be set up', error);
+  for (const giveUp of [...setupFailed]) giveUp();
+}
+
+function register(registerSW: RegisterSW): void {
+  swapIn = registerSW({
+    immediate: true,
+    onNeedReload: reloadOnce,
+    onNeedRefresh() {
+      updateReady = true;
+      for (const listener of listeners) listener();
+    },
+    onRegisteredSW(_url, registration) {
+      // Browsers look for a new build only on a full page load; the app is one page for a whole
+      // session, so it also looks when the reader comes back to it.
+      if (registration === undefined) return;
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') void registration.update().catch(() => undefined);
+      });
+    },
+    onRegisterError(error: unknown) {
+      setupFailedWith(error);
+    },
+  });
+}
+
+/**
+ * Resolves once the service worker answers this page's requests, so that what is fetched next
+ * (the seed library, read once on the first start) goes through it and is kept. At once where
+ * there is no worker, when it cannot be set up, or when it has not taken over within `limitMs`:
+ * the first start is never held up for long.
+ */
+export function whenOfflineAppControls(limitMs = 8_000): Promise<void> {
+  if (!offlineAppSupported() || !started || failed || navigator.serviceWorker.controller !== null) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      navigator.serviceWorker.removeEventListener('controllerchange', done);
+      setupFailed.delete(done);
+      resolve();
+    };
+    const timer = setTimeout(done, limitMs);
+    navigator.serviceWorker.addEventListener('controllerchange', done);
+    setupFailed.add(done);
+  });
+}
+
+/** Calls `listener` once a new build is installed and waiting (at once if one already is). */
+export function onUpdateReady(listener: Listener): () => void {
+  listeners.add(listener);
+  if (updateReady) listener();
+  return () => listeners.delete(listener);
+}
+
+/** Swaps in the waiting build and reloads the page. */
+export async function applyUpdate(): Promise<void> {
+  if (swapIn === undefined || !updateReady) throw new Error('No new version of the app is waiting.');
+  // The library reloads only a page that was under a worker when it opened; a page from the first
+  // visit (taken over by the first worker later) would otherwise stay on the old build.
+  navigator.serviceWorker.addEventListener('controllerchange', reloadOnce, { once: true });
+  await swapIn(true);
+}
