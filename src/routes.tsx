@@ -1,8 +1,13 @@
 import type { ReactElement } from 'react';
+import { benchRoutes } from './benchroutes';
 import { globals } from './globals';
 import { PendingScreen } from './components/PendingScreen';
 import { JudegementBody } from './judgementbody';
 import { JudgementDetail } from './judgementdetails';
+import { JudgementDetail as OnlineJudgementDetail } from './judgementdetails2';
+import { Principle } from './principles';
+import { RelatedCases } from './relatedcases';
+import { SubjectMatter } from './subjectmatter';
 import { Judgment } from './judgements';
 import { LatestJudgements } from './latestjudgements';
 import { SearchResult } from './searchresult';
@@ -14,7 +19,7 @@ import { SettingsPage } from './settingspage';
  */
 export const namedRoutes: { name: string; build: () => ReactElement }[] = [
   { name: 'Judgment', build: () => <Judgment /> },
-  { name: 'SubjectMatter', build: () => <PendingScreen title="Subject Matters" /> },
+  { name: 'SubjectMatter', build: () => <SubjectMatter /> },
   { name: 'LatestJudgements', build: () => <LatestJudgements /> },
   { name: 'LawsOfFederation', build: () => <PendingScreen title="Laws of the Federation" /> },
   { name: 'States', build: () => <PendingScreen title="State Rules of Court" /> },
@@ -31,10 +36,14 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/searchresult', build: () => <SearchResult /> },
   { path: '/judgementdetails', build: () => <JudgementDetail /> },
   { path: '/judgementbody', build: () => <JudegementBody /> },
+  { path: '/principles', build: () => <Principle /> },
+  { path: '/relatedcases', build: () => <RelatedCases /> },
+  { path: '/judgementdetails2', build: () => <OnlineJudgementDetail /> },
   { path: '/socialmedia', build: () => <PendingScreen title="Join Our Community" /> },
   { path: '/about', build: () => <PendingScreen title="About Kestowane" /> },
   { path: '/feedback', build: () => <PendingScreen title="Feedback" /> },
   { path: '/settings', build: () => <SettingsPage /> },
+  ...benchRoutes,
 ];
 
 /** The lists a judgement route hands over: the app-wide lists themselves. */
