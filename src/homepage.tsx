@@ -11,6 +11,7 @@ import {
   IonButton,
 } from '@ionic/react';
 import {
+  bookmarksOutline,
   chatboxEllipsesOutline,
   chevronForward,
   helpCircleOutline,
@@ -81,6 +82,7 @@ export function MyHomePage() {
               text="Feedback"
               onTap={() => openScreen('/feedback')}
             />
+            <CustomListTile icon={bookmarksOutline} text="Saved" onTap={() => openScreen('/saved')} />
           </nav>
         </IonContent>
       </IonMenu>

@@ -1,12 +1,15 @@
 import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonSpinner, IonToast } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScreenBar } from './components/ScreenBar';
 import { useScreenQuery } from './nav';
 import { failureText, rawFetch, type RequestOptions } from './classes/conventions';
 import { JudgementFullBody } from './classes/judgementbodyclass';
 import { isPlainObject } from './classes/wire';
 import { getShare } from './platform/share';
+import { KeptTextLine } from './library/KeptTextLine';
+import { CopyCitationButton } from './library/JudgementActions';
+import { useKeptFullText } from './library/usekepttext';
 
 export const JUDGEMENT_DETAILS_PATH = '/api/services/app/summaries/details';
 
@@ -42,6 +45,14 @@ function serverMessage(body: string): string | null {
   }
 }
 
+const fetchBody = (suitNo: string, signal: AbortSignal) => getDemoResponse(suitNo, { signal });
+const failedView = (error: unknown): FullTextView => ({ kind: 'failed', text: failureText(error) });
+
+/** What the citation is made of, from the full-text record. */
+function citationFields({ result }: JudgementFullBody) {
+  return { ...result, judgementDate: result.judgementDate.toISOString() };
+}
+
 /** The shared text: the title, a blank line, the full text; the title is the subject. */
 export function shareContent(title: string, fullText: string) {
   return { subject: title, text: `${title}\n\n${fullText}` };
@@ -57,28 +68,15 @@ const centred = {
   textAlign: 'center',
 } as const;
 
-/** The full text of one judgement, fetched once each time the screen opens. */
+/**
+ * The full text of one judgement, fetched once each time the screen opens and kept on the phone;
+ * a kept copy shows at once, and offline.
+ */
 export function JudegementBody() {
   // Pinned at mount: while the page slides out the address is already the previous screen's.
   const suitNo = useScreenQuery().get('id');
-  // The view belongs to the suit number it was fetched for; another one starts out loading.
-  const [fetched, setFetched] = useState<{ suitNo: string; view: FullTextView } | null>(null);
-  const view: FullTextView =
-    fetched !== null && fetched.suitNo === suitNo ? fetched.view : { kind: 'loading' };
+  const { view, source } = useKeptFullText(suitNo, fetchBody, viewOf, failedView);
   const [notice, setNotice] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (suitNo === null) return;
-    const leaving = new AbortController();
-    getDemoResponse(suitNo, { signal: leaving.signal }).then(
-      (body) => setFetched({ suitNo, view: viewOf(body) }),
-      (error: unknown) => {
-        if (!leaving.signal.aborted)
-          setFetched({ suitNo, view: { kind: 'failed', text: failureText(error) } });
-      },
-    );
-    return () => leaving.abort();
-  }, [suitNo]);
 
   const shown = view.kind === 'shown' && view.fullText !== null ? view : null;
 
@@ -98,9 +96,12 @@ export function JudegementBody() {
         title="Judement Body"
         elevated
         end={
-          <IonButton aria-label="Share" disabled={shown === null} onClick={() => void shareText()}>
-            <IonIcon slot="icon-only" icon={shareSocial} />
-          </IonButton>
+          <>
+            {shown !== null && <CopyCitationButton fields={citationFields(shown.record)} inBar />}
+            <IonButton aria-label="Share" disabled={shown === null} onClick={() => void shareText()}>
+              <IonIcon slot="icon-only" icon={shareSocial} />
+            </IonButton>
+          </>
         }
       />
       <IonContent>
@@ -125,6 +126,7 @@ export function JudegementBody() {
           </div>
         ) : (
           <IonCard style={{ padding: '10px 12px 16px' }}>
+            <KeptTextLine suitNo={suitNo} source={source} />
             <h1 style={{ margin: '0 0 20px', fontSize: '18px', fontWeight: 700, textAlign: 'center' }}>
               {view.title}
             </h1>

@@ -5,6 +5,7 @@ import { JudegementBody } from './judgementbody';
 import { JudgementDetail } from './judgementdetails';
 import { Judgment } from './judgements';
 import { LatestJudgements } from './latestjudgements';
+import { Saved } from './saved';
 import { SearchResult } from './searchresult';
 
 /**
@@ -33,6 +34,7 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/socialmedia', build: () => <PendingScreen title="Join Our Community" /> },
   { path: '/about', build: () => <PendingScreen title="About Kestowane" /> },
   { path: '/feedback', build: () => <PendingScreen title="Feedback" /> },
+  { path: '/saved', build: () => <Saved /> },
 ];
 
 /** The lists a judgement route hands over: the app-wide lists themselves. */

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { LOADING_TEXT } from '../applists';
 import type { DetailHandOver } from '../judgementdetails';
+import { useKeptSuitNos } from '../library/JudgementActions';
 import type { RatioModel } from '../models/ratiosmodel';
 import type { SummaryModel } from '../models/summarymodel';
 import { useOpenScreen } from '../nav';
@@ -50,6 +51,7 @@ export function JudgementList({
   const openScreen = useOpenScreen();
   const [text, setText] = useState('');
   const shown = useMemo(() => filterSummaries(list, text), [list, text]);
+  const kept = useKeptSuitNos();
 
   return (
     <div className="court-page">
@@ -67,6 +69,7 @@ export function JudgementList({
             title={orNil(s.title, 'None')}
             date={listDate(s.judgementDate, dateFallback)}
             court={courtFallback === undefined ? undefined : orNil(s.court, courtFallback)}
+            kept={s.suitNo !== null && kept.has(s.suitNo)}
             onTap={() => {
               // The tapped summary goes with it: without a suit number it cannot be found by one.
               const handOver: DetailHandOver = { summary: shown, ratios, suitNo: s.suitNo, record: s };
