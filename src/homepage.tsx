@@ -5,6 +5,7 @@ import {
   IonInput,
   IonMenu,
   IonMenuButton,
+  IonMenuToggle,
   IonButtons,
   IonPage,
   IonToolbar,
@@ -82,7 +83,9 @@ export function MyHomePage() {
               text="Feedback"
               onTap={() => openScreen('/feedback')}
             />
-            <CustomListTile icon={bookmarksOutline} text="Saved" onTap={() => openScreen('/saved')} />
+            <IonMenuToggle autoHide={false}>
+              <CustomListTile icon={bookmarksOutline} text="Saved" onTap={() => openScreen('/saved')} />
+            </IonMenuToggle>
           </nav>
         </IonContent>
       </IonMenu>

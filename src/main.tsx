@@ -17,6 +17,7 @@ import { screenPaths } from './nav';
 import { namedRoutes, screenRoutes } from './routes';
 import { libraryStatus, onLibraryStatus, startLoads } from './startup';
 import { installFonts } from './theme/fonts';
+import { resumeCourtSaves } from './library/courtsave';
 
 setupIonicReact({
   mode: 'md',
@@ -58,6 +59,7 @@ function LibraryFailureNotice() {
 export function MyApp() {
   useEffect(() => {
     startLoads();
+    void resumeCourtSaves();
   }, []);
   return (
     <IonApp>

@@ -52,6 +52,7 @@ function BookmarkForm({ title, current, onSave, onRemove, onClose }: Omit<Bookma
       <IonContent>
         <form
           className="bookmark-form font-monseratti"
+          aria-label="Bookmark"
           onSubmit={(e) => {
             e.preventDefault();
             onSave(chosen, note);

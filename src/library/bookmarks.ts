@@ -134,8 +134,9 @@ export function foldersOf(list: Iterable<Bookmark>): { name: string; count: numb
 
 /** Bookmarks in Saved-screen order: by folder as `foldersOf` orders them, then newest first. */
 export function sortBookmarks(list: Iterable<Bookmark>): Bookmark[] {
-  const order = new Map(foldersOf(list).map((f, i) => [f.name, i]));
-  return [...list].sort(
+  const items = [...list];
+  const order = new Map(foldersOf(items).map((f, i) => [f.name, i]));
+  return items.sort(
     (a, b) =>
       order.get(a.folder)! - order.get(b.folder)! ||
       (a.savedAt < b.savedAt ? 1 : a.savedAt > b.savedAt ? -1 : 0),

@@ -49,10 +49,18 @@ export function citedDate(stored: Stored): string | null {
   return `${date.getUTCDate()} ${months[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
 }
 
-/** The court as it is named in a citation: "In the Supreme Court of Nigeria" is cited without "In the". */
+/**
+ * The court as a citation names it: "In the Supreme Court of Nigeria, Holden at Lagos" is cited as
+ * "Supreme Court of Nigeria"; where it sat is not part of the citation.
+ */
 export function citedCourt(stored: Stored): string | null {
   const text = present(stored);
-  return text === null ? null : text.replace(/^in\s+the\s+/i, '').trim() || null;
+  if (text === null) return null;
+  const court = text
+    .replace(/^in\s+the\s+/i, '')
+    .replace(/,?\s*holden\s+at\b.*$/is, '')
+    .trim();
+  return court === '' ? null : court;
 }
 
 function escapeHtml(text: string): string {

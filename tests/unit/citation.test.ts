@@ -13,8 +13,8 @@ const judgement = (over: Partial<CitationFields> = {}): CitationFields => ({
 describe('the citation of a judgement', () => {
   const cases: [string, Partial<CitationFields>, string, string][] = [
     [
-      'title, the app’s citation, the court without "In the"',
-      {},
+      'title, the app’s citation, the court without "In the" or where it sat',
+      { court: 'In the Supreme Court of Nigeria, Holden at Lagos' },
       'Adeyemi v. Okafor (2015) KLR 415 (SC), Supreme Court of Nigeria',
       '<i>Adeyemi v. Okafor</i> (2015) KLR 415 (SC), Supreme Court of Nigeria',
     ],

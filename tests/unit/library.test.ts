@@ -186,13 +186,14 @@ describe('bookmarks', () => {
       new Date('2026-01-03T00:00:00Z'),
     );
     const before = [...bookmarks.value.values()];
-    const file = exportBookmarks(before, new Date('2026-01-04T00:00:00Z'));
+    // Handed the map's own iterator, as the Saved screen does.
+    const file = exportBookmarks(bookmarks.value.values(), new Date('2026-01-04T00:00:00Z'));
 
     await freshStore();
     expect(await importBookmarks(file)).toBe(2);
     expect(new Set(bookmarks.value.values())).toEqual(new Set(before));
 
-    expect(bookmarksAsText(before)).toBe(
+    expect(bookmarksAsText(bookmarks.value.values())).toBe(
       [
         'Unsorted',
         '--------',
