@@ -172,15 +172,27 @@ export function Saved() {
             </IonButton>
           </section>
           <div className="saved-tools" role="group" aria-label="Bookmark file">
-            <IonButton size="small" fill="clear" disabled={all.size === 0} onClick={() => void exportFile()}>
+            <IonButton
+              size="small"
+              fill="clear"
+              color="dark"
+              disabled={all.size === 0}
+              onClick={() => void exportFile()}
+            >
               <IonIcon slot="start" icon={cloudDownloadOutline} aria-hidden="true" />
               Export
             </IonButton>
-            <IonButton size="small" fill="clear" onClick={() => fileInput.current?.click()}>
+            <IonButton size="small" fill="clear" color="dark" onClick={() => fileInput.current?.click()}>
               <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
               Import
             </IonButton>
-            <IonButton size="small" fill="clear" disabled={all.size === 0} onClick={() => void copyText()}>
+            <IonButton
+              size="small"
+              fill="clear"
+              color="dark"
+              disabled={all.size === 0}
+              onClick={() => void copyText()}
+            >
               <IonIcon slot="start" icon={clipboardOutline} aria-hidden="true" />
               Copy as text
             </IonButton>
@@ -205,6 +217,7 @@ export function Saved() {
           <FilterBox hint="Search saved judgements" value={text} onChange={setText} />
           <IonSegment
             scrollable
+            color="dark"
             value={shownFolder}
             aria-label="Folders"
             onIonChange={(e) => {

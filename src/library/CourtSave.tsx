@@ -60,17 +60,32 @@ export function CourtSaveProgress() {
           <div className="court-save-line">
             <span role="status">{line(save)}</span>
             {save.status === 'running' ? (
-              <IonButton size="small" fill="clear" onClick={() => cancelCourtSave(save.court.name)}>
+              <IonButton
+                size="small"
+                fill="clear"
+                color="dark"
+                onClick={() => cancelCourtSave(save.court.name)}
+              >
                 Cancel
               </IonButton>
             ) : (
               <span>
                 {save.status === 'stopped' && (
-                  <IonButton size="small" fill="clear" onClick={() => startCourtSave(save.court)}>
+                  <IonButton
+                    size="small"
+                    fill="clear"
+                    color="dark"
+                    onClick={() => startCourtSave(save.court)}
+                  >
                     Resume
                   </IonButton>
                 )}
-                <IonButton size="small" fill="clear" onClick={() => dismissCourtSave(save.court.name)}>
+                <IonButton
+                  size="small"
+                  fill="clear"
+                  color="dark"
+                  onClick={() => dismissCourtSave(save.court.name)}
+                >
                   {save.status === 'stopped' ? 'Forget' : 'Close'}
                 </IonButton>
               </span>

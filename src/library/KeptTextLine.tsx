@@ -37,6 +37,7 @@ export function KeptTextLine({ suitNo, source }: { suitNo: string; source: FullT
       <IonButton
         size="small"
         fill="clear"
+        color="dark"
         onClick={() => {
           void removeKeptTexts([suitNo]).then(() => setRemoved(source.fetchedAt));
         }}
