@@ -35,7 +35,12 @@ test('side menu lists its three entries and opens them', async ({ home, page }) 
   await home.open();
   await home.menuButton.click();
   const menu = page.getByRole('navigation', { name: 'Main menu' });
-  await expect(menu.getByRole('button')).toHaveText(['Join Our Community', 'About Kestowane', 'Feedback']);
+  await expect(menu.getByRole('button')).toHaveText([
+    'Join Our Community',
+    'About Kestowane',
+    'Feedback',
+    'Saved',
+  ]);
   await expect(page.getByRole('img', { name: 'Kestrowane emblem' })).toBeVisible();
 });
 

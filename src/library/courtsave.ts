@@ -122,7 +122,11 @@ export function dismissCourtSave(name: string): void {
 
 async function run(court: SavedCourt, signal: AbortSignal): Promise<void> {
   const save: CourtSave = { court, status: 'running', total: 0, saved: 0, unreadable: 0, message: null };
-  publish({ ...save });
+  // A cancelled run's line is gone at once; a write still under way must not bring it back.
+  const show = () => {
+    show();
+  };
+  show();
   try {
     await record(court, 'running', null);
     await summariesLoaded();
@@ -131,7 +135,7 @@ async function run(court: SavedCourt, signal: AbortSignal): Promise<void> {
     const todo = all.filter((suitNo) => !keptSuitNos.value.has(suitNo));
     save.total = all.length;
     save.saved = all.length - todo.length;
-    if (!signal.aborted) publish({ ...save });
+    show();
 
     let next = 0;
     // The first failure stops the others taking new judgements; those in flight finish.
@@ -144,7 +148,7 @@ async function run(court: SavedCourt, signal: AbortSignal): Promise<void> {
           if (signal.aborted) return;
           if (await keepFullText(suitNo, body)) save.saved += 1;
           else save.unreadable += 1;
-          publish({ ...save });
+          show();
         }
       } catch (error) {
         halted = true;
@@ -157,13 +161,13 @@ async function run(court: SavedCourt, signal: AbortSignal): Promise<void> {
     const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
     if (failed !== undefined) throw failed.reason;
     save.status = 'finished';
-    publish({ ...save });
+    show();
     await unrecord(court.name);
   } catch (error) {
     if (signal.aborted) return;
     save.status = 'stopped';
     save.message = failureText(error);
-    publish({ ...save });
+    show();
     await record(court, 'stopped', save.message).catch(() => undefined);
   }
 }
