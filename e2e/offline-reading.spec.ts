@@ -2,7 +2,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DetailPage, JudgementList } from './pages';
+import { DetailPage, JudgementList, OnlineListPage } from './pages';
 
 const DETAILS = '**/api/services/app/summaries/details';
 
@@ -257,4 +257,59 @@ test('a court save can be cancelled, and a failure stops it with a way to resume
   await expect(progress.getByRole('status')).toHaveText(/^Saving the Tribunal full texts: [1-9]\d* of \d+$/);
   await progress.getByRole('button', { name: 'Cancel' }).click();
   await expect(progress).toHaveCount(0);
+});
+
+test('the online detail bookmarks and copies its citation too, and Saved opens the judgement', async ({
+  home,
+  page,
+}) => {
+  await home.card('Subject matters').click();
+  const subjects = new OnlineListPage(
+    page,
+    'Subject Matter Index',
+    'Search Subject Matters...',
+    'Subject matters',
+  );
+  await subjects.search.fill('Abuse');
+  await subjects.card('Abuse of Court Process').click();
+  await new OnlineListPage(page, 'Principles(Actions)', 'Search Principles...', 'Principles').cards
+    .nth(1)
+    .click();
+  const cases = new OnlineListPage(page, 'Judgement Details', 'Search Judgements...', 'Related judgements');
+  await cases.search.fill('ca/ib/84/2016');
+  await cases.cards.nth(1).click();
+  await expect(page.locator('ion-header').getByRole('heading', { name: 'Judgements Details' })).toBeVisible();
+  const title = (await new DetailPage(page).title.textContent()) ?? '';
+
+  // No citation of the app's own: cited by suit number, with the title in italics in the HTML form.
+  await page.getByRole('button', { name: 'Copy citation' }).click();
+  await expect(page.getByText(/^Citation copied: .+, Suit No\. CA\/IB\/84\/2016/)).toBeVisible();
+  const html = await page.evaluate(async () => {
+    const [item] = await navigator.clipboard.read();
+    return (await item!.getType('text/html')).text();
+  });
+  expect(html).toMatch(/^<i>.+<\/i>, Suit No\. CA\/IB\/84\/2016/);
+
+  // Keyboard only: the bookmark form opens, takes its note and saves with the keys alone.
+  await page.getByRole('button', { name: 'Bookmark', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const form = page.getByRole('form', { name: 'Bookmark' });
+  await form.getByLabel('Note').focus();
+  await page.keyboard.type('Online case\nsecond line');
+  await form.getByRole('button', { name: 'Save bookmark' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Bookmarked: Unsorted' })).toBeVisible();
+
+  await page.goto('/');
+  await home.waitForLibrary();
+  await home.menuButton.click();
+  await page.getByRole('button', { name: 'Saved' }).click();
+  const row = page
+    .getByRole('list', { name: 'Saved judgements' })
+    .getByRole('button')
+    .filter({ hasText: title });
+  await expect(row).toContainText('Online case');
+  await row.click();
+  await expect(page).toHaveURL(/\/judgement(details|body)\//);
+  await expect(page.getByRole('heading', { name: title }).first()).toBeVisible();
 });

@@ -124,7 +124,7 @@ async function run(court: SavedCourt, signal: AbortSignal): Promise<void> {
   const save: CourtSave = { court, status: 'running', total: 0, saved: 0, unreadable: 0, message: null };
   // A cancelled run's line is gone at once; a write still under way must not bring it back.
   const show = () => {
-    show();
+    if (!signal.aborted) publish({ ...save });
   };
   show();
   try {

@@ -86,5 +86,5 @@ export function useKeptFullText(
 }
 
 function hasText(view: FullTextView): boolean {
-  return view.kind === 'shown' && view.fullText !== null;
+  return view.kind === 'shown' && view.record.fullText !== null;
 }
