@@ -16,7 +16,7 @@ export interface KeptFullText {
   source: FullTextSource;
 }
 
-interface Loaded {
+export interface Loaded {
   suitNo: string;
   kept?: { view: FullTextView; fetchedAt: string } | null;
   fetched?: { view: FullTextView; fetchedAt: string | null };
@@ -67,9 +67,17 @@ export function useKeptFullText(
     return () => leaving.abort();
   }, [suitNo, fetchBody, decode, failure]);
 
-  const mine = loaded !== null && loaded.suitNo === suitNo ? loaded : null;
-  const fetched = mine?.fetched;
-  const kept = mine?.kept;
+  return shownFullText(loaded !== null && loaded.suitNo === suitNo ? loaded : null);
+}
+
+/**
+ * What the screen shows from what has come so far: the store's answer (`kept`: undefined while it
+ * has not answered, null when nothing is kept) and the fetch's (`fetchedAt`: null unless the answer
+ * was kept).
+ */
+export function shownFullText(loaded: Omit<Loaded, 'suitNo'> | null): KeptFullText {
+  const fetched = loaded?.fetched;
+  const kept = loaded?.kept;
   if (fetched !== undefined && hasText(fetched.view)) {
     const source: FullTextSource =
       fetched.fetchedAt === null ? { kind: 'fetch' } : { kind: 'fresh', fetchedAt: fetched.fetchedAt };

@@ -29,6 +29,8 @@ import {
   removeKeptTexts,
 } from '../../src/library/kepttexts';
 import { libraryConnection } from '../../src/library/store';
+import { shownFullText, type FullTextSource } from '../../src/library/usekepttext';
+import { viewOf, type FullTextView } from '../../src/judgementbody';
 import { fullTextAnswer } from './helpers/fulltext';
 
 const textColumns = summaryTextFields.map((f) => `${f} TEXT`).join(', ');
@@ -256,5 +258,71 @@ describe('bookmarks', () => {
     await importBookmarks(file([good({ note: 'from the file' })]));
     expect(bookmarks.value.get('SC.9/2009')?.note).toBe('from the file');
     expect(bookmarks.value.get('SC.1/2001')?.note).toBe('mine');
+  });
+});
+
+describe('what the full-text screen shows from the kept copy and the fetch', () => {
+  const text = (fullText: string | null): FullTextView => viewOf(fullTextAnswer({ judgementBody: fullText }));
+  const keptCopy = { view: text('kept text'), fetchedAt: '2026-01-01T00:00:00.000Z' };
+  const failed: FullTextView = { kind: 'failed', text: 'TypeError: Failed to fetch' };
+  const undecodable = viewOf('<html>502</html>');
+  const fresh = { view: text('fresh text'), fetchedAt: '2026-02-01T00:00:00.000Z' };
+  const shownText = (view: FullTextView) => (view.kind === 'shown' ? view.record.fullText : view.kind);
+
+  const cases: [
+    string,
+    Parameters<typeof shownFullText>[0],
+    string | null,
+    FullTextSource['kind'],
+    string?,
+  ][] = [
+    ['nothing has answered yet', {}, 'loading', 'fetch'],
+    ['the kept copy, while the fetch is out', { kept: keptCopy }, 'kept text', 'kept', 'pending'],
+    [
+      'the kept copy survives a failed fetch',
+      { kept: keptCopy, fetched: { view: failed, fetchedAt: null } },
+      'kept text',
+      'kept',
+      'failed',
+    ],
+    [
+      'and an answer that does not decode',
+      { kept: keptCopy, fetched: { view: undecodable, fetchedAt: null } },
+      'kept text',
+      'kept',
+      'failed',
+    ],
+    [
+      'and a judgement whose text is not there',
+      { kept: keptCopy, fetched: { view: text(null), fetchedAt: null } },
+      'kept text',
+      'kept',
+      'failed',
+    ],
+    ['a fresh copy replaces it once kept', { kept: keptCopy, fetched: fresh }, 'fresh text', 'fresh'],
+    [
+      'a fresh copy the store could not keep is still shown',
+      { kept: null, fetched: { ...fresh, fetchedAt: null } },
+      'fresh text',
+      'fetch',
+    ],
+    [
+      'nothing kept: the failure shows',
+      { kept: null, fetched: { view: failed, fetchedAt: null } },
+      'failed',
+      'fetch',
+    ],
+    [
+      'a failure waits for the store to answer',
+      { fetched: { view: failed, fetchedAt: null } },
+      'loading',
+      'fetch',
+    ],
+  ];
+  it.each(cases)('%s', (_, loaded, shown, kind, refresh) => {
+    const { view, source } = shownFullText(loaded);
+    expect(shownText(view)).toBe(shown);
+    expect(source.kind).toBe(kind);
+    if (refresh !== undefined) expect(source).toMatchObject({ refresh });
   });
 });
