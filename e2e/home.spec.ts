@@ -39,6 +39,7 @@ test('side menu lists its entries and opens them', async ({ home, page }) => {
     'Join Our Community',
     'About Kestowane',
     'Feedback',
+    'Saved',
     'Settings',
   ]);
   await expect(page.getByRole('img', { name: 'Kestrowane emblem' })).toBeVisible();

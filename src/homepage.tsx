@@ -5,12 +5,14 @@ import {
   IonInput,
   IonMenu,
   IonMenuButton,
+  IonMenuToggle,
   IonButtons,
   IonPage,
   IonToolbar,
   IonButton,
 } from '@ionic/react';
 import {
+  bookmarksOutline,
   chatboxEllipsesOutline,
   chevronForward,
   helpCircleOutline,
@@ -82,6 +84,9 @@ export function MyHomePage() {
               text="Feedback"
               onTap={() => openScreen('/feedback')}
             />
+            <IonMenuToggle autoHide={false}>
+              <CustomListTile icon={bookmarksOutline} text="Saved" onTap={() => openScreen('/saved')} />
+            </IonMenuToggle>
             <CustomListTile icon={settingsOutline} text="Settings" onTap={() => openScreen('/settings')} />
           </nav>
         </IonContent>

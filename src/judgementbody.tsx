@@ -2,12 +2,15 @@ import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonToast } from '@ion
 import { shareSocial } from 'ionicons/icons';
 import { useState } from 'react';
 import { ScreenBar } from './components/ScreenBar';
-import { decodeDetail, DetailFetchState, useDetailFetch, type DetailView } from './components/useDetailFetch';
+import { decodeDetail, DetailFetchState, type DetailView } from './components/useDetailFetch';
 import { useScreenQuery } from './nav';
-import { rawFetch, type RequestOptions } from './classes/conventions';
+import { failureText, rawFetch, type RequestOptions } from './classes/conventions';
 import { JudgementFullBody } from './classes/judgementbodyclass';
 import { getShare } from './platform/share';
 import './judgementbody.css';
+import { CopyCitationButton } from './library/JudgementActions';
+import { KeptTextLine } from './library/KeptTextLine';
+import { useKeptFullText } from './library/usekepttext';
 
 export const JUDGEMENT_DETAILS_PATH = '/api/services/app/summaries/details';
 
@@ -35,16 +38,27 @@ export function viewOf(body: string): FullTextView {
   return decodeDetail(body, readFullText);
 }
 
+const fetchBody = (suitNo: string, signal: AbortSignal) => getDemoResponse(suitNo, { signal });
+const failedView = (error: unknown): FullTextView => ({ kind: 'failed', text: failureText(error) });
+
+/** What the citation is made of, from the full-text record. */
+function citationFields({ result }: JudgementFullBody) {
+  return { ...result, judgementDate: result.judgementDate.toISOString() };
+}
+
 /** The shared text: the title, a blank line, the full text; the title is the subject. */
 export function shareContent(title: string, fullText: string) {
   return { subject: title, text: `${title}\n\n${fullText}` };
 }
 
-/** The full text of one judgement, fetched once each time the screen opens. */
+/**
+ * The full text of one judgement, fetched once each time the screen opens and kept on the phone;
+ * a kept copy shows at once, and offline.
+ */
 export function JudegementBody() {
   // Pinned at mount: while the page slides out the address is already the previous screen's.
   const suitNo = useScreenQuery().get('id');
-  const view = useDetailFetch(suitNo, (s, signal) => getDemoResponse(s, { signal }), readFullText);
+  const { view, source } = useKeptFullText(suitNo, fetchBody, viewOf, failedView);
   const [notice, setNotice] = useState<string | null>(null);
 
   const shown = view.kind === 'shown' && view.record.fullText !== null ? view.record : null;
@@ -65,9 +79,12 @@ export function JudegementBody() {
         title="Judement Body"
         elevated
         end={
-          <IonButton aria-label="Share" disabled={shown === null} onClick={() => void shareText()}>
-            <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
-          </IonButton>
+          <>
+            {shown !== null && <CopyCitationButton fields={citationFields(shown.record)} inBar />}
+            <IonButton aria-label="Share" disabled={shown === null} onClick={() => void shareText()}>
+              <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
+            </IonButton>
+          </>
         }
       />
       <IonContent>
@@ -83,6 +100,7 @@ export function JudegementBody() {
           />
         ) : (
           <IonCard className="fulltext-card reading-text">
+            <KeptTextLine suitNo={suitNo} source={source} />
             <h1 className="fulltext-title">{view.record.title}</h1>
             {view.record.fullText === null ? (
               <p>The full text of this judgement is not available yet.</p>

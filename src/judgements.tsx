@@ -22,6 +22,7 @@ import { InvestmentCourt, investmentCourt } from './courtspages/investmentandsec
 import { ShariaCourt, shariaCourt } from './courtspages/shariacourt';
 import { SupremeCourt, supremeCourt } from './courtspages/supremecourt';
 import { useAppLists } from './applists';
+import { CourtSaveButton, CourtSaveProgress } from './library/CourtSave';
 
 /** The six pages of the court menu, in tab order. */
 export const courtPages: { court: CourtConfig; Page: ComponentType<CourtPageProps> }[] = [
@@ -37,6 +38,7 @@ export const courtPages: { court: CourtConfig; Page: ComponentType<CourtPageProp
 export function Judgment() {
   const lists = useAppLists();
   const [tab, setTab] = useState(courtPages[0].court.name);
+  const shownCourt = (courtPages.find((p) => p.court.name === tab) ?? courtPages[0]).court;
 
   return (
     <IonPage>
@@ -46,6 +48,7 @@ export function Judgment() {
         end={
           // Shown for the familiar layout of the bar; neither has an action.
           <>
+            <CourtSaveButton court={shownCourt} />
             <IonButton disabled className="bar-inert" aria-label="Refresh (not available)">
               <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
             </IonButton>
@@ -72,6 +75,7 @@ export function Judgment() {
             ))}
           </IonSegment>
         </IonToolbar>
+        <CourtSaveProgress />
       </ScreenBar>
       <IonContent scrollY={false} className="list-screen">
         <IonSegmentView className="court-view">

@@ -25,6 +25,7 @@ import { libraryStatus, onLibraryStatus, startLoads } from './startup';
 import { startOfflineApp } from './platform/offline';
 import { startAppearance } from './theme/appearance';
 import { installFonts } from './theme/fonts';
+import { resumeCourtSaves } from './library/courtsave';
 
 setupIonicReact({
   mode: 'md',
@@ -76,6 +77,7 @@ function LibraryFailureNotice() {
 export function MyApp() {
   useEffect(() => {
     startLoads();
+    void resumeCourtSaves();
   }, []);
   return (
     <IonApp>

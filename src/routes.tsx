@@ -10,6 +10,7 @@ import { RelatedCases } from './relatedcases';
 import { SubjectMatter } from './subjectmatter';
 import { Judgment } from './judgements';
 import { LatestJudgements } from './latestjudgements';
+import { Saved } from './saved';
 import { SearchResult } from './searchresult';
 import { SettingsPage } from './settingspage';
 
@@ -44,6 +45,7 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/feedback', build: () => <PendingScreen title="Feedback" /> },
   { path: '/settings', build: () => <SettingsPage /> },
   ...benchRoutes,
+  { path: '/saved', build: () => <Saved /> },
 ];
 
 /** The lists a judgement route hands over: the app-wide lists themselves. */

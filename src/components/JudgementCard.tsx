@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { CardKeptMark, JudgementActions } from '../library/JudgementActions';
 import { HtmlFragment } from '../platform/html';
 import type { Stored } from '../utils/judgements';
 import './judgements.css';
@@ -73,6 +74,7 @@ export function JudgementCard({ record, corams, ratios, rules, onReadFull }: Jud
       <p className="jd-citation">{f(record.kestrowaneCitation, rules.citationFallback)}</p>
       <p className="jd-court">{f(record.court, NA)}</p>
       <p className="jd-date">{rules.date(record.judgementDate)}</p>
+      <JudgementActions fields={record} />
 
       <Heading>SUIT NUMBER</Heading>
       <p className="jd-suitno">{f(record.suitNo, 'Not Available:')}</p>
@@ -115,6 +117,7 @@ export function JudgementCard({ record, corams, ratios, rules, onReadFull }: Jud
       <IonButton className="jd-read font-montserrat-button" expand="block" onClick={onReadFull}>
         READ FULL JUDGEMENT
       </IonButton>
+      <CardKeptMark suitNo={record.suitNo} />
     </article>
   );
 }

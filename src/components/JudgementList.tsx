@@ -1,5 +1,6 @@
 import { ELSEWHERE_TEXT, LOADING_TEXT } from '../applists';
 import type { DetailHandOver } from '../judgementdetails';
+import { useKeptSuitNos } from '../library/JudgementActions';
 import type { RatioModel } from '../models/ratiosmodel';
 import type { SummaryModel } from '../models/summarymodel';
 import { useOpenScreen } from '../nav';
@@ -49,6 +50,7 @@ export function JudgementList({
   courtFallback,
 }: JudgementListProps) {
   const openScreen = useOpenScreen();
+  const kept = useKeptSuitNos();
   return (
     <FilteredList
       items={list}
@@ -68,6 +70,7 @@ export function JudgementList({
           title={orNil(s.title, 'None')}
           date={listDate(s.judgementDate, dateFallback)}
           court={courtFallback === undefined ? undefined : orNil(s.court, courtFallback)}
+          kept={s.suitNo !== null && kept.has(s.suitNo)}
           onTap={() => {
             // The tapped summary goes with it: without a suit number it cannot be found by one.
             const handOver: DetailHandOver = { summary: [...shown], ratios, suitNo: s.suitNo, record: s };

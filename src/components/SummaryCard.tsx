@@ -1,3 +1,4 @@
+import { KeptMark } from '../library/JudgementActions';
 import './judgements.css';
 
 export interface SummaryCardProps {
@@ -6,11 +7,13 @@ export interface SummaryCardProps {
   date: string;
   /** The court, in blue at the right of the date line; left out on the court pages. */
   court?: string;
+  /** The judgement's full text is kept on the phone. */
+  kept?: boolean;
   onTap: () => void;
 }
 
 /** The card of one judgement in a list; the whole card is the tap target. */
-export function SummaryCard({ title, date, court, onTap }: SummaryCardProps) {
+export function SummaryCard({ title, date, court, kept = false, onTap }: SummaryCardProps) {
   return (
     <button type="button" className="jcard" onClick={onTap}>
       <span className="jcard-title font-monseratti">{title}</span>
@@ -18,6 +21,7 @@ export function SummaryCard({ title, date, court, onTap }: SummaryCardProps) {
         <span className="jcard-date">{date}</span>
         {court !== undefined && <span className="jcard-court">{court}</span>}
       </span>
+      {kept && <KeptMark />}
     </button>
   );
 }

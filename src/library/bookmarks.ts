@@ -1,0 +1,265 @@
+/**
+ * Bookmarks of judgements, each in a folder of the user's with a note of its own. They are kept by
+ * suit number, not by row id, so an update run that rewrites a judgement keeps its bookmark. A
+ * folder is a name that bookmarks carry: it is listed while it holds one, and "Unsorted" always.
+ * The whole list can leave as a JSON file (or plain text) and come back from one.
+ */
+import { WireFormatError, WireObject } from '../classes/wire';
+import { parseIsoDate } from '../utils/isodate';
+import { bookmarksTable, libraryConnection, Observable, writeOne } from './store';
+
+export const UNSORTED = 'Unsorted';
+
+/** The members of a bookmark, in the order of the table, the file and the record. */
+export const bookmarkFields = [
+  'suitNo',
+  'folder',
+  'note',
+  'title',
+  'court',
+  'judgementDate',
+  'citation',
+  'savedAt',
+] as const;
+
+export interface Bookmark {
+  suitNo: string;
+  folder: string;
+  note: string;
+  /** What the judgement showed when it was bookmarked, for judgements the library does not hold. */
+  title: string | null;
+  court: string | null;
+  judgementDate: string | null;
+  citation: string | null;
+  /** When it was saved or last changed, ISO-8601 UTC. */
+  savedAt: string;
+}
+
+/** The name a folder is saved under: trimmed, and "Unsorted" when empty. */
+export function folderName(text: string): string {
+  const name = text.trim().replace(/\s+/g, ' ');
+  return name === '' ? UNSORTED : name;
+}
+
+/** Every bookmark, by suit number; the Saved screen and the detail cards follow it. */
+export const bookmarks = new Observable<ReadonlyMap<string, Bookmark>>(new Map());
+let listLoad: Promise<void> | null = null;
+
+function fromValues(values: readonly unknown[]): Bookmark {
+  const text = (i: number) => (typeof values[i] === 'string' ? (values[i] as string) : null);
+  return {
+    suitNo: text(0) ?? '',
+    folder: text(1) ?? UNSORTED,
+    note: text(2) ?? '',
+    title: text(3),
+    court: text(4),
+    judgementDate: text(5),
+    citation: text(6),
+    savedAt: text(7) ?? '',
+  };
+}
+
+async function readAll(): Promise<Map<string, Bookmark>> {
+  const db = await libraryConnection();
+  const rows = await db.queryValues(`SELECT ${bookmarkFields.join(', ')} FROM ${bookmarksTable}`);
+  return new Map(rows.map((row) => fromValues(row)).map((b) => [b.suitNo, b]));
+}
+
+/** Reads the bookmarks once; `bookmarks` follows every change made through this module. */
+export function loadBookmarks(): Promise<void> {
+  listLoad ??= readAll().then((all) => bookmarks.set(all));
+  listLoad.catch((error: unknown) => {
+    listLoad = null;
+    console.error('Reading the bookmarks failed', error);
+  });
+  return listLoad;
+}
+
+/** Forgets the in-memory list (the store is left alone); for tests that start a new store. */
+export function forgetBookmarks(): void {
+  listLoad = null;
+  bookmarks.set(new Map());
+}
+
+async function reload(): Promise<void> {
+  bookmarks.set(await readAll());
+}
+
+const upsert = `INSERT INTO ${bookmarksTable} (${bookmarkFields.join(', ')})
+  SELECT ${bookmarkFields.map((f) => `json_extract(value, '$.${f}')`).join(', ')} FROM json_each(?) WHERE true
+  ON CONFLICT(suitNo) DO UPDATE SET ${bookmarkFields
+    .filter((f) => f !== 'suitNo')
+    .map((f) => `${f} = excluded.${f}`)
+    .join(', ')}`;
+
+/** Saves a bookmark (a new one, or a change of folder or note), replacing one of the same suit number. */
+export async function saveBookmark(
+  bookmark: Omit<Bookmark, 'savedAt'>,
+  savedAt = new Date(),
+): Promise<Bookmark> {
+  if (bookmark.suitNo === '') throw new Error('A judgement without a suit number cannot be bookmarked.');
+  const saved: Bookmark = {
+    ...bookmark,
+    folder: folderName(bookmark.folder),
+    savedAt: savedAt.toISOString(),
+  };
+  const db = await libraryConnection();
+  await writeOne(db, upsert, [JSON.stringify([saved])]);
+  await loadBookmarks();
+  const next = new Map(bookmarks.value);
+  next.set(saved.suitNo, saved);
+  bookmarks.set(next);
+  return saved;
+}
+
+export async function removeBookmark(suitNo: string): Promise<void> {
+  const db = await libraryConnection();
+  await writeOne(db, `DELETE FROM ${bookmarksTable} WHERE suitNo = ?`, [suitNo]);
+  await loadBookmarks();
+  const next = new Map(bookmarks.value);
+  next.delete(suitNo);
+  bookmarks.set(next);
+}
+
+/** The folders, "Unsorted" first and the others in alphabetical order, with how many each holds. */
+export function foldersOf(list: Iterable<Bookmark>): { name: string; count: number }[] {
+  const counts = new Map<string, number>([[UNSORTED, 0]]);
+  for (const b of list) counts.set(b.folder, (counts.get(b.folder) ?? 0) + 1);
+  return [...counts]
+    .map(([name, count]) => ({ name, count }))
+    .sort((a, b) =>
+      a.name === UNSORTED ? -1 : b.name === UNSORTED ? 1 : a.name.localeCompare(b.name, 'en'),
+    );
+}
+
+/** Bookmarks in Saved-screen order: by folder as `foldersOf` orders them, then newest first. */
+export function sortBookmarks(list: Iterable<Bookmark>): Bookmark[] {
+  const items = [...list];
+  const order = new Map(foldersOf(items).map((f, i) => [f.name, i]));
+  return items.sort(
+    (a, b) =>
+      order.get(a.folder)! - order.get(b.folder)! ||
+      (a.savedAt < b.savedAt ? 1 : a.savedAt > b.savedAt ? -1 : 0),
+  );
+}
+
+/** The first line of a note, as the Saved screen lists it. */
+export function firstLine(note: string): string {
+  return note.trim().split(/\r\n|\r|\n/, 1)[0] ?? '';
+}
+
+/** True when a query (already lower case) is found in any text the Saved screen shows of it. */
+export function bookmarkMatches(b: Bookmark, q: string): boolean {
+  if (q === '') return true;
+  return [b.title, b.court, b.citation, b.suitNo, b.note, b.folder, b.judgementDate].some(
+    (text) => text !== null && text.toLowerCase().includes(q),
+  );
+}
+
+// ---- export and import ------------------------------------------------------------------------
+
+export const bookmarkFileKind = 'kestrowane-bookmarks';
+export const bookmarkFileVersion = 1;
+
+/** The JSON file of every bookmark; `importBookmarks` reads it back. */
+export function exportBookmarks(list: Iterable<Bookmark>, exportedAt = new Date()): string {
+  const file = {
+    kind: bookmarkFileKind,
+    version: bookmarkFileVersion,
+    exportedAt: exportedAt.toISOString(),
+    bookmarks: sortBookmarks(list).map((b) => Object.fromEntries(bookmarkFields.map((f) => [f, b[f]]))),
+  };
+  return JSON.stringify(file, null, 2) + '\n';
+}
+
+/** Why a bookmark file was refused; `message` is fit to show, and nothing of the file was written. */
+export class BookmarkFileError extends Error {
+  constructor(detail: string) {
+    super(`This is not a bookmark file of this app, or it is damaged: ${detail}. Nothing was imported.`);
+    this.name = 'BookmarkFileError';
+  }
+}
+
+function readBookmark(m: WireObject, seen: Set<string>): Bookmark {
+  const required = (key: string) => {
+    const value = m.text(key);
+    if (value === null) throw new WireFormatError(`${m.path}.${key}`, 'text', value);
+    return value;
+  };
+  const suitNo = required('suitNo');
+  if (suitNo.trim() === '') throw new WireFormatError(`${m.path}.suitNo`, 'a suit number', suitNo);
+  if (seen.has(suitNo))
+    throw new WireFormatError(`${m.path}.suitNo`, 'a suit number not listed before', suitNo);
+  seen.add(suitNo);
+  const savedAt = required('savedAt');
+  const savedDate = parseIsoDate(savedAt);
+  if (savedDate === null) throw new WireFormatError(`${m.path}.savedAt`, 'an ISO-8601 date-time', savedAt);
+  return {
+    suitNo,
+    folder: folderName(required('folder')),
+    note: required('note'),
+    title: m.text('title'),
+    court: m.text('court'),
+    judgementDate: m.text('judgementDate'),
+    citation: m.text('citation'),
+    savedAt: savedDate.toISOString(),
+  };
+}
+
+/** Reads a bookmark file whole; any fault refuses all of it. */
+export function readBookmarkFile(text: string): Bookmark[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BookmarkFileError('it is not JSON');
+  }
+  try {
+    const file = WireObject.of(value);
+    if (file.text('kind') !== bookmarkFileKind) {
+      throw new WireFormatError('kind', JSON.stringify(bookmarkFileKind), file.any('kind'));
+    }
+    const version = file.integer('version');
+    if (version !== bookmarkFileVersion)
+      throw new WireFormatError('version', String(bookmarkFileVersion), version);
+    const seen = new Set<string>();
+    return file.objects('bookmarks', (item) => readBookmark(item, seen));
+  } catch (error) {
+    if (error instanceof WireFormatError) throw new BookmarkFileError(error.message);
+    throw error;
+  }
+}
+
+/**
+ * Imports a bookmark file: every bookmark of it is saved, replacing one of the same suit number,
+ * in one statement, so a file is taken whole or not at all. Yields how many were imported.
+ */
+export async function importBookmarks(text: string): Promise<number> {
+  const list = readBookmarkFile(text);
+  if (list.length > 0) {
+    const db = await libraryConnection();
+    await writeOne(db, upsert, [JSON.stringify(list)]);
+  }
+  await reload();
+  listLoad = Promise.resolve();
+  return list.length;
+}
+
+/** Every bookmark as plain text, folder by folder, for pasting into a note or a message. */
+export function bookmarksAsText(list: Iterable<Bookmark>): string {
+  const lines: string[] = [];
+  let folder: string | null = null;
+  for (const b of sortBookmarks(list)) {
+    if (b.folder !== folder) {
+      if (folder !== null) lines.push('');
+      folder = b.folder;
+      lines.push(`${folder}`, '-'.repeat(folder.length));
+    }
+    const facts = [b.citation, b.court, b.judgementDate?.slice(0, 10) ?? null, `Suit No. ${b.suitNo}`].filter(
+      (x): x is string => x !== null && x !== '',
+    );
+    lines.push(`${b.title ?? b.suitNo}`, `  ${facts.join(' · ')}`);
+    if (b.note.trim() !== '') for (const line of b.note.trim().split(/\r\n|\r|\n/)) lines.push(`  ${line}`);
+  }
+  return lines.join('\n') + (lines.length > 0 ? '\n' : '');
+}

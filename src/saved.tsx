@@ -1,0 +1,301 @@
+import {
+  IonAlert,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonToast,
+} from '@ionic/react';
+import { clipboardOutline, cloudDownloadOutline, cloudUploadOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FilterBox } from './components/FilterBox';
+import { ScreenBar } from './components/ScreenBar';
+import { VirtualList } from './components/VirtualList';
+import './components/judgements.css';
+import { globals } from './globals';
+import type { DetailHandOver } from './judgementdetails';
+import {
+  bookmarkMatches,
+  bookmarks,
+  bookmarksAsText,
+  exportBookmarks,
+  firstLine,
+  foldersOf,
+  importBookmarks,
+  loadBookmarks,
+  sortBookmarks,
+  type Bookmark,
+} from './library/bookmarks';
+import { useObservable } from './library/hooks';
+import { formatBytes, keptSpace, keptSuitNos, removeKeptTexts, type KeptSpace } from './library/kepttexts';
+import './library/library.css';
+import { useOpenScreen } from './nav';
+import { getClipboard } from './platform/clipboard';
+import { getFiles } from './platform/files';
+import type { SummaryModel } from './models/summarymodel';
+import { getDate, isAbsentOrNil, isAbsentOrNull, type Stored } from './utils/judgements';
+
+function usable(value: Stored): string | null {
+  return isAbsentOrNull(value) || isAbsentOrNil(value) ? null : value!;
+}
+
+const ALL = '\u0000all';
+
+/** The space the kept full texts take, read again whenever a text is kept or removed. */
+function useKeptSpace(): KeptSpace | null {
+  const kept = useObservable(keptSuitNos);
+  const [space, setSpace] = useState<KeptSpace | null>(null);
+  useEffect(() => {
+    let open = true;
+    keptSpace().then(
+      (s) => open && setSpace(s),
+      () => open && setSpace(null),
+    );
+    return () => {
+      open = false;
+    };
+  }, [kept]);
+  return space;
+}
+
+/** The Saved screen: bookmarked judgements by folder, searchable; the kept full texts' space. */
+export function Saved() {
+  const openScreen = useOpenScreen();
+  const all = useObservable(bookmarks);
+  const [text, setText] = useState('');
+  const [folder, setFolder] = useState(ALL);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [confirmRemoval, setConfirmRemoval] = useState(false);
+  const fileInput = useRef<HTMLInputElement>(null);
+  const space = useKeptSpace();
+
+  useEffect(() => {
+    void loadBookmarks().catch((error: unknown) =>
+      setProblem(`The bookmarks could not be read: ${String(error)}`),
+    );
+  }, []);
+
+  const folders = useMemo(() => foldersOf(all.values()), [all]);
+  const shownFolder = folder === ALL || folders.some((f) => f.name === folder) ? folder : ALL;
+  // The library's own record, where it holds the judgement: an update run may have rewritten it.
+  const current = useMemo(() => {
+    const bySuitNo = new Map<string, SummaryModel>();
+    for (const s of globals.summary) if (s.suitNo !== null && all.has(s.suitNo)) bySuitNo.set(s.suitNo, s);
+    return [...all.values()].map((b) => {
+      const s = bySuitNo.get(b.suitNo);
+      return s === undefined
+        ? b
+        : {
+            ...b,
+            title: usable(s.title) ?? b.title,
+            court: usable(s.court) ?? b.court,
+            judgementDate: usable(s.judgementDate) ?? b.judgementDate,
+            citation: usable(s.kestrowaneCitation) ?? b.citation,
+          };
+    });
+  }, [all]);
+  const shown = useMemo(() => {
+    const q = text.toLowerCase();
+    return sortBookmarks(current).filter(
+      (b) => (shownFolder === ALL || b.folder === shownFolder) && bookmarkMatches(b, q),
+    );
+  }, [current, text, shownFolder]);
+
+  const open = (b: Bookmark) => {
+    // A judgement of the offline library opens its detail; any other (bookmarked from the online
+    // detail) its full text, which is kept on the phone once read.
+    if (globals.summary.some((s) => s.suitNo === b.suitNo)) {
+      const handOver: DetailHandOver = { summary: globals.summary, ratios: globals.ratios, suitNo: b.suitNo };
+      openScreen('/judgementdetails', handOver);
+    } else {
+      openScreen(`/judgementbody?id=${encodeURIComponent(b.suitNo)}`);
+    }
+  };
+
+  const exportFile = async () => {
+    const day = new Date().toISOString().slice(0, 10);
+    try {
+      const how = await getFiles().saveText(
+        `kestrowane-bookmarks-${day}.json`,
+        exportBookmarks(all.values()),
+        'application/json',
+      );
+      if (how !== 'cancelled') setNotice(`${all.size} bookmark(s) exported.`);
+    } catch (error) {
+      setProblem(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const importFile = async (file: File) => {
+    try {
+      const count = await importBookmarks(await file.text());
+      setProblem(null);
+      setNotice(`${count} bookmark(s) imported.`);
+    } catch (error) {
+      setProblem(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const copyText = async () => {
+    try {
+      await getClipboard().write({ text: bookmarksAsText(all.values()) });
+      setNotice(`${all.size} bookmark(s) copied as text.`);
+    } catch (error) {
+      setProblem(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  return (
+    <IonPage>
+      <ScreenBar title="Saved" />
+      <IonContent scrollY={false} className="list-screen saved-screen">
+        <div className="saved-page">
+          <section className="saved-section" aria-labelledby="kept-heading">
+            <h2 id="kept-heading">Full texts on this phone</h2>
+            <p role="status">
+              {space === null
+                ? 'Counting…'
+                : `${space.count} full text(s), ${formatBytes(space.bytes)} of space used.`}
+            </p>
+            <IonButton
+              size="small"
+              fill="outline"
+              color="medium"
+              disabled={space === null || space.count === 0}
+              onClick={() => setConfirmRemoval(true)}
+            >
+              Remove every kept full text
+            </IonButton>
+          </section>
+          <div className="saved-tools" role="group" aria-label="Bookmark file">
+            <IonButton
+              size="small"
+              fill="clear"
+              color="dark"
+              disabled={all.size === 0}
+              onClick={() => void exportFile()}
+            >
+              <IonIcon slot="start" icon={cloudDownloadOutline} aria-hidden="true" />
+              Export
+            </IonButton>
+            <IonButton size="small" fill="clear" color="dark" onClick={() => fileInput.current?.click()}>
+              <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
+              Import
+            </IonButton>
+            <IonButton
+              size="small"
+              fill="clear"
+              color="dark"
+              disabled={all.size === 0}
+              onClick={() => void copyText()}
+            >
+              <IonIcon slot="start" icon={clipboardOutline} aria-hidden="true" />
+              Copy as text
+            </IonButton>
+            <input
+              ref={fileInput}
+              className="saved-file-input"
+              type="file"
+              accept="application/json,.json"
+              aria-label="Bookmark file to import"
+              onChange={(e) => {
+                const file = e.target.files?.[0];
+                e.target.value = '';
+                if (file !== undefined) void importFile(file);
+              }}
+            />
+          </div>
+          {problem !== null && (
+            <p className="screen-notice" role="alert">
+              {problem}
+            </p>
+          )}
+          <FilterBox hint="Search saved judgements" value={text} onChange={setText} />
+          <IonSegment
+            scrollable
+            color="dark"
+            value={shownFolder}
+            aria-label="Folders"
+            onIonChange={(e) => {
+              if (e.detail.value !== undefined) setFolder(String(e.detail.value));
+            }}
+          >
+            <IonSegmentButton value={ALL}>
+              <IonLabel>{`All (${all.size})`}</IonLabel>
+            </IonSegmentButton>
+            {folders.map((f) => (
+              <IonSegmentButton key={f.name} value={f.name}>
+                <IonLabel>{`${f.name} (${f.count})`}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+          <VirtualList
+            items={shown}
+            estimateSize={110}
+            label="Saved judgements"
+            getKey={(b) => b.suitNo}
+            empty={
+              <p className="list-empty font-monseratti">
+                {all.size === 0
+                  ? 'Nothing saved yet. Bookmark a judgement from its details.'
+                  : 'No saved judgement matches.'}
+              </p>
+            }
+            renderItem={(b, i) => (
+              <>
+                {(i === 0 || shown[i - 1]!.folder !== b.folder) && (
+                  <h3 className="saved-folder-heading">{b.folder}</h3>
+                )}
+                <SavedRow bookmark={b} onTap={() => open(b)} />
+              </>
+            )}
+          />
+        </div>
+        <IonAlert
+          isOpen={confirmRemoval}
+          header="Remove every kept full text?"
+          message="They are fetched again the next time each judgement is opened with a connection."
+          buttons={[
+            { text: 'Keep them', role: 'cancel' },
+            {
+              text: 'Remove',
+              role: 'destructive',
+              handler: () => {
+                void removeKeptTexts().then(
+                  (n) => setNotice(`${n} full text(s) removed from this phone.`),
+                  (error: unknown) => setProblem(String(error)),
+                );
+              },
+            },
+          ]}
+          onDidDismiss={() => setConfirmRemoval(false)}
+        />
+        <IonToast
+          isOpen={notice !== null}
+          message={notice ?? ''}
+          duration={3000}
+          position="bottom"
+          color="dark"
+          onDidDismiss={() => setNotice(null)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function SavedRow({ bookmark: b, onTap }: { bookmark: Bookmark; onTap: () => void }) {
+  const date = b.judgementDate === null ? null : getDate(b.judgementDate);
+  const meta = [b.court, date, b.citation].filter((x): x is string => x !== null && x !== '');
+  const note = firstLine(b.note);
+  return (
+    <button type="button" className="jcard" onClick={onTap}>
+      <span className="jcard-title font-monseratti">{b.title ?? b.suitNo}</span>
+      <span className="saved-row-meta">{meta.join(' · ')}</span>
+      {note !== '' && <span className="saved-row-note">{note}</span>}
+    </button>
+  );
+}
