@@ -252,5 +252,7 @@ test('a list that arrives after its screen has closed is dropped quietly', async
   release();
   await page.waitForTimeout(300);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(warnings.filter((w) => !/Failed to load resource/.test(w))).toEqual([]);
+  // The browser tests block service workers; the browser says so in its own words.
+  const ours = warnings.filter((w) => !/Failed to load resource|Service Worker registration blocked/.test(w));
+  expect(ours).toEqual([]);
 });

@@ -51,7 +51,8 @@ export function startOfflineApp(): void {
 
 function setupFailedWith(error: unknown): void {
   failed = true;
-  console.error('The offline app could not be set up', error);
+  // Not an error of the app: it goes on working, only not yet without the network.
+  console.info('The offline app could not be set up; the app runs from the network', error);
   for (const giveUp of [...setupFailed]) giveUp();
 }
 
