@@ -4,8 +4,8 @@ export interface RawAnswer {
   status: number;
   headers: Record<string, string>;
   body: string;
-  /** How the connection ended: closed after an answer, reset, or still open when we gave up. */
-  ended: 'closed' | 'reset' | 'timeout';
+  /** How the read ended: a whole answer (by its Content-Length), the server closed, a reset, or we gave up. */
+  ended: 'answered' | 'closed' | 'reset' | 'timeout';
 }
 
 /**
@@ -37,7 +37,16 @@ export function rawRequest(
       resolve({ status: Number(statusLine.split(' ')[1] ?? 0), headers, body, ended });
     };
     const timer = setTimeout(finish, opts.waitMs ?? 3_000);
-    socket.on('data', (d) => received.push(d));
+    socket.on('data', (d: Buffer) => {
+      received.push(d);
+      const text = Buffer.concat(received);
+      const split = text.indexOf('\r\n\r\n');
+      const length = /\r\ncontent-length: *(\d+)/i.exec(text.subarray(0, split).toString('latin1'));
+      if (split >= 0 && length !== null && text.length - split - 4 >= Number(length[1])) {
+        ended = 'answered';
+        finish();
+      }
+    });
     socket.on('end', () => {
       ended = 'closed';
       finish();
