@@ -64,6 +64,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     serverFactory: createHttpServer({ requestTimeout }),
     clientErrorHandler,
     frameworkErrors,
+    // Requests that arrive while the server shuts down get the envelope (below), not Fastify's own 503.
+    return503OnClosing: false,
     ajv: ajvOptions,
     schemaErrorFormatter: (errors) => new Error(schemaErrorMessage(errors)),
   });
@@ -71,6 +73,22 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   // Requests are JSON only; any other content type is answered 415.
   app.removeContentTypeParser('text/plain');
   requireHost(app);
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    if (closing) {
+      // A balancer retries it on another instance; the connection goes, so the next request does too.
+      return reply
+        .code(503)
+        .header('connection', 'close')
+        .send(failure('This instance is shutting down; send the request again.'));
+    }
+  });
+
+  /** For a balancer's health checks: this instance is up, and which content build it serves. */
+  app.get('/healthz', async () => ok({ contentBuild: store.build }));
 
   void app.register(fastifyHelmet, {
     // The app's own policy goes on its pages (static.ts); JSON answers need none.
