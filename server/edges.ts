@@ -80,6 +80,9 @@ export function createHttpServer(timeouts: Timeouts) {
         headersTimeout: timeouts.requestTimeout,
         connectionsCheckingInterval: Math.max(50, Math.min(1_000, timeouts.requestTimeout / 4)),
         requireHostHeader: false,
+        // Longer than a balancer's idle limit (60 s for the HAProxy of serve:cluster), so the balancer, not
+        // the server, ends idle connections and never sends a request on one being closed.
+        keepAliveTimeout: 72_000,
       },
       handler,
     );
