@@ -2,7 +2,7 @@
  * Load run of the content server on loopback: many concurrent keep-alive clients against the large paths for
  * a bounded time each, then one instance beside three behind HAProxy on the same load.
  *
- *   node --import tsx bench/server-load.ts [--seconds S] [--clients C] [--threads T] [--port P]
+ *   node --import tsx bench/server-load.ts [--seconds S] [--clients C] [--threads T] [--port P] [--rounds R]
  *
  * Servers run in their own processes on a 10,000-summary feed and the large collections, and the load comes
  * from T generator processes, so neither competes with the other for an event loop. Each target is asked as a
@@ -174,7 +174,7 @@ function show(results: TargetResult[]): void {
 }
 
 export async function runServerBench(
-  opts: { seconds?: number; clients?: number; threads?: number; port?: number } = {},
+  opts: { seconds?: number; clients?: number; threads?: number; port?: number; rounds?: number } = {},
 ): Promise<TargetResult[]> {
   const load = { seconds: opts.seconds ?? 5, clients: opts.clients ?? 32, threads: opts.threads ?? 4 };
   mkdirSync(work, { recursive: true });
@@ -217,28 +217,45 @@ export async function runServerBench(
   const base = opts.port ?? 8150;
   // Three instances need more clients and generators than one to be kept busy; both runs get the same.
   const heavy = { ...load, clients: load.clients * 2, threads: load.threads * 2 };
+  // The machine's other work comes and goes: each setting runs `rounds` times, alternating, and the run
+  // with the median rate stands for it.
+  const rounds = opts.rounds ?? 3;
   for (const target of [compressed(LAWS), compressed(FEED)]) {
-    const perInstances: Record<number, TargetResult> = {};
-    for (const instances of [1, 3]) {
-      const cluster = await startCluster({
-        instances,
-        host: '127.0.0.1',
-        port: base,
-        instancePort: base + 1,
-        env: { CONTENT_DB: contentDb, STATIC_DIR: staticDir },
-        quiet: true,
-      });
-      try {
-        const r = await drive(cluster.port, target, heavy);
-        perInstances[instances] = { ...r, name: `${target.name}: ${instances} behind HAProxy` };
-        balanced.push(perInstances[instances]);
-      } finally {
-        await cluster.stop();
+    const runs: Record<number, TargetResult[]> = { 1: [], 3: [] };
+    for (let round = 0; round < rounds; round++) {
+      for (const instances of [1, 3]) {
+        const cluster = await startCluster({
+          instances,
+          host: '127.0.0.1',
+          port: base,
+          instancePort: base + 1,
+          env: { CONTENT_DB: contentDb, STATIC_DIR: staticDir },
+          quiet: true,
+        });
+        try {
+          const r = await drive(cluster.port, target, heavy);
+          runs[instances].push({ ...r, name: `${target.name}: ${instances} behind HAProxy` });
+        } finally {
+          await cluster.stop();
+        }
       }
     }
-    ratios[target.name] = +(perInstances[3].perSecond / Math.max(1, perInstances[1].perSecond)).toFixed(2);
+    const mid = (list: TargetResult[]) =>
+      [...list].sort((a, b) => a.perSecond - b.perSecond)[Math.floor(list.length / 2)];
+    const [one, three] = [mid(runs[1]), mid(runs[3])];
+    // A failed request in any round counts.
+    for (const [n, chosen] of [
+      [1, one],
+      [3, three],
+    ] as const) {
+      chosen.errors = runs[n].reduce((sum, r) => sum + r.errors, 0);
+    }
+    balanced.push(one, three);
+    ratios[target.name] = +(three.perSecond / Math.max(1, one.perSecond)).toFixed(2);
   }
-  console.log(`\none instance beside three behind HAProxy, ${heavy.clients} concurrent clients`);
+  console.log(
+    `\none instance beside three behind HAProxy, ${heavy.clients} concurrent clients, median of ${rounds} runs`,
+  );
   show(balanced);
   for (const [name, ratio] of Object.entries(ratios)) {
     console.log(`  ${name}: three instances answer ${ratio}x the requests a second of one (target 2.5x)`);
@@ -256,6 +273,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     clients: arg('--clients'),
     threads: arg('--threads'),
     port: arg('--port'),
+    rounds: arg('--rounds'),
   });
   const errors = results.reduce((n, r) => n + r.errors, 0);
   if (errors > 0) {
