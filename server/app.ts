@@ -58,9 +58,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // A client that sends its request slowly, or not at all, is answered 408 and must not hold a socket
-    // for ever; the idle limit is longer, so the 408 goes out before the socket is dropped.
-    requestTimeout,
-    connectionTimeout: requestTimeout * 2,
+    // for ever. The HTTP server is made by edges.ts, which applies the limit.
     serverFactory: createHttpServer({ requestTimeout }),
     clientErrorHandler,
     frameworkErrors,

@@ -138,8 +138,11 @@ describe('the answer cache', () => {
     const cache = new AnswerCache('build', 20_000);
     for (let i = 0; i < 50; i++) {
       const answer = cache.add(`k${i}`, Buffer.from(JSON.stringify({ i, text: 'lorem ipsum '.repeat(120) })));
-      await answer.bytes('br');
+      const held = cache.bytesHeld;
+      const br = await answer.bytes('br');
       await answer.bytes('gzip');
+      // The compressed forms count against the budget too.
+      if (i === 0) expect(cache.bytesHeld).toBeGreaterThanOrEqual(held + br.length);
       expect(cache.bytesHeld).toBeLessThanOrEqual(20_000);
     }
     expect(cache.get('k49')).toBeDefined();

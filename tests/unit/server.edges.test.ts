@@ -94,6 +94,7 @@ describe('malformed HTTP is answered with the envelope', () => {
   it.each([
     ['a body that stops short of its length', [post('maxims/getall', '{"MaxResultCount":1}').slice(0, -5)]],
     ['headers that never end', [`POST ${API}maxims/getall HTTP/1.1\r\nHost: test\r\n`]],
+    ['a connection that sends nothing', ['']],
   ])('%s is answered 408 once the request limit has passed, not left hanging', async (_, chunks) => {
     const began = Date.now();
     const answer = await rawRequest(server.port, chunks, { waitMs: 5_000 });
@@ -169,7 +170,7 @@ describe('request bodies are checked by their schemas', () => {
       'dictionary/getall',
       '{"Title":{"$ne":1}}',
       400,
-      /"Title" must be a string, not a object/,
+      /"Title" must be a string, not an object/,
     ],
     [
       'a Title that begins with NUL',
