@@ -59,7 +59,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     bodyLimit: BODY_LIMIT,
     // A client that sends its request slowly, or not at all, is answered 408 and must not hold a socket
     // for ever. The HTTP server is made by edges.ts, which applies the limit.
-    serverFactory: createHttpServer({ requestTimeout }),
+    serverFactory: createHttpServer({ requestTimeout, bodyLimit: BODY_LIMIT }),
     clientErrorHandler,
     frameworkErrors,
     // Requests that arrive while the server shuts down get the envelope (below), not Fastify's own 503.

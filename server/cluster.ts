@@ -70,6 +70,9 @@ function haproxyConfig(opts: ClusterOptions, adminSocket: string): string {
     // Shorter than the instances' keep-alive (72 s), so the balancer, not an instance, ends idle connections.
     '  timeout http-keep-alive 60s',
     '  option http-keep-alive',
+    // Bodies are a few hundred bytes: the balancer holds each whole before it picks an instance, so a
+    // request can be sent again, and a slow client never ties up an instance.
+    '  option http-buffer-request',
     // Every path is a read: a request that met a closing instance is sent to another one.
     '  retries 3',
     '  option redispatch 1',

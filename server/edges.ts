@@ -62,23 +62,37 @@ export function frameworkErrors(err: FastifyError, _request: FastifyRequest, rep
   void reply.code(400).send(failure(message));
 }
 
-export interface Timeouts {
+export interface HttpLimits {
   /** Time to receive a whole request, headers and body; answered 408 when it runs out. */
   requestTimeout: number;
+  /** The largest request body, in bytes. */
+  bodyLimit: number;
+}
+
+function sendFailure(res: http.ServerResponse, status: number, message: string): void {
+  const body = JSON.stringify(failure(message));
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    'x-content-type-options': 'nosniff',
+    connection: 'close',
+  });
+  res.end(body);
 }
 
 /**
  * The HTTP server under Fastify, for what Fastify's options do not reach: request-time checks often enough
  * that a slow request is answered 408 soon after its limit (Node checks every 30 s by default), a missing
- * Host answered by a hook rather than with Node's bare 400, and an unknown Expect answered with the envelope.
+ * Host answered by a hook rather than with Node's bare 400, an unknown Expect answered with the envelope, and
+ * a client that waits for "100 Continue" before a body over the limit told 413 before it sends the body.
  */
-export function createHttpServer(timeouts: Timeouts) {
+export function createHttpServer(limits: HttpLimits) {
   return (handler: http.RequestListener): http.Server => {
     const server = http.createServer(
       {
-        requestTimeout: timeouts.requestTimeout,
-        headersTimeout: timeouts.requestTimeout,
-        connectionsCheckingInterval: Math.max(50, Math.min(1_000, timeouts.requestTimeout / 4)),
+        requestTimeout: limits.requestTimeout,
+        headersTimeout: limits.requestTimeout,
+        connectionsCheckingInterval: Math.max(50, Math.min(1_000, limits.requestTimeout / 4)),
         requireHostHeader: false,
         // Longer than a balancer's idle limit (60 s for the HAProxy of serve:cluster), so the balancer, not
         // the server, ends idle connections and never sends a request on one being closed.
@@ -86,15 +100,16 @@ export function createHttpServer(timeouts: Timeouts) {
       },
       handler,
     );
-    server.on('checkExpectation', (_req: http.IncomingMessage, res: http.ServerResponse) => {
-      const body = JSON.stringify(failure('The only expectation answered is "100-continue".'));
-      res.writeHead(417, {
-        'content-type': 'application/json; charset=utf-8',
-        'content-length': Buffer.byteLength(body),
-        'x-content-type-options': 'nosniff',
-        connection: 'close',
-      });
-      res.end(body);
+    server.on('checkExpectation', (_req: http.IncomingMessage, res: http.ServerResponse) =>
+      sendFailure(res, 417, 'The only expectation answered is "100-continue".'),
+    );
+    server.on('checkContinue', (req: http.IncomingMessage, res: http.ServerResponse) => {
+      if (Number(req.headers['content-length']) > limits.bodyLimit) {
+        sendFailure(res, 413, `The request body is larger than ${limits.bodyLimit / 1024} KB.`);
+      } else {
+        res.writeContinue();
+        handler(req, res);
+      }
     });
     return server;
   };

@@ -1,4 +1,4 @@
-import type { FastifySchemaValidationError } from 'fastify/types/schema.js';
+import type { FastifySchemaValidationError } from 'fastify';
 
 /**
  * How request bodies are validated: Fastify's own Ajv, with its type coercion turned off (a count sent as
