@@ -74,6 +74,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   let closing = false;
   app.addHook('preClose', async () => {
     closing = true;
+    // Connections busy when the close began become idle as their answers go out; each is closed then,
+    // rather than held open for the keep-alive time.
+    const sweep = setInterval(() => app.server.closeIdleConnections(), 100).unref();
+    app.server.once('close', () => clearInterval(sweep));
   });
   app.addHook('onRequest', async (_request, reply) => {
     if (closing) {
@@ -147,7 +151,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
           request.headers['x-no-compression'] === undefined
             ? answer.encodingFor(request.headers['accept-encoding'])
             : 'identity';
-        reply.header('vary', 'accept-encoding').header('etag', answer.etag(encoding));
+        // CORS may have named Origin already: both go in.
+        const vary = reply.getHeader('vary');
+        reply.header('vary', vary === undefined ? 'accept-encoding' : `${String(vary)}, accept-encoding`);
+        reply.header('etag', answer.etag(encoding));
         if (answer.matches(request.headers['if-none-match'])) return reply.code(304).send();
         if (encoding !== 'identity') reply.header('content-encoding', encoding);
         return reply.type('application/json; charset=utf-8').send(await answer.bytes(encoding));

@@ -70,6 +70,8 @@ describe('compression', () => {
     const coded = await postRaw(one.port, 'updates/summariesformobile', FEED, { 'accept-encoding': accept });
     expect(coded.headers['content-encoding']).toBe(accept.startsWith('gzip') ? 'gzip' : 'br');
     expect(coded.headers.vary).toMatch(/accept-encoding/i);
+    const cors = await postRaw(one.port, 'updates/summariesformobile', FEED, { origin: 'https://localhost' });
+    expect(cors.headers.vary?.toLowerCase()).toMatch(/origin.*accept-encoding/);
     expect(coded.wire.length).toBeLessThan(plain.wire.length / 4);
     expect(decode(coded.wire).equals(plain.wire)).toBe(true);
   });
