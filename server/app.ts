@@ -1,12 +1,17 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
+import fastifyHelmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { API, API_PREFIX, answer } from './api.ts';
+import { API, API_PREFIX } from './api.ts';
+import type { Body } from './body.ts';
+import { AnswerCache, COMPRESS_THRESHOLD, ENCODINGS } from './cache.ts';
+import { clientErrorHandler, createHttpServer, frameworkErrors, requireHost } from './edges.ts';
 import { failure, ok } from './envelope.ts';
 import { ApiError } from './errors.ts';
+import { envelope, failureEnvelope } from './schemas.ts';
+import { sendAppPage, serveApp } from './static.ts';
 import { ContentStore } from './store.ts';
+import { ajvOptions, schemaErrorMessage } from './validation.ts';
 
 export interface ServerOptions {
   /** Path of the content database built by the content generator. */
@@ -16,89 +21,162 @@ export interface ServerOptions {
   /** Origins allowed by CORS besides the Capacitor WebView's own origins. */
   allowedOrigins?: string[];
   logger?: boolean;
+  /** Time to receive a whole request before it is answered 408 (default 30 s). */
+  requestTimeout?: number;
+  /** Memory for serialised answers, in bytes (default 64 MB). */
+  cacheBytes?: number;
 }
 
 /** The Android WebView's origins: the app calls the server from them. */
 export const CAPACITOR_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 
-/** The built app's files that are not fingerprinted: served with "cache-control: no-cache". */
-const UNHASHED_ENTRY_FILES = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
-
 /** The largest request body accepted; every real request is a few hundred bytes. */
 const BODY_LIMIT = 64 * 1024;
+
+export const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
+
+/** Fastify's own request errors, in the words of this server. */
+function clientErrorMessage(err: FastifyError): string {
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return `The request body is larger than ${BODY_LIMIT / 1024} KB.`;
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'The request body must be JSON, sent as application/json.';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The request body is empty; it must be a JSON object.';
+    default:
+      return err instanceof SyntaxError ? `The request body is not valid JSON: ${err.message}.` : err.message;
+  }
+}
 
 /** Builds the content server (not yet listening). The content database is opened read-only at once. */
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const store = new ContentStore(opts.contentDb);
+  const cache = new AnswerCache(store.build, opts.cacheBytes ?? DEFAULT_CACHE_BYTES);
+  const requestTimeout = opts.requestTimeout ?? 30_000;
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    // A client that sends its request slowly, or not at all, must not hold a socket for ever.
-    requestTimeout: 30_000,
-    connectionTimeout: 60_000,
+    // A client that sends its request slowly, or not at all, is answered 408 and must not hold a socket
+    // for ever. The HTTP server is made by edges.ts, which applies the limit.
+    serverFactory: createHttpServer({ requestTimeout, bodyLimit: BODY_LIMIT }),
+    clientErrorHandler,
+    frameworkErrors,
+    // Requests that arrive while the server shuts down get the envelope (below), not Fastify's own 503.
+    return503OnClosing: false,
+    ajv: ajvOptions,
+    schemaErrorFormatter: (errors) => new Error(schemaErrorMessage(errors)),
   });
   app.addHook('onClose', async () => store.close());
   // Requests are JSON only; any other content type is answered 415.
   app.removeContentTypeParser('text/plain');
+  requireHost(app);
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+    // Connections busy when the close began become idle as their answers go out; each is closed then,
+    // rather than held open for the keep-alive time.
+    const sweep = setInterval(() => app.server.closeIdleConnections(), 100).unref();
+    app.server.once('close', () => clearInterval(sweep));
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    if (closing) {
+      // A balancer retries it on another instance; the connection goes, so the next request does too.
+      return reply
+        .code(503)
+        .header('connection', 'close')
+        .send(failure('This instance is shutting down; send the request again.'));
+    }
+  });
+
+  /** For a balancer's health checks: this instance is up, and which content build it serves. */
+  app.get('/healthz', async () => ok({ contentBuild: store.build }));
+
+  void app.register(fastifyHelmet, {
+    // The app's own policy goes on its pages (static.ts); JSON answers need none.
+    contentSecurityPolicy: false,
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // The Android app calls the API from its own origin, through CORS.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  void app.register(fastifyCompress, {
+    encodings: [...ENCODINGS],
+    threshold: COMPRESS_THRESHOLD,
+    // Request bodies are a few hundred bytes of JSON: a compressed one is refused (edges.ts), not inflated.
+    globalDecompression: false,
+  });
 
   const origins = new Set([...CAPACITOR_ORIGINS, ...(opts.allowedOrigins ?? [])]);
   void app.register(fastifyCors, {
     origin: (origin, cb) => cb(null, origin !== undefined && origins.has(origin)),
     methods: ['POST'],
-    allowedHeaders: ['content-type'],
+    allowedHeaders: ['content-type', 'if-none-match'],
+    exposedHeaders: ['etag'],
     maxAge: 600,
   });
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
+    // Fastify closes the connection after a refused body (413, bad JSON), but closing while the client is
+    // still sending makes the kernel reset the connection, and the client may lose the answer before reading
+    // it. Kept open, Node reads the rest of the body and discards it, within the request time limit.
+    if (reply.getHeader('connection') === 'close' && !request.raw.complete) reply.removeHeader('connection');
     const status = err instanceof ApiError ? err.statusCode : (err.statusCode ?? 500);
     if (status >= 500) {
       request.log.error(err);
       return reply.code(status).send(failure('An internal error occurred while answering the request.'));
     }
-    return reply.code(status).send(failure(err.message));
+    return reply.code(status).send(failure(clientErrorMessage(err)));
   });
 
-  for (const operation of Object.keys(API)) {
+  for (const [operation, op] of Object.entries(API)) {
     const url = API_PREFIX + operation;
-    app.post(url, async (request) => ok(answer(store, operation, request.body)));
-    app.route({
-      method: ['GET', 'PUT', 'DELETE', 'PATCH'],
+    app.post(
       url,
-      handler: async (_request, reply) =>
-        reply
-          .code(405)
-          .header('allow', 'POST')
-          .send(failure(`${url} answers POST only.`)),
-    });
-  }
-
-  const staticDir = opts.staticDir === undefined ? undefined : path.resolve(opts.staticDir);
-  const serveApp = staticDir !== undefined && existsSync(path.join(staticDir, 'index.html'));
-  if (serveApp) {
-    void app.register(fastifyStatic, {
-      root: staticDir,
-      prefix: '/',
-      setHeaders: (reply, filePath) => {
-        // The entry page names the hashed assets of a build, and the service worker script and the
-        // manifest announce a new build, so none of them may be served stale.
-        if (UNHASHED_ENTRY_FILES.has(path.basename(filePath))) reply.header('cache-control', 'no-cache');
-        if (filePath.endsWith('.webmanifest')) reply.header('content-type', 'application/manifest+json');
+      {
+        schema: {
+          body: op.body,
+          response: { 200: envelope(op.result), '4xx': failureEnvelope, '5xx': failureEnvelope },
+        },
       },
-    });
+      async (request, reply) => {
+        const query = op.read(request.body as Body);
+        const key = `${operation}\0${query.key}`;
+        let answer = cache.get(key);
+        if (answer === undefined) {
+          // The route's response schema serialises it (the reply's status is still 200 here).
+          answer = cache.add(key, Buffer.from(reply.serialize(ok(query.answer(store))) as string));
+        }
+        const encoding =
+          request.headers['x-no-compression'] === undefined
+            ? answer.encodingFor(request.headers['accept-encoding'])
+            : 'identity';
+        // CORS may have named Origin already: both go in.
+        const vary = reply.getHeader('vary');
+        reply.header('vary', vary === undefined ? 'accept-encoding' : `${String(vary)}, accept-encoding`);
+        reply.header('etag', answer.etag(encoding));
+        if (answer.matches(request.headers['if-none-match'])) return reply.code(304).send();
+        if (encoding !== 'identity') reply.header('content-encoding', encoding);
+        return reply.type('application/json; charset=utf-8').send(await answer.bytes(encoding));
+      },
+    );
   }
 
+  const serving = serveApp(app, opts.staticDir);
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url.split('?')[0];
+    if (url.startsWith(API_PREFIX) && Object.hasOwn(API, url.slice(API_PREFIX.length))) {
+      return reply
+        .code(405)
+        .header('allow', 'POST')
+        .send(failure(`${url} answers POST only.`));
+    }
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     // Only addresses without a file extension are app routes; a missing script or image is a 404,
     // so a stale page's request for an old build's chunk fails plainly.
     const isRoute = !/\.[A-Za-z0-9]+$/.test(url);
-    if (isPage && serveApp && isRoute && !url.startsWith('/api/')) {
-      // A client-side route of the app, reloaded: the app itself routes it.
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    }
+    if (isPage && serving && isRoute && !url.startsWith('/api/')) return sendAppPage(reply);
     return reply.code(404).send(failure(`No such path: ${request.method} ${url}`));
   });
-
   return app;
 }

@@ -15,6 +15,11 @@ const allowedOrigins = (env.ALLOWED_ORIGINS ?? '')
   .map((o) => o.trim())
   .filter((o) => o !== '');
 
+const cacheMb = Number(env.CACHE_MB ?? 64);
+if (!Number.isFinite(cacheMb) || cacheMb < 0) {
+  console.error(`CACHE_MB must be a number of megabytes, not ${env.CACHE_MB}`);
+  process.exit(1);
+}
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not ${env.PORT}`);
   process.exit(1);
@@ -27,7 +32,13 @@ if (!existsSync(path.join(staticDir, 'index.html'))) {
   console.warn(`No built app in ${staticDir} (run npm run build); serving the API only`);
 }
 
-const app = buildServer({ contentDb, staticDir, allowedOrigins, logger: env.LOG === '1' });
+const app = buildServer({
+  contentDb,
+  staticDir,
+  allowedOrigins,
+  logger: env.LOG === '1',
+  cacheBytes: cacheMb * 1024 * 1024,
+});
 try {
   await app.listen({ port, host });
 } catch (err) {

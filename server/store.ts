@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { closeSync, openSync, readSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { SCHEMA_VERSION } from './content/schema.ts';
 import type { Paged } from './envelope.ts';
@@ -56,6 +58,19 @@ function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** A digest of the whole content file: the identity of a content build, the same on every instance. */
+function fileDigest(path: string): string {
+  const hash = createHash('sha256');
+  const chunk = Buffer.alloc(1 << 20);
+  const fd = openSync(path, 'r');
+  try {
+    for (let n; (n = readSync(fd, chunk, 0, chunk.length, null)) > 0;) hash.update(chunk.subarray(0, n));
+  } finally {
+    closeSync(fd);
+  }
+  return hash.digest('base64url');
+}
+
 const text = (value: unknown): Text => (typeof value === 'string' ? value : null);
 const int = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
@@ -65,6 +80,8 @@ const int = (value: unknown): number | null => (typeof value === 'number' ? valu
  */
 export class ContentStore {
   private readonly db: Database.Database;
+  /** Identity of the content build this store reads (a digest of its file). */
+  readonly build: string;
   private readonly maxFeedId: number | null;
   private readonly s;
 
@@ -75,6 +92,7 @@ export class ContentStore {
       this.db.close();
       throw new Error(`${path} holds content of schema ${String(version)}, not ${SCHEMA_VERSION}`);
     }
+    this.build = fileDigest(path);
     const db = this.db;
     this.s = {
       feedPage: db.prepare(

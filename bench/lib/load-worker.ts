@@ -1,0 +1,79 @@
+/**
+ * One load generator process of bench/server-load.ts (its job in LOAD_JOB, its figures back over IPC): `clients` keep-alive connections, each sending its
+ * request again as soon as the answer has been read, until the deadline.
+ */
+import http from 'node:http';
+
+export interface LoadJob {
+  port: number;
+  method: 'GET' | 'POST';
+  path: string;
+  body?: string;
+  headers: Record<string, string>;
+  clients: number;
+  seconds: number;
+}
+
+export interface LoadPart {
+  latencies: number[];
+  errors: number;
+  bytes: number;
+  statuses: Record<number, number>;
+  /** From this process's first request to its last answer. */
+  seconds: number;
+}
+
+const job = JSON.parse(process.env.LOAD_JOB ?? '{}') as LoadJob;
+const agent = new http.Agent({ keepAlive: true, maxSockets: job.clients });
+const payload = job.body === undefined ? undefined : Buffer.from(job.body);
+const part: LoadPart = { latencies: [], errors: 0, bytes: 0, statuses: {}, seconds: 0 };
+const began = performance.now();
+const deadline = began + job.seconds * 1000;
+
+const once = () =>
+  new Promise<void>((resolve) => {
+    const started = performance.now();
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: job.port,
+        path: job.path,
+        method: job.method,
+        agent,
+        headers: {
+          ...job.headers,
+          ...(payload ? { 'content-type': 'application/json', 'content-length': payload.length } : {}),
+        },
+      },
+      (res) => {
+        let size = 0;
+        res.on('data', (c: Buffer) => (size += c.length));
+        res.on('end', () => {
+          const status = res.statusCode ?? 0;
+          part.statuses[status] = (part.statuses[status] ?? 0) + 1;
+          if (status !== 200 && status !== 304) part.errors++;
+          part.latencies.push(performance.now() - started);
+          part.bytes += size;
+          resolve();
+        });
+        res.on('error', () => {
+          part.errors++;
+          resolve();
+        });
+      },
+    );
+    req.on('error', () => {
+      part.errors++;
+      resolve();
+    });
+    req.end(payload);
+  });
+
+await Promise.all(
+  Array.from({ length: job.clients }, async () => {
+    while (performance.now() < deadline) await once();
+  }),
+);
+part.seconds = (performance.now() - began) / 1000;
+agent.destroy();
+process.send?.(part, () => process.exit(0));

@@ -1,0 +1,130 @@
+import { createHash } from 'node:crypto';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+import { negotiate } from '@fastify/accept-negotiator';
+import { LRUCache } from 'lru-cache';
+
+/**
+ * Answers serialised once per content build, kept in memory up to a byte budget, each with its compressed
+ * forms made once on first demand. Content is read-only while a server runs, so an answer is fixed by the
+ * content build, the path and the request's values; its ETag is derived from exactly those, and so is the
+ * same on every instance serving the same content file.
+ */
+
+/** Content codings offered, best first; the compression plugin is configured with the same list. */
+export const ENCODINGS = ['br', 'gzip'] as const;
+export type Encoding = (typeof ENCODINGS)[number] | 'identity';
+/** Answers smaller than this travel uncompressed: the coding would cost more than it saves. */
+export const COMPRESS_THRESHOLD = 1024;
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/**
+ * Made once and reused many times, cached answers can afford more effort than on-the-fly compression
+ * (the plugin's brotli quality 4): quality 6 is markedly smaller and still quick on a feed page.
+ */
+const BROTLI_OPTIONS: zlib.BrotliOptions = {
+  params: {
+    [zlib.constants.BROTLI_PARAM_QUALITY]: 6,
+    [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+  },
+};
+
+const TAG_SUFFIX: Record<Encoding, string> = { identity: '', br: '-br', gzip: '-gz' };
+
+export class CachedAnswer {
+  private readonly coded = new Map<Encoding, Promise<Buffer>>();
+  private codedBytes = 0;
+
+  constructor(
+    /** The serialised JSON text as UTF-8. */
+    readonly body: Buffer,
+    /** The base of the ETags of this answer: a quoted hash, with a suffix per content coding. */
+    private readonly tag: string,
+    private readonly onGrow: () => void,
+  ) {}
+
+  get size(): number {
+    return this.body.length + this.codedBytes;
+  }
+
+  /** The coding this answer travels in for a request's Accept-Encoding. */
+  encodingFor(acceptEncoding: string | undefined): Encoding {
+    if (acceptEncoding === undefined || this.body.length < COMPRESS_THRESHOLD) return 'identity';
+    // "x-gzip" is an old spelling of gzip.
+    const chosen = negotiate(acceptEncoding.toLowerCase().replace(/x-gzip/g, 'gzip'), [...ENCODINGS]);
+    return chosen === 'br' || chosen === 'gzip' ? chosen : 'identity';
+  }
+
+  etag(encoding: Encoding): string {
+    return `"${this.tag}${TAG_SUFFIX[encoding]}"`;
+  }
+
+  /**
+   * True when If-None-Match names this answer in any coding (the client holds a copy of the same JSON), or
+   * is "*". Weak tags compare by their opaque part, as the header's weak comparison asks.
+   */
+  matches(ifNoneMatch: string | undefined): boolean {
+    if (ifNoneMatch === undefined) return false;
+    if (ifNoneMatch.trim() === '*') return true;
+    for (const m of ifNoneMatch.matchAll(/(?:W\/)?"([^"]*)"/g)) {
+      if (m[1].replace(/-(br|gz)$/, '') === this.tag) return true;
+    }
+    return false;
+  }
+
+  /** The answer's bytes in `encoding`; each coding is made once, by one request, others await it. */
+  bytes(encoding: Encoding): Promise<Buffer> | Buffer {
+    if (encoding === 'identity') return this.body;
+    let coded = this.coded.get(encoding);
+    if (coded === undefined) {
+      coded = (encoding === 'br' ? brotli(this.body, BROTLI_OPTIONS) : gzip(this.body)).then((buf) => {
+        this.codedBytes += buf.length;
+        this.onGrow();
+        return buf;
+      });
+      // A failed compression is not kept: the next request tries again.
+      coded.catch(() => this.coded.delete(encoding));
+      this.coded.set(encoding, coded);
+    }
+    return coded;
+  }
+}
+
+export class AnswerCache {
+  private readonly lru: LRUCache<string, CachedAnswer>;
+
+  constructor(
+    /** Identity of the content build: every tag depends on it. */
+    private readonly build: string,
+    maxBytes: number,
+  ) {
+    this.lru = new LRUCache<string, CachedAnswer>({
+      maxSize: Math.max(1, maxBytes),
+      // A single answer may take at most a quarter of the budget, so one huge page cannot flush the rest.
+      maxEntrySize: Math.max(1, Math.floor(maxBytes / 4)),
+      sizeCalculation: (answer) => Math.max(1, answer.size),
+    });
+  }
+
+  get(key: string): CachedAnswer | undefined {
+    return this.lru.get(key);
+  }
+
+  /** Keeps `body` under `key` (when it fits the budget) and yields its cached form either way. */
+  add(key: string, body: Buffer): CachedAnswer {
+    const tag = createHash('sha256').update(this.build).update('\0').update(key).digest('base64url');
+    const answer: CachedAnswer = new CachedAnswer(body, tag.slice(0, 32), () => {
+      // Its size has grown by a compressed form: setting it again re-weighs it against the budget.
+      if (this.lru.peek(key) === answer) this.lru.set(key, answer);
+    });
+    this.lru.set(key, answer);
+    return answer;
+  }
+
+  /** Bytes held now (for tests and the benchmark). */
+  get bytesHeld(): number {
+    return this.lru.calculatedSize;
+  }
+}

@@ -1,0 +1,175 @@
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appCspHeaderText } from '../../csp.config.ts';
+import { AnswerCache } from '../../server/cache.ts';
+import { ok } from '../../server/envelope.ts';
+import { ContentStore } from '../../server/store.ts';
+import { contentFolder, postRaw, startServer, type Running } from './helpers/contentserver.ts';
+
+const folder = contentFolder(1200);
+let one: Running;
+let two: Running;
+let other: Running;
+let store: ContentStore;
+
+const FEED = { Version: '2018-01-01 08:37:28.059100', MaxCount: 500, SkipCount: '500' };
+const LAWS = { MaxResultCount: 621, SkipCount: 0, Title: '' };
+
+beforeAll(async () => {
+  const www = path.join(folder.dir, 'www');
+  mkdirSync(path.join(www, 'assets'), { recursive: true });
+  writeFileSync(path.join(www, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(www, 'assets', 'index-abc123.js'), 'console.log(1)');
+  writeFileSync(path.join(www, 'assets', 'big-abc123.js'), 'console.log(1);\n'.repeat(1000));
+  // Two instances over the same content file, and one over a different build of it.
+  one = await startServer({ contentDb: folder.contentDb, staticDir: www });
+  two = await startServer({ contentDb: folder.contentDb });
+  const otherDb = path.join(folder.dir, 'other.db');
+  copyFileSync(folder.contentDb, otherDb);
+  writeFileSync(otherDb, Buffer.from([1]), { flag: 'a' });
+  other = await startServer({ contentDb: otherDb });
+  store = new ContentStore(folder.contentDb);
+});
+
+afterAll(async () => {
+  store?.close();
+  for (const s of [one, two, other]) await s?.app.close();
+  folder.remove();
+});
+
+describe('answers through the schemas', () => {
+  // The response schemas must neither drop, add, reorder nor retype a member.
+  it.each([
+    ['updates/summariesformobile', FEED, () => store.feedPage('2018-01-01T08:37:28.059Z', 500, 500)],
+    ['lawsoffederation/getall', LAWS, () => store.laws('', 0, 621)],
+    ['lawsoffederation/detail', { id: 1 }, () => store.law(1)],
+    ['summaries/details', { id: 'SC.1/2001' }, () => store.judgement('SC.1/2001')],
+    ['summaries/getall', { MaxResultCount: 50, PrincipleId: 2 }, () => store.relatedCases(2, 0, 50)],
+    [
+      'rulesofcourt/State',
+      { StateName: 'LAGOS', Section: 'Orders', MaxResultCount: 5 },
+      () => store.rules('State', 'LAGOS', 'Orders', 0, 5),
+    ],
+  ] as const)('%s sends the same bytes as the plain JSON of its result', async (route, body, direct) => {
+    const answer = await postRaw(one.port, route, body);
+    expect(answer.status).toBe(200);
+    expect(answer.wire.toString('utf8')).toBe(JSON.stringify(ok(direct())));
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    ['br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => zlib.gunzipSync(b)],
+    ['gzip;q=1, br;q=0.5', (b: Buffer) => zlib.gunzipSync(b)],
+  ])('Accept-Encoding %s: a smaller body that decodes to the same JSON', async (accept, decode) => {
+    const plain = await postRaw(one.port, 'updates/summariesformobile', FEED);
+    const coded = await postRaw(one.port, 'updates/summariesformobile', FEED, { 'accept-encoding': accept });
+    expect(coded.headers['content-encoding']).toBe(accept.startsWith('gzip') ? 'gzip' : 'br');
+    expect(coded.headers.vary).toMatch(/accept-encoding/i);
+    const cors = await postRaw(one.port, 'updates/summariesformobile', FEED, { origin: 'https://localhost' });
+    expect(cors.headers.vary?.toLowerCase()).toMatch(/origin.*accept-encoding/);
+    expect(coded.wire.length).toBeLessThan(plain.wire.length / 4);
+    expect(decode(coded.wire).equals(plain.wire)).toBe(true);
+  });
+
+  it('leaves small answers and clients that accept no coding uncompressed', async () => {
+    const small = await postRaw(
+      one.port,
+      'maxims/getall',
+      { MaxResultCount: 1 },
+      { 'accept-encoding': 'br' },
+    );
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(small.wire.toString()).success).toBe(true);
+    const none = await postRaw(one.port, 'lawsoffederation/getall', LAWS, { 'accept-encoding': 'identity' });
+    expect(none.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('compresses the app files through the plugin too', async () => {
+    const res = await new Promise<http.IncomingMessage>((resolve) =>
+      http.get(
+        { port: one.port, path: '/assets/big-abc123.js', headers: { 'accept-encoding': 'gzip' } },
+        resolve,
+      ),
+    );
+    res.resume();
+    expect([res.statusCode, res.headers['content-encoding']]).toEqual([200, 'gzip']);
+  });
+});
+
+describe('ETags and 304', () => {
+  it('answers a repeated request with its ETag 304 and no body, in each coding', async () => {
+    for (const accept of ['br', 'gzip', 'identity']) {
+      const first = await postRaw(one.port, 'lawsoffederation/getall', LAWS, { 'accept-encoding': accept });
+      const etag = first.headers.etag ?? '';
+      expect(etag).toMatch(/^"[A-Za-z0-9_-]+"$/);
+      const again = await postRaw(one.port, 'lawsoffederation/getall', LAWS, {
+        'accept-encoding': accept,
+        'if-none-match': etag,
+      });
+      expect([again.status, again.wire.length, again.headers.etag]).toEqual([304, 0, etag]);
+    }
+  });
+
+  it('tags by content build and request values, the same on every instance', async () => {
+    const tag = async (s: Running, body: object) =>
+      (await postRaw(s.port, 'lawsoffederation/getall', body)).headers.etag;
+    const a = await tag(one, LAWS);
+    expect(await tag(two, LAWS)).toBe(a);
+    // Defaults count as sent: the values of the answer, not the spelling of the body, fix it.
+    expect(await tag(one, { ...LAWS, Extra: 1, Title: null })).toBe(a);
+    expect(await tag(one, { ...LAWS, MaxResultCount: 620 })).not.toBe(a);
+    expect(await tag(other, LAWS)).not.toBe(a);
+    const stale = await postRaw(other.port, 'lawsoffederation/getall', LAWS, { 'if-none-match': a ?? '' });
+    expect(stale.status).toBe(200);
+  });
+
+  it('never answers 304 for a failure', async () => {
+    const res = await postRaw(one.port, 'summaries/details', { id: 'SC.0/1900' }, { 'if-none-match': '*' });
+    expect(res.status).toBe(404);
+    expect(res.headers.etag).toBeUndefined();
+  });
+});
+
+describe('the answer cache', () => {
+  it('stays within its byte budget, keeping the recent answers', async () => {
+    const cache = new AnswerCache('build', 20_000);
+    for (let i = 0; i < 50; i++) {
+      const answer = cache.add(`k${i}`, Buffer.from(JSON.stringify({ i, text: 'lorem ipsum '.repeat(120) })));
+      const held = cache.bytesHeld;
+      const br = await answer.bytes('br');
+      await answer.bytes('gzip');
+      // The compressed forms count against the budget too.
+      if (i === 0) expect(cache.bytesHeld).toBeGreaterThanOrEqual(held + br.length);
+      expect(cache.bytesHeld).toBeLessThanOrEqual(20_000);
+    }
+    expect(cache.get('k49')).toBeDefined();
+    expect(cache.get('k0')).toBeUndefined();
+    // An answer larger than a quarter of the budget is served but not kept.
+    expect(cache.add('huge', Buffer.alloc(6_000, 0x61)).body.length).toBe(6_000);
+    expect(cache.get('huge')).toBeUndefined();
+  });
+});
+
+describe('security headers', () => {
+  it('sends nosniff, no referrer and no framing on every answer, and the app policy on its pages', async () => {
+    const api = await postRaw(one.port, 'maxims/getall', { MaxResultCount: 1 });
+    const page = await fetch(`http://127.0.0.1:${one.port}/LawsOfFederation`);
+    const asset = await fetch(`http://127.0.0.1:${one.port}/assets/index-abc123.js`);
+    for (const headers of [new Headers(api.headers as Record<string, string>), page.headers, asset.headers]) {
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+      expect(headers.get('referrer-policy')).toBe('no-referrer');
+      expect(headers.get('x-frame-options')).toBe('DENY');
+    }
+    expect(page.headers.get('content-security-policy')).toBe(appCspHeaderText());
+    expect((await fetch(`http://127.0.0.1:${one.port}/`)).headers.get('content-security-policy')).toBe(
+      appCspHeaderText(),
+    );
+    expect(asset.headers.get('cache-control')).toMatch(/immutable/);
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+  });
+});
