@@ -17,6 +17,19 @@ const platformOnly = {
   ],
 };
 
+/** The store and the records know nothing of the app's state: the lists have one owner, src/startup.ts. */
+const noAppState = {
+  paths: [],
+  patterns: [
+    ...platformOnly.patterns,
+    {
+      group: ['**/globals', '**/startup'],
+      message:
+        'The store and the records do not read or write the app-wide state; src/startup.ts owns the lists and passes them on.',
+    },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report', '.bench', 'coverage'] },
   js.configs.recommended,
@@ -36,6 +49,10 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'no-restricted-imports': ['error', platformOnly],
     },
+  },
+  {
+    files: ['src/utils/database_helper.ts', 'src/classes/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', noAppState] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

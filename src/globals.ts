@@ -2,9 +2,9 @@ import type { RatioModel } from './models/ratiosmodel';
 import type { SummaryModel } from './models/summarymodel';
 
 /**
- * App-wide state. The lists are shared by reference: the start-up load replaces them with new
- * list objects, the update run appends to `summary` and the latest-judgements screen sorts it
- * in place, and every holder sees those changes.
+ * App-wide state. The lists are shared by reference and owned by src/startup.ts: its start-up load
+ * replaces them with new list objects, the update run changes `summary` in place through it, the
+ * latest-judgements screen sorts it in place, and every holder sees those changes.
  */
 export const globals = {
   summary: [] as SummaryModel[],

@@ -7,7 +7,7 @@ import type { CoramModel } from './models/coramsmodel';
 import type { RatioModel } from './models/ratiosmodel';
 import type { SummaryModel } from './models/summarymodel';
 import { useOpenScreen, useScreenArgs } from './nav';
-import { DatabaseHelper } from './utils/database_helper';
+import { databaseHelper } from './startup';
 import { getDate, isAbsentOrNull, matchSuitNo, orNull, sameSuitNo, type Stored } from './utils/judgements';
 
 export { getDate };
@@ -76,7 +76,7 @@ function DetailCard({ summary, ratios, suitNo: given, record }: DetailHandOver) 
 
   useEffect(() => {
     let open = true;
-    const helper = new DatabaseHelper();
+    const helper = databaseHelper();
     void (async () => {
       try {
         await helper.initializeDatabase();

@@ -21,7 +21,7 @@ import { AppUpdateNotice } from './components/AppUpdateNotice';
 import { MyHomePage } from './homepage';
 import { screenPaths } from './nav';
 import { namedRoutes, screenRoutes } from './routes';
-import { libraryStatus, onLibraryStatus, startLoads } from './startup';
+import { databaseHelper, libraryStatus, onLibraryStatus, startLoads } from './startup';
 import { startOfflineApp } from './platform/offline';
 import { startAppearance } from './theme/appearance';
 import { installFonts } from './theme/fonts';
@@ -105,6 +105,8 @@ document.documentElement.lang = 'en-US';
 installFonts();
 void startAppearance();
 startOfflineApp();
+// The SQLite engine starts now, while the first screen is drawn.
+databaseHelper();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <MyApp />

@@ -1,5 +1,9 @@
+/**
+ * The owner of the app-wide lists, `globals.summary` and `globals.ratios`: it loads them from the
+ * store, lets the update run change the summaries in place, and tells subscribers when they
+ * change. Nothing else assigns them; the store itself only reads and writes rows.
+ */
 import { globals } from './globals';
-import type { RatioModel } from './models/ratiosmodel';
 import type { SummaryModel } from './models/summarymodel';
 import { DatabaseHelper } from './utils/database_helper';
 import { benchHomeSearch, prepareHomeSearch } from './homesearch';
@@ -63,19 +67,34 @@ function publish(): void {
   for (const listener of listeners) listener(libraryStatus);
 }
 
+let store: DatabaseHelper | undefined;
+
+/** The app's one store access object, made on first use. */
+export function databaseHelper(): DatabaseHelper {
+  store ??= new DatabaseHelper();
+  return store;
+}
+
 /**
- * The root object's lists. Each load swaps in a complete new list, so a holder that took the list
- * before the load finished keeps the old empty one.
+ * Puts another store in place of the app's, as tests over another engine do; none: the bundled
+ * one, made on next use.
  */
-export const myApp = {
-  summary: [] as SummaryModel[],
-  ratios: [] as RatioModel[],
-  databaseHelper: new DatabaseHelper(),
-};
+export function setDatabaseHelper(next?: DatabaseHelper): void {
+  store = next;
+}
+
+/**
+ * Changes `globals.summary` in place (the same list object, so every holder sees the change) and
+ * tells the subscribers.
+ */
+export function changeSummaries(change: (list: SummaryModel[]) => void): void {
+  change(globals.summary);
+  publish();
+}
 
 async function load<T>(name: LoadName, read: () => Promise<T[]>, store: (list: T[]) => void): Promise<void> {
   try {
-    await myApp.databaseHelper.initializeDatabase();
+    await databaseHelper().initializeDatabase();
     const list = await read();
     store(list);
     libraryStatus.loaded[name] = Math.round(performance.now());
@@ -90,9 +109,8 @@ async function load<T>(name: LoadName, read: () => Promise<T[]>, store: (list: T
 export function updateListview(): Promise<void> {
   return load(
     'summary',
-    () => myApp.databaseHelper.getSummaryList(),
+    () => databaseHelper().getSummaryList(),
     (list) => {
-      myApp.summary = list;
       globals.summary = list;
     },
   );
@@ -101,9 +119,8 @@ export function updateListview(): Promise<void> {
 export function updateRatios(): Promise<void> {
   return load(
     'ratios',
-    () => myApp.databaseHelper.getRatioList(),
+    () => databaseHelper().getRatioList(),
     (list) => {
-      myApp.ratios = list;
       globals.ratios = list;
       prepareHomeSearch(list);
     },
@@ -116,7 +133,7 @@ let started = false;
 export function startLoads(): void {
   if (started) return;
   started = true;
-  myApp.databaseHelper.onEngineStatus((status) => {
+  databaseHelper().onEngineStatus((status) => {
     const elsewhere = status === 'waiting';
     if (elsewhere === libraryStatus.elsewhere) return;
     libraryStatus.elsewhere = elsewhere;

@@ -1,4 +1,3 @@
-import { DatabaseHelper } from './utils/database_helper';
 import { useOpenScreen } from './nav';
 import { useUpdateRun } from './updaterun';
 import './switchboard.css';
@@ -13,14 +12,6 @@ import maxims from './assets/maxims.png';
 import legalArticles from './assets/legal-articles.png';
 import searchImage from './assets/search.png';
 import updates from './assets/updates.png';
-
-let helper: DatabaseHelper | undefined;
-
-/** The shared store access object the update run writes through, obtained on first use. */
-export function databaseHelper(): DatabaseHelper {
-  helper ??= new DatabaseHelper();
-  return helper;
-}
 
 interface Card {
   label: string;
@@ -55,7 +46,7 @@ function _buildCard(label: string, image: string, onTap: () => void) {
 
 export function MySwitchboard() {
   const openScreen = useOpenScreen();
-  const { start, dialog, busy } = useUpdateRun(databaseHelper);
+  const { start, dialog, busy } = useUpdateRun();
   return (
     <>
       <nav className="switchboard" aria-label="Sections" inert={busy}>

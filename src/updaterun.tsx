@@ -6,14 +6,14 @@ import { globals } from './globals';
 import type { SummaryTexts } from './models/summarymodel';
 import { getPreferences, type PreferenceStore } from './platform/preferences';
 import { summarySettled, summaryState, type LibraryState } from './startup';
-import { DatabaseHelper, type InsertSummaryReport } from './utils/database_helper';
+import { summaryWriter, type InsertSummaryReport, type SummaryWriter } from './updatewrites';
 
 export const LAST_UPDATE_KEY = 'LastUpdate';
 
 /** What the run needs; the app passes the real ones, tests pass fakes. */
 export interface UpdateRunParts {
   download: (progress: (progress: FeedProgress) => void) => Promise<FeedDownload>;
-  store: () => Pick<DatabaseHelper, 'initializeDatabase' | 'insertSummaryReport'>;
+  store: () => SummaryWriter;
   /**
    * The start-up read of the summaries: insert or rewrite is decided from the in-memory list, so
    * nothing may be written until it is loaded.
@@ -161,6 +161,8 @@ export async function runUpdate(parts: UpdateRunParts): Promise<UpdateRunOutcome
       `The updates could not be downloaded (${download.failure ?? 'no answer'}). Nothing was changed.`,
     );
   }
+  // The marker of the last page read, even of a download that failed after it.
+  if (download.marker !== undefined) globals.lastUpdate = download.marker;
   try {
     await parts.preferences().setString(LAST_UPDATE_KEY, globals.lastUpdate);
   } catch (error) {
@@ -228,7 +230,7 @@ function publishTimes(times: UpdateRunTimes): void {
  * The update run behind the "Updates" card: `start` begins a run, `dialog` is the modal shown
  * while the feed downloads, `busy` is true while it is up (the cards are not tappable then).
  */
-export function useUpdateRun(store: () => DatabaseHelper = () => new DatabaseHelper()): {
+export function useUpdateRun(store: () => SummaryWriter = summaryWriter): {
   start: () => void;
   dialog: ReactNode;
   busy: boolean;

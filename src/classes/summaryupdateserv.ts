@@ -1,4 +1,3 @@
-import { globals } from '../globals';
 import { decodeBody, failureText, post, type RequestOptions } from './conventions';
 import { SummaryList } from './summaryclass';
 import { WireObject } from './wire';
@@ -17,6 +16,8 @@ export interface FeedDownload {
   failure: string | null;
   /** Requests sent. */
   pages: number;
+  /** The text form of the last parsed page's "maxId" (see `maxIdText`); absent when no page was parsed. */
+  marker?: string;
 }
 
 /**
@@ -81,7 +82,7 @@ export class SummaryUpdateService {
   /**
    * Requests pages until one holds no record, or the count so far is not a multiple of a full page,
    * or a status other than 200 ends the loop (keeping the pages before it). Any failure drops every
-   * page received and yields no list; `globals.lastUpdate` keeps the last parsed page's "maxId".
+   * page received and yields no list; `marker` is the last parsed page's "maxId" all the same.
    */
   static async download(options: DownloadOptions = {}): Promise<FeedDownload> {
     const { onProgress, ...request } = options;
@@ -89,6 +90,7 @@ export class SummaryUpdateService {
     let items: SummaryList[] | null = null;
     let pages = 0;
     let failure: string | null = null;
+    let marker: string | undefined;
     const tell = (bytes: number) => onProgress?.({ pages: pages - 1, judgements: items?.length ?? 0, bytes });
     try {
       for (;;) {
@@ -108,15 +110,15 @@ export class SummaryUpdateService {
         const records = pageItems(page);
         if (items === null) items = records;
         else for (const record of records) items.push(record);
-        globals.lastUpdate = pageMaxId(page);
+        marker = pageMaxId(page);
         onProgress?.({ pages, judgements: items.length, bytes: 0 });
         skip += FEED_PAGE;
         if (records.length === 0 || items.length % FEED_PAGE !== 0) break;
       }
     } catch (error) {
       console.warn('Update download failed', error);
-      return { items: null, failure: failureText(error), pages };
+      return { items: null, failure: failureText(error), pages, ...(marker === undefined ? {} : { marker }) };
     }
-    return { items, failure, pages };
+    return { items, failure, pages, ...(marker === undefined ? {} : { marker }) };
   }
 }

@@ -4,7 +4,7 @@
  * first use; an update run rewrites "tblsummaries" only, so nothing here is touched by it.
  */
 import type { SqliteConnection } from '../platform/sqlite';
-import { DatabaseHelper } from '../utils/database_helper';
+import { databaseHelper } from '../startup';
 
 export const fullTextsTable = 'tblfulltexts';
 export const bookmarksTable = 'tblbookmarks';
@@ -57,7 +57,7 @@ function ensureTables(db: SqliteConnection): Promise<void> {
 
 /** The open offline store, with the reading-offline tables in place. */
 export async function libraryConnection(): Promise<SqliteConnection> {
-  const db = await new DatabaseHelper().database;
+  const db = await databaseHelper().database;
   await ensureTables(db);
   return db;
 }

@@ -6,6 +6,8 @@ import type { Row } from '../../src/models/rowreader';
 import { SummaryModel, summaryTextFields, type SummaryTexts } from '../../src/models/summarymodel';
 import type { AssetLoader } from '../../src/platform/assets';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
+import { databaseHelper, setDatabaseHelper } from '../../src/startup';
+import { insertSummary, insertSummaryReport } from '../../src/updatewrites';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 
 const textColumns = summaryTextFields.map((f) => `${f} TEXT`).join(', ');
@@ -33,8 +35,7 @@ async function harness(seedSql = tables + seedRows): Promise<Harness> {
   const seed = await buildDatabaseImage(seedSql);
   const platform = createNodeSqlitePlatform();
   const loadAsset = vi.fn<AssetLoader>(async () => seed.slice());
-  DatabaseHelper.resetForTests({ platform, loadAsset });
-  return { helper: new DatabaseHelper(), platform, loadAsset };
+  return { helper: new DatabaseHelper({ platform, loadAsset }), platform, loadAsset };
 }
 
 let log: MockInstance<typeof console.log>;
@@ -44,7 +45,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   log.mockRestore();
-  DatabaseHelper.resetForTests();
 });
 
 describe('records read from rows', () => {
@@ -109,9 +109,12 @@ const untypedRatios =
   ) + 'INSERT INTO tblsummaries (id) VALUES (1);';
 
 describe('DatabaseHelper', () => {
-  it('is one instance', async () => {
-    await harness();
-    expect(new DatabaseHelper()).toBe(new DatabaseHelper());
+  it('is one instance in the app', async () => {
+    const { helper } = await harness();
+    setDatabaseHelper(helper);
+    expect(databaseHelper()).toBe(helper);
+    expect(databaseHelper()).toBe(databaseHelper());
+    setDatabaseHelper();
   });
 
   it('reads the three tables highest id first', async () => {
@@ -307,11 +310,10 @@ describe('DatabaseHelper.insertSummary', () => {
     const { helper } = await harness();
     // 1,000 in memory, three of them stored with low ids.
     globals.summary = [...(await helper.getSummaryList()), ...inMemory(997)];
-    const result = await helper.insertSummaryReport([
-      item('NEW/1'),
-      item('SC.1/2001', 'Rewritten'),
-      item('sc.1/2001'),
-    ]);
+    const result = await insertSummaryReport(
+      [item('NEW/1'), item('SC.1/2001', 'Rewritten'), item('sc.1/2001')],
+      helper,
+    );
     expect(result).toEqual({ result: '24459', inserted: 2, updated: 1, skipped: [], failure: null });
     expect(await stored(helper)).toEqual([
       { id: 5, suitNo: 'SC.5/2005', title: 'Five' },
@@ -328,15 +330,15 @@ describe('DatabaseHelper.insertSummary', () => {
       tables + "INSERT INTO tblsummaries (id, suitNo) VALUES (30000, 'OLD/1');",
     );
     globals.summary = await helper.getSummaryList();
-    expect(await helper.insertSummary([item('NEW/1'), item('OLD/1')])).toBe('30001');
+    expect(await insertSummary([item('NEW/1'), item('OLD/1')], helper)).toBe('30001');
     expect((await stored(helper)).map((r) => r.id)).toEqual([30001, 30002]);
   });
 
   it('keeps ids unique over two runs that rewrite rows', async () => {
     const { helper } = await harness(tables);
-    await helper.insertSummary([item('A'), item('B')]);
-    await helper.insertSummary([item('A'), item('C'), item('B')]);
-    await helper.insertSummary([item('C'), item('D')]);
+    await insertSummary([item('A'), item('B')], helper);
+    await insertSummary([item('A'), item('C'), item('B')], helper);
+    await insertSummary([item('C'), item('D')], helper);
     const ids = (await stored(helper)).map((r) => r.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(4);
@@ -346,7 +348,7 @@ describe('DatabaseHelper.insertSummary', () => {
     const { helper } = await harness();
     globals.summary = await helper.getSummaryList(); // Nine, Five, Two
     const list = globals.summary;
-    await helper.insertSummary([item('X/1'), item('SC.5/2005', 'Five again'), item('X/2')]);
+    await insertSummary([item('X/1'), item('SC.5/2005', 'Five again'), item('X/2')], helper);
     expect(globals.summary).toBe(list);
     expect(list.map((s) => s.title)).toEqual(['Nine', 'Five again', 'Two', 'title of X/1', 'title of X/2']);
     expect(list[1]!.id).toBe(3 + 23456 + 2);
@@ -354,7 +356,7 @@ describe('DatabaseHelper.insertSummary', () => {
 
   it('inserts the first of two items with one new suit number and rewrites it with the second', async () => {
     const { helper } = await harness(tables);
-    const result = await helper.insertSummaryReport([item('DUP', 'first'), item('DUP', 'second')]);
+    const result = await insertSummaryReport([item('DUP', 'first'), item('DUP', 'second')], helper);
     expect(result).toMatchObject({ result: '23457', inserted: 1, updated: 1 });
     expect(await stored(helper)).toEqual([{ id: 23458, suitNo: 'DUP', title: 'second' }]);
     expect(globals.summary.map((s) => [s.id, s.title])).toEqual([[23458, 'second']]);
@@ -362,14 +364,14 @@ describe('DatabaseHelper.insertSummary', () => {
 
   it('writes nothing for an empty list and yields "null"', async () => {
     const { helper } = await harness();
-    expect(await helper.insertSummary([])).toBe('null');
+    expect(await insertSummary([], helper)).toBe('null');
     expect(await stored(helper)).toHaveLength(3);
   });
 
   it('yields "null" when every item was an update', async () => {
     const { helper } = await harness();
     globals.summary = await helper.getSummaryList();
-    expect(await helper.insertSummary([item('SC.5/2005')])).toBe('null');
+    expect(await insertSummary([item('SC.5/2005')], helper)).toBe('null');
   });
 
   const checked = tables.replace('partiesB TEXT', "partiesB TEXT CHECK (title <> 'boom')");
@@ -378,7 +380,7 @@ describe('DatabaseHelper.insertSummary', () => {
     const { helper } = await harness(checked);
     const items = Array.from({ length: 1200 }, (_, k) => item(`S/${k}`));
     items[700] = item('S/700', 'boom');
-    const report = await helper.insertSummaryReport(items);
+    const report = await insertSummaryReport(items, helper);
     expect(report).toMatchObject({ inserted: 1199, updated: 0, result: String(23456 + 1200), failure: null });
     expect(report.skipped).toEqual([{ i: 700, suitNo: 'S/700', message: expect.stringMatching(/CHECK/) }]);
     expect(await stored(helper)).toHaveLength(1199);
@@ -394,7 +396,7 @@ describe('DatabaseHelper.insertSummary', () => {
     items[1700] = item('S/1700', 'boom');
     items[1701] = item('S/1701', 'boom');
     items[1702] = item('S/1500', 'after the skips'); // a new suit number, inserted
-    const report = await helper.insertSummaryReport(items);
+    const report = await insertSummaryReport(items, helper);
     expect(report).toMatchObject({ inserted: 2497, updated: 1, result: String(23456 + 2500) });
     expect(report.skipped.map((s) => s.i)).toEqual([1700, 1701]);
     const rows = await stored(helper);
@@ -419,7 +421,7 @@ describe('DatabaseHelper.insertSummary', () => {
     globals.summary = await helper.getSummaryList(); // Nine, Five, Two
     // Every run reads the feed from the start: the same items again must go through each time.
     for (const title of ['first run', 'second run']) {
-      const report = await helper.insertSummaryReport([item('DUP/1', title), item(`NEW/${title}`)]);
+      const report = await insertSummaryReport([item('DUP/1', title), item(`NEW/${title}`)], helper);
       expect(report).toMatchObject({ inserted: 1, updated: 1, skipped: [], failure: null });
     }
     const rows = await stored(helper);
@@ -452,7 +454,7 @@ describe('DatabaseHelper.insertSummary', () => {
       ...(await helper.getSummaryList()).filter((s) => s.id !== 77),
       SummaryModel.fromTexts(77, item('GONE/1', 'Old')),
     ];
-    const report = await helper.insertSummaryReport([item('GONE/1', 'Back'), item('Y')]);
+    const report = await insertSummaryReport([item('GONE/1', 'Back'), item('Y')], helper);
     expect(report).toMatchObject({ inserted: counts.inserted + 1, updated: counts.updated, skipped: [] });
     expect((await stored(helper)).filter((r) => r.suitNo === 'GONE/1')).toEqual([
       { id: 23456 + 2 + 1, suitNo: 'GONE/1', title: 'Back' },
@@ -465,7 +467,10 @@ describe('DatabaseHelper.insertSummary', () => {
     const { helper } = await harness(tables);
     const db = await helper.database;
     const writes = vi.spyOn(db, 'writeRows');
-    await helper.insertSummary(Array.from({ length: 1200 }, (_, k) => item(`S/${k}`)));
+    await insertSummary(
+      Array.from({ length: 1200 }, (_, k) => item(`S/${k}`)),
+      helper,
+    );
     expect(writes.mock.calls.length).toBeLessThanOrEqual(3);
     expect(await stored(helper)).toHaveLength(1200);
   });

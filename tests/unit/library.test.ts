@@ -3,6 +3,8 @@ import { globals } from '../../src/globals';
 import { summaryTextFields, type SummaryTexts } from '../../src/models/summarymodel';
 import type { AssetLoader } from '../../src/platform/assets';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
+import { databaseHelper, setDatabaseHelper } from '../../src/startup';
+import { insertSummary } from '../../src/updatewrites';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import {
   bookmarks,
@@ -40,7 +42,9 @@ async function freshStore() {
     `CREATE TABLE tblsummaries (id INTEGER PRIMARY KEY, ${textColumns});`,
   );
   const platform = createNodeSqlitePlatform();
-  DatabaseHelper.resetForTests({ platform, loadAsset: vi.fn<AssetLoader>(async () => seed.slice()) });
+  setDatabaseHelper(
+    new DatabaseHelper({ platform, loadAsset: vi.fn<AssetLoader>(async () => seed.slice()) }),
+  );
   forgetKeptIndex();
   forgetBookmarks();
 }
@@ -52,7 +56,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DatabaseHelper.resetForTests();
+  setDatabaseHelper();
 });
 
 describe('kept full texts', () => {
@@ -155,11 +159,11 @@ describe('bookmarks', () => {
   it('keeps bookmarks and notes when an update run rewrites their judgement', async () => {
     const db = await libraryConnection();
     await db.insert('tblsummaries', { id: 1, suitNo: 'SC.1/2001', title: 'Old title' });
-    globals.summary = await new DatabaseHelper().getSummaryList();
+    globals.summary = await databaseHelper().getSummaryList();
     await saveBookmark(mark({ note: 'my note', folder: 'Appeals' }));
 
     const rewrite = Object.fromEntries(summaryTextFields.map((f) => [f, null])) as SummaryTexts;
-    await new DatabaseHelper().insertSummary([{ ...rewrite, suitNo: 'SC.1/2001', title: 'New title' }]);
+    await insertSummary([{ ...rewrite, suitNo: 'SC.1/2001', title: 'New title' }]);
     expect((await db.rawQuery('SELECT title FROM tblsummaries'))[0]?.title).toBe('New title');
 
     forgetBookmarks();

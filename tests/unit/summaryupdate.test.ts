@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SummaryList } from '../../src/classes/summaryclass';
 import { SummaryUpdateService, type FeedProgress } from '../../src/classes/summaryupdateserv';
-import { globals } from '../../src/globals';
 import { summaryTextFields } from '../../src/models/summarymodel';
 import { setContentBaseUrl } from '../../src/settings';
 
@@ -64,7 +63,6 @@ afterAll(async () => {
 
 beforeEach(() => {
   bodies.length = 0;
-  globals.lastUpdate = 'before';
 });
 
 const skips = () => bodies.map((b) => (JSON.parse(b) as { SkipCount: string }).SkipCount);
@@ -128,10 +126,10 @@ describe('getSummary paging', () => {
     ],
   ])('%s', async (_, served, expectedSkips, count, lastUpdate) => {
     feed = served;
-    const items = await SummaryUpdateService.getSummary();
+    const { items, marker } = await SummaryUpdateService.download();
     expect(skips()).toEqual(expectedSkips);
     expect(items === null ? null : items.length).toBe(count);
-    expect(globals.lastUpdate).toBe(lastUpdate);
+    expect(marker ?? 'before').toBe(lastUpdate);
     if (items !== null && count !== null && count > 0) {
       expect(items[0].suitNo).toBe('SC.0/2001');
       expect(items[count - 1].suitNo).toBe(`SC.${count - 1}/2001`);
@@ -251,6 +249,6 @@ describe('parse and getdate', () => {
     };
     const download = await SummaryUpdateService.download();
     expect(download.items).toHaveLength(3);
-    expect(globals.lastUpdate).toBe('null');
+    expect(download.marker).toBe('null');
   });
 });

@@ -5,7 +5,7 @@ import { globals } from '../../src/globals';
 import type { SummaryTexts } from '../../src/models/summarymodel';
 import type { LibraryState } from '../../src/startup';
 import { progressText, reportMessage, runUpdate, throttled, type UpdateRunParts } from '../../src/updaterun';
-import type { InsertSummaryReport } from '../../src/utils/database_helper';
+import type { InsertSummaryReport } from '../../src/updatewrites';
 
 /** A library whose load settles when the test says so. */
 function fakeLibrary(initial: LibraryState) {
@@ -107,6 +107,20 @@ describe('runUpdate', () => {
       'written',
       'tell Updates saved: 2 judgements added, 1 updated.',
     ]);
+  });
+
+  it('saves the marker of the last page the download read', async () => {
+    const { parts, saved, finishWrite } = fakeParts({
+      items: null,
+      failure: 'cut',
+      pages: 2,
+      marker: '1002',
+    });
+    globals.lastUpdate = '17';
+    await runUpdate(parts);
+    finishWrite();
+    expect(globals.lastUpdate).toBe('1002');
+    expect(saved.get('LastUpdate')).toBe('1002');
   });
 
   it.each<[string, FeedDownload | Error]>([
