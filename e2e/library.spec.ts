@@ -144,7 +144,10 @@ test('a feed page trickled over a minute completes, with its progress in the dia
   // One page of 500, then an empty page: the whole feed is the one slow page.
   await page.route(FEED, async (route) => {
     const body = JSON.parse(route.request().postData() ?? '{}') as { SkipCount?: string };
-    if (body.SkipCount === '0') return route.continue();
+    // Uncompressed, so that the page really is 2.4 MB on the wire.
+    if (body.SkipCount === '0') {
+      return route.continue({ headers: { ...route.request().headers(), 'x-no-compression': '1' } });
+    }
     return route.fulfill({
       status: 200,
       contentType: 'application/json; charset=utf-8',
