@@ -25,6 +25,26 @@ export interface StoreEnvironment {
   loadAsset?: AssetLoader;
 }
 
+/** How a table's rows become records: the columns read, and the two readers of a row. */
+interface RecordTable<T> {
+  table: string;
+  columns: readonly RecordColumn[];
+  fromValues: (values: readonly unknown[]) => T;
+  fromMapObject: (row: SqlRow) => T;
+}
+
+function recordTable<T>(
+  table: string,
+  model: Pick<RecordTable<T>, 'fromValues' | 'fromMapObject'> & { recordColumns: readonly RecordColumn[] },
+): RecordTable<T> {
+  return {
+    table,
+    columns: model.recordColumns,
+    fromValues: model.fromValues,
+    fromMapObject: model.fromMapObject,
+  };
+}
+
 /** The one access path to the offline store "dbase.db". */
 export class DatabaseHelper {
   private connection: SqliteConnection | null = null;
@@ -100,83 +120,48 @@ export class DatabaseHelper {
     return copy;
   }
 
-  private async mapList(table: string): Promise<SqlRow[]> {
-    const db = await this.database;
-    return db.rawQuery('SELECT * FROM ' + table + ' order by ' + this.colId + ' DESC');
-  }
-
-  getSummaryMapList(): Promise<SqlRow[]> {
-    return this.mapList(this.summaries);
-  }
-
-  getRatioMapList(): Promise<SqlRow[]> {
-    return this.mapList(this.ratios);
-  }
-
-  getCoramMapList(): Promise<SqlRow[]> {
-    return this.mapList(this.corams);
-  }
-
   /**
-   * A whole table as records, highest id first; a value of the wrong kind fails the whole read,
-   * as `fromMapObject` would fail it. The statement selects only the record's columns, in the
-   * order of its checks, and sends a checked-only column's value only when it is of the wrong kind,
-   * so the kept values are all that crosses from the engine. A table whose columns are not all
-   * there under their exact names is read row by row as maps, which gives the same records or
-   * the same error.
+   * The one read of a whole table as records, highest id first; a value of the wrong kind fails
+   * the whole read, as `fromMapObject` would fail it. The statement selects only the record's
+   * columns, in the order of its checks, and sends a checked-only column's value only when it is
+   * of the wrong kind, so the kept values are all that crosses from the engine.
+   *
+   * The one fallback: a table whose columns are not all there under their exact names (a
+   * hand-edited seed) is read with `SELECT *` as row maps, which gives the same records or the
+   * same error.
    */
-  private async recordList<T>(
-    table: string,
-    columns: readonly RecordColumn[],
-    fromValues: (values: readonly unknown[]) => T,
-    fromMapObject: (row: SqlRow) => T,
-  ): Promise<T[]> {
+  private async recordList<T>(record: RecordTable<T>): Promise<T[]> {
+    const { table, columns } = record;
     const db = await this.database;
     const present = new Set(
       (await db.rawQuery('SELECT name FROM pragma_table_info(?)', [table])).map((r) => r.name),
     );
+    const order = ` order by ${this.colId} DESC`;
     if (!present.has(this.colId) || columns.some((c) => !present.has(c.name))) {
-      return (await this.mapList(table)).map(fromMapObject);
+      return (await db.rawQuery(`SELECT * FROM ${quoteIdentifier(table)}${order}`)).map(record.fromMapObject);
     }
     const select = columns.map((c) => {
       const name = quoteIdentifier(c.name);
       return c.kept ? name : `iif(typeof(${name}) IN ('${c.kind}', 'null'), NULL, ${name})`;
     });
-    const rows = await db.queryValues(
-      `SELECT ${select.join(', ')} FROM ${quoteIdentifier(table)} order by ${this.colId} DESC`,
-    );
+    const rows = await db.queryValues(`SELECT ${select.join(', ')} FROM ${quoteIdentifier(table)}${order}`);
     const started = performance.now();
-    const list = rows.map(fromValues);
+    const list = rows.map(record.fromValues);
     measure(`records: ${table}`, started);
     return list;
   }
 
   /** Every summary, highest id first; a value of the wrong kind fails the whole read. */
   getSummaryList(): Promise<SummaryModel[]> {
-    return this.recordList(
-      this.summaries,
-      SummaryModel.recordColumns,
-      SummaryModel.fromValues,
-      SummaryModel.fromMapObject,
-    );
+    return this.recordList(recordTable(this.summaries, SummaryModel));
   }
 
   getRatioList(): Promise<RatioModel[]> {
-    return this.recordList(
-      this.ratios,
-      RatioModel.recordColumns,
-      RatioModel.fromValues,
-      RatioModel.fromMapObject,
-    );
+    return this.recordList(recordTable(this.ratios, RatioModel));
   }
 
   getCoramList(): Promise<CoramModel[]> {
-    return this.recordList(
-      this.corams,
-      CoramModel.recordColumns,
-      CoramModel.fromValues,
-      CoramModel.fromMapObject,
-    );
+    return this.recordList(recordTable(this.corams, CoramModel));
   }
 
   /** The highest summary id stored, or 0 for an empty table. */
