@@ -10,6 +10,7 @@
  * so the figures are the app's own work, not an animation's length.
  */
 import { rmSync } from 'node:fs';
+import type { InstrumentedWindow } from '../src/instrumentation';
 import { chromium, type Page } from '@playwright/test';
 import { serveStatic } from './lib/static';
 import { option, median, appWithSeed, ensureLibrary } from './lib/common';
@@ -24,18 +25,7 @@ const FRAME_MS = 16;
 const phrase = 'In the Supreme Court of Nigeria';
 const typed = ['2', '20', '201', '2015'];
 
-interface BrowseBench {
-  sort(runs?: number): { summaries: number; sortMs: number; floorMs: number };
-  filter(
-    phrase: string,
-    texts: string[],
-    runs?: number,
-  ): { courtList: number; texts: { text: string; shown: number; filterMs: number }[] };
-}
-type BenchWindow = Window & {
-  __kestrowane?: { loaded: Record<string, number>; failed: Record<string, string> };
-  __kestrowaneBrowseBench?: BrowseBench;
-};
+type BenchWindow = Window & InstrumentedWindow;
 
 async function openLibrary(page: Page, url: string): Promise<void> {
   await page.goto(`${url}?bench`);

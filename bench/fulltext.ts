@@ -12,16 +12,14 @@
 import { rmSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { median, option } from './lib/common';
+import type { InstrumentedWindow } from '../src/instrumentation';
 import { serveStatic } from './lib/static';
 
 const runs = option('runs', 7);
 const kb = option('kb', 100);
 const profileDir = '.bench/profile-fulltext';
 
-type BenchWindow = Window & {
-  __kestrowane?: { loaded: Record<string, number>; failed: Record<string, string> };
-  __kestrowaneKeptBench?: { read(suitNo: string, runs?: number): Promise<{ ms: number[]; chars: number }> };
-};
+type BenchWindow = Window & InstrumentedWindow;
 
 /** A judgement answer with a text of about `kb` KB, in paragraphs. */
 function answer(suitNo: string, title: string): string {

@@ -17,6 +17,7 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
 import { median, option } from './lib/common';
+import type { InstrumentedWindow } from '../src/instrumentation';
 
 const runs = option('runs', 7);
 const work = '.bench';
@@ -26,11 +27,7 @@ const FRAME_MS = 16;
 const LIST = 'Benchmark entries';
 const typed = ['s', 'sa', 'sample term 1', 'sample term 11', 'sample term 115'];
 
-interface OnlineListBench {
-  fetchAndParse(runs?: number): Promise<{ records: number; fetchAndParseMs: number }>;
-  filter(texts: string[], runs?: number): Promise<{ text: string; shown: number; filterMs: number }[]>;
-}
-type BenchWindow = Window & { __kestrowaneOnlineListBench?: OnlineListBench };
+type BenchWindow = Window & InstrumentedWindow;
 
 interface OpenTimes {
   /** Tap to the first frame painted with cards. */

@@ -1,8 +1,9 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { InstrumentedWindow } from '../src/instrumentation';
 
 declare global {
   interface Window {
-    __kestrowane?: { loaded: { summary?: number; ratios?: number }; failed: Record<string, string> };
+    __kestrowane?: InstrumentedWindow['__kestrowane'];
   }
 }
 

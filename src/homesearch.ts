@@ -40,31 +40,3 @@ export function searchRatios(ratios: RatioModel[], text: string): RatioModel[] {
   }
   return matches;
 }
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/**
- * Times the search against its floor, a bare loop over headings lower-cased in advance. Used by
- * the benchmark through the page, on the real loaded list.
- */
-export function benchHomeSearch(ratios: RatioModel[], query: string, runs = 21) {
-  const lowered = ratios.map((r) => (r.heading ?? '').toLowerCase());
-  const q = query.toLowerCase();
-  const searchTimes: number[] = [];
-  const floorTimes: number[] = [];
-  let matches = 0;
-  for (let run = 0; run < runs; run++) {
-    let t = performance.now();
-    matches = searchRatios(ratios, query).length;
-    searchTimes.push(performance.now() - t);
-    t = performance.now();
-    let found = 0;
-    for (let i = 0; i < lowered.length; i++) if (lowered[i].includes(q)) found++;
-    floorTimes.push(performance.now() - t);
-    if (found < 0) throw new Error('unreachable');
-  }
-  return { ratios: ratios.length, matches, searchMs: median(searchTimes), floorMs: median(floorTimes) };
-}

@@ -21,6 +21,7 @@ import { AppUpdateNotice } from './components/AppUpdateNotice';
 import { MyHomePage } from './homepage';
 import { screenPaths } from './nav';
 import { namedRoutes, screenRoutes } from './routes';
+import { installInstrumentation } from './instrumentation';
 import { databaseHelper, libraryStatus, onLibraryStatus, startLoads } from './startup';
 import { startOfflineApp } from './platform/offline';
 import { startAppearance } from './theme/appearance';
@@ -105,6 +106,7 @@ document.documentElement.lang = 'en-US';
 installFonts();
 void startAppearance();
 startOfflineApp();
+installInstrumentation();
 // The SQLite engine starts now, while the first screen is drawn.
 databaseHelper();
 createRoot(document.getElementById('root')!).render(

@@ -6,7 +6,7 @@
 import { globals } from './globals';
 import type { SummaryModel } from './models/summarymodel';
 import { DatabaseHelper } from './utils/database_helper';
-import { benchHomeSearch, prepareHomeSearch } from './homesearch';
+import { prepareHomeSearch } from './homesearch';
 
 export type LoadName = 'summary' | 'ratios';
 
@@ -58,12 +58,6 @@ export function onLibraryStatus(listener: Listener): () => void {
 }
 
 function publish(): void {
-  (globalThis as { __kestrowane?: LibraryStatus }).__kestrowane = libraryStatus;
-  if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('bench')) {
-    (globalThis as { __kestrowaneBench?: unknown }).__kestrowaneBench = {
-      search: (query: string, runs?: number) => benchHomeSearch(globals.ratios, query, runs),
-    };
-  }
   for (const listener of listeners) listener(libraryStatus);
 }
 

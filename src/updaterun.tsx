@@ -214,17 +214,16 @@ function useSwallowBackButton(active: boolean): void {
   }, [active]);
 }
 
-/** Read by the benchmark and the browser tests: when the last run's dialog closed and its rows were written. */
-interface UpdateRunTimes {
+/** When the last run's dialog closed and its rows were written (see src/instrumentation.ts). */
+export interface UpdateRunTimes {
   started?: number;
   dialogClosed?: number;
   stored?: number;
   report?: { inserted: number; updated: number; skipped: number; failed: boolean };
 }
 
-function publishTimes(times: UpdateRunTimes): void {
-  (globalThis as { __kestrowaneUpdate?: UpdateRunTimes }).__kestrowaneUpdate = times;
-}
+/** The times of the page's last update run, filled in as it goes. */
+export const lastUpdateRun: { times: UpdateRunTimes | undefined } = { times: undefined };
 
 /**
  * The update run behind the "Updates" card: `start` begins a run, `dialog` is the modal shown
@@ -245,7 +244,7 @@ export function useUpdateRun(store: () => SummaryWriter = summaryWriter): {
     if (running.current) return;
     running.current = true;
     const times: UpdateRunTimes = { started: performance.now() };
-    publishTimes(times);
+    lastUpdateRun.times = times;
     void runUpdate({
       download: (onProgress) => SummaryUpdateService.download({ onProgress }),
       store,

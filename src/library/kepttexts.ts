@@ -132,20 +132,3 @@ export function formatBytes(bytes: number): string {
   if (bytes < 1_000_000) return `${(bytes / 1000).toFixed(1)} KB`;
   return `${(bytes / 1_000_000).toFixed(1)} MB`;
 }
-
-// Benchmark hook (pages opened with ?bench only): the store read of a kept text, timed alone.
-if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('bench')) {
-  (globalThis as { __kestrowaneKeptBench?: unknown }).__kestrowaneKeptBench = {
-    async read(suitNo: string, runs = 7): Promise<{ ms: number[]; chars: number }> {
-      const ms: number[] = [];
-      let chars = 0;
-      for (let r = 0; r < runs; r += 1) {
-        const started = performance.now();
-        const kept = await readKeptText(suitNo);
-        ms.push(performance.now() - started);
-        chars = kept?.response.length ?? 0;
-      }
-      return { ms, chars };
-    },
-  };
-}
