@@ -31,11 +31,16 @@ test('home page shows its band, search box and the twelve cards three to a row',
   for (const row of rows) expect(tops.filter((t) => t === row)).toHaveLength(3);
 });
 
-test('side menu lists its three entries and opens them', async ({ home, page }) => {
+test('side menu lists its entries and opens them', async ({ home, page }) => {
   await home.open();
   await home.menuButton.click();
   const menu = page.getByRole('navigation', { name: 'Main menu' });
-  await expect(menu.getByRole('button')).toHaveText(['Join Our Community', 'About Kestowane', 'Feedback']);
+  await expect(menu.getByRole('button')).toHaveText([
+    'Join Our Community',
+    'About Kestowane',
+    'Feedback',
+    'Search the Library',
+  ]);
   await expect(page.getByRole('img', { name: 'Kestrowane emblem' })).toBeVisible();
 });
 

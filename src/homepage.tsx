@@ -14,6 +14,7 @@ import {
   chatboxEllipsesOutline,
   chevronForward,
   helpCircleOutline,
+  libraryOutline,
   personCircleOutline,
   search,
 } from 'ionicons/icons';
@@ -80,6 +81,11 @@ export function MyHomePage() {
               icon={chatboxEllipsesOutline}
               text="Feedback"
               onTap={() => openScreen('/feedback')}
+            />
+            <CustomListTile
+              icon={libraryOutline}
+              text="Search the Library"
+              onTap={() => openScreen('/librarysearch')}
             />
           </nav>
         </IonContent>

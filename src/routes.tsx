@@ -5,6 +5,7 @@ import { JudegementBody } from './judgementbody';
 import { JudgementDetail } from './judgementdetails';
 import { Judgment } from './judgements';
 import { LatestJudgements } from './latestjudgements';
+import { LibrarySearch } from './librarysearch';
 import { SearchResult } from './searchresult';
 
 /**
@@ -30,6 +31,7 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/searchresult', build: () => <SearchResult /> },
   { path: '/judgementdetails', build: () => <JudgementDetail /> },
   { path: '/judgementbody', build: () => <JudegementBody /> },
+  { path: '/librarysearch', build: () => <LibrarySearch /> },
   { path: '/socialmedia', build: () => <PendingScreen title="Join Our Community" /> },
   { path: '/about', build: () => <PendingScreen title="About Kestowane" /> },
   { path: '/feedback', build: () => <PendingScreen title="Feedback" /> },

@@ -3,6 +3,7 @@ import type { RatioModel } from './models/ratiosmodel';
 import type { SummaryModel } from './models/summarymodel';
 import { DatabaseHelper } from './utils/database_helper';
 import { benchHomeSearch, prepareHomeSearch } from './homesearch';
+import { startLibraryIndex } from './search/indexstatus';
 
 export type LoadName = 'summary' | 'ratios';
 
@@ -86,6 +87,8 @@ let started = false;
 export function startLoads(): void {
   if (started) return;
   started = true;
-  void updateListview();
-  void updateRatios();
+  // The search index is checked (and built, the first time) once the lists are in.
+  void Promise.allSettled([updateListview(), updateRatios()]).then(() =>
+    startLibraryIndex(() => myApp.databaseHelper.database),
+  );
 }
