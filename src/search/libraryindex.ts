@@ -265,6 +265,8 @@ export interface BuildOptions {
   /** Summaries in the first step; later steps are sized to take about `stepMs`. */
   firstStep?: number;
   stepMs?: number;
+  /** The fewest summaries in a step: every commit has a cost of its own. */
+  minStep?: number;
 }
 
 /**
@@ -276,8 +278,8 @@ export async function buildIndex(db: SqliteConnection, options: BuildOptions = {
   const position = await buildPosition(db);
   const { total } = position;
   let { cursor, done } = position;
-  let step = options.firstStep ?? 200;
-  const target = options.stepMs ?? 60;
+  let step = options.firstStep ?? 250;
+  const target = options.stepMs ?? 100;
   options.onProgress?.({ done, total });
   for (;;) {
     const [next] = await db.rawQuery(
@@ -294,7 +296,7 @@ export async function buildIndex(db: SqliteConnection, options: BuildOptions = {
     if (last) break;
     cursor = Number(next!.bound);
     options.onProgress?.({ done, total });
-    step = Math.max(50, Math.min(5000, Math.round((step * target) / Math.max(1, took))));
+    step = Math.max(options.minStep ?? 100, Math.min(5000, Math.round((step * target) / Math.max(1, took))));
   }
   options.onProgress?.({ done: total, total });
 }

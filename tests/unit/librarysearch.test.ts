@@ -275,7 +275,7 @@ describe('the library index', () => {
     await createIndex(db);
     expect(await readIndexState(db)).toBe('building');
     const progress = vi.fn();
-    await buildIndex(db, { firstStep: 1, stepMs: 0, onProgress: progress });
+    await buildIndex(db, { firstStep: 1, stepMs: 0, minStep: 1, onProgress: progress });
     expect(await readIndexState(db)).toBe('ready');
     expect(progress).toHaveBeenLastCalledWith({ done: 4, total: 4 });
     expect(progress.mock.calls.length).toBeGreaterThan(2);
