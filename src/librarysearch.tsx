@@ -37,8 +37,6 @@ export interface LibrarySearchHandOver {
   text: string;
 }
 
-/** A short pause after a keystroke, so a word typed fast is searched for once. */
-const typingDelay = 40;
 /** Cards read from the store at a time, as the list scrolls to them. */
 const pageSize = 30;
 
@@ -56,27 +54,31 @@ interface Results {
   match: string;
   hitsQuery: string;
   docs: number[];
+  /** The cards of the first page. */
+  first: SearchHit[];
 }
 
-/** The cards of the found judgements, read a page at a time as they come into view. */
+/** The cards of the found judgements: the first page came with them, the others are read as they come into view. */
 function useHitPages(results: Results | null) {
   const [pages, setPages] = useState<{ of: Results | null; hits: Map<number, SearchHit> }>({
     of: null,
     hits: new Map(),
   });
-  const asked = useRef(new Set<number>());
+  // The pages asked for, per set of results: a card's effect may run before this hook's own.
+  const asked = useRef<{ of: Results | null; pages: Set<number> }>({ of: null, pages: new Set() });
   const current = useRef(results);
   useEffect(() => {
     current.current = results;
-    asked.current = new Set();
   }, [results]);
 
   const want = useCallback(
     (index: number) => {
       if (results === null) return;
+      if (asked.current.of !== results) asked.current = { of: results, pages: new Set([0]) };
+      const pages = asked.current.pages;
       const page = Math.floor(index / pageSize);
-      if (asked.current.has(page)) return;
-      asked.current.add(page);
+      if (pages.has(page)) return;
+      pages.add(page);
       const docs = results.docs.slice(page * pageSize, (page + 1) * pageSize);
       void (async () => {
         try {
@@ -90,40 +92,70 @@ function useHitPages(results: Results | null) {
           });
         } catch (error) {
           console.error('Reading search results failed', error);
-          asked.current.delete(page);
+          pages.delete(page);
         }
       })();
     },
     [results],
   );
-  return { hits: pages.of === results ? pages.hits : null, want };
+  const hits = useMemo(() => {
+    if (results === null) return null;
+    const map = new Map(results.first.map((h) => [h.doc, h]));
+    if (pages.of === results) for (const [doc, hit] of pages.hits) map.set(doc, hit);
+    return map;
+  }, [results, pages]);
+  return { hits, want };
 }
 
-/** Runs the search a short pause after each change; a newer search drops the answer of an older one. */
+interface SearchRequest {
+  id: number;
+  text: string;
+  match: string;
+  hits: string;
+  sort: SearchSort;
+  filters: SearchFilters;
+}
+
+/**
+ * Runs the search at each change, at once when the store is idle; while one search is under way
+ * only the latest change waits for it, so fast typing never piles searches up. The first page of
+ * cards comes with the results, so the count and the first cards are drawn together.
+ */
 function useSearch(text: string, sort: SearchSort, filters: SearchFilters, ready: boolean) {
   const [results, setResults] = useState<Results | null>(null);
   const [failed, setFailed] = useState(false);
-  const runs = useRef(0);
+  const latest = useRef(0);
+  const waiting = useRef<SearchRequest | null>(null);
+  const busy = useRef(false);
   const { match, hits } = translateQuery(text);
 
   useEffect(() => {
-    const run = ++runs.current;
+    const id = ++latest.current;
     if (match === null || hits === null || !ready) return;
-    const timer = setTimeout(() => {
-      void (async () => {
-        try {
-          const db = await new DatabaseHelper().database;
-          const docs = await findJudgements(db, match, sort, filters);
-          if (run !== runs.current) return;
-          setFailed(false);
-          setResults({ text, match, hitsQuery: hits, docs });
-        } catch (error) {
-          console.error('The library search failed', error);
-          if (run === runs.current) setFailed(true);
+    waiting.current = { id, text, match, hits, sort, filters };
+    if (busy.current) return;
+    busy.current = true;
+    void (async () => {
+      try {
+        for (let next = waiting.current; next !== null; next = waiting.current) {
+          waiting.current = null;
+          try {
+            const db = await new DatabaseHelper().database;
+            const docs = await findJudgements(db, next.match, next.sort, next.filters);
+            if (next.id !== latest.current) continue;
+            const first = await readHits(db, next.match, docs.slice(0, pageSize));
+            if (next.id !== latest.current) continue;
+            setFailed(false);
+            setResults({ text: next.text, match: next.match, hitsQuery: next.hits, docs, first });
+          } catch (error) {
+            console.error('The library search failed', error);
+            if (next.id === latest.current) setFailed(true);
+          }
         }
-      })();
-    }, typingDelay);
-    return () => clearTimeout(timer);
+      } finally {
+        busy.current = false;
+      }
+    })();
   }, [text, match, hits, sort, filters, ready]);
 
   return { results: match === null ? null : results, empty: match === null, failed };
@@ -147,11 +179,6 @@ export function LibrarySearch() {
   const filters = useFilters(court, fromYear, toYear);
   const { results, empty, failed } = useSearch(text, sort, filters, status.state === 'ready');
   const { hits, want } = useHitPages(results);
-
-  // The first page is read with the results, so the first cards come with the count.
-  useEffect(() => {
-    if (results !== null && results.docs.length > 0) want(0);
-  }, [results, want]);
 
   const open = (hit: SearchHit) => {
     const record = hit.suitNo === null ? globals.summary.find((s) => s.id === hit.doc) : undefined;
@@ -308,9 +335,9 @@ function ResultCard({
   useEffect(() => {
     if (hit === undefined) want(index);
   }, [hit, index, want]);
-  if (hit === undefined) return <div className="jcard ls-card ls-card-pending" aria-busy="true" />;
+  if (hit === undefined) return <div className="ls-card ls-card-pending" aria-busy="true" />;
   return (
-    <button type="button" className="jcard ls-card" onClick={() => onOpen(hit)}>
+    <button type="button" className="ls-card" onClick={() => onOpen(hit)}>
       <span className="ls-title font-monseratti">{orNil(hit.title, 'Not Available')}</span>
       <span className="ls-court font-monseratti">{orNil(hit.court, 'Not Available')}</span>
       <span className="ls-meta font-monseratti">
