@@ -20,7 +20,7 @@ import type { SqlValue } from '../src/platform/sqlite/contract';
 import { createNodeSqlitePlatform } from '../src/platform/sqlite/node';
 import { ensureIndex } from '../src/search/libraryindex';
 import { translateQuery } from '../src/search/query';
-import { findStatement, hitsStatement, noFilters } from '../src/search/searchservice';
+import { findStatement, hitsPerPage, hitsStatement, noFilters } from '../src/search/searchservice';
 
 const summaries = option('summaries', 20_000);
 const ratios = option('ratios', 100_000);
@@ -137,9 +137,13 @@ async function main(): Promise<void> {
       )) as { found: number; findMs: number; pageMs: number };
       const find = findStatement(match!, 'relevance', noFilters);
       const nativeFind = nativeMs(inline(find.sql, find.params));
-      const firstIds = execFileSync('sqlite3', [indexed, `${inline(find.sql, find.params)} LIMIT 30`], {
-        encoding: 'utf8',
-      })
+      const firstIds = execFileSync(
+        'sqlite3',
+        [indexed, `${inline(find.sql, find.params)} LIMIT ${hitsPerPage}`],
+        {
+          encoding: 'utf8',
+        },
+      )
         .trim()
         .split('\n')
         .map(Number);
@@ -182,7 +186,7 @@ async function main(): Promise<void> {
       `File: ${(dbBytes / 1e6).toFixed(1)} MB without the index, ${(indexedBytes / 1e6).toFixed(1)} MB with it (index ${((indexedBytes - dbBytes) / 1e6).toFixed(1)} MB, ${(((indexedBytes - dbBytes) / dbBytes) * 100).toFixed(0)}% of the library)`,
     );
     console.log(
-      `Median of ${runs} runs each; "page" is the cards of the first 30 results with their snippets:`,
+      `Median of ${runs} runs each; "page" is the cards of the first ${hitsPerPage} results with their snippets:`,
     );
     console.table(rows);
     console.log(

@@ -23,6 +23,7 @@ import { Marked } from './search/Marked';
 import { translateQuery } from './search/query';
 import {
   findJudgements,
+  hitsPerPage,
   readHits,
   type SearchFilters,
   type SearchHit,
@@ -36,9 +37,6 @@ import { getDate, orNil } from './utils/judgements';
 export interface LibrarySearchHandOver {
   text: string;
 }
-
-/** Cards read from the store at a time, as the list scrolls to them. */
-const pageSize = 30;
 
 function judgements(n: number): string {
   return n === 1 ? '1 judgement' : `${n.toLocaleString('en-US')} judgements`;
@@ -76,10 +74,10 @@ function useHitPages(results: Results | null) {
       if (results === null) return;
       if (asked.current.of !== results) asked.current = { of: results, pages: new Set([0]) };
       const pages = asked.current.pages;
-      const page = Math.floor(index / pageSize);
+      const page = Math.floor(index / hitsPerPage);
       if (pages.has(page)) return;
       pages.add(page);
-      const docs = results.docs.slice(page * pageSize, (page + 1) * pageSize);
+      const docs = results.docs.slice(page * hitsPerPage, (page + 1) * hitsPerPage);
       void (async () => {
         try {
           const db = await new DatabaseHelper().database;
@@ -143,7 +141,7 @@ function useSearch(text: string, sort: SearchSort, filters: SearchFilters, ready
             const db = await new DatabaseHelper().database;
             const docs = await findJudgements(db, next.match, next.sort, next.filters);
             if (next.id !== latest.current) continue;
-            const first = await readHits(db, next.match, docs.slice(0, pageSize));
+            const first = await readHits(db, next.match, docs.slice(0, hitsPerPage));
             if (next.id !== latest.current) continue;
             setFailed(false);
             setResults({ text: next.text, match: next.match, hitsQuery: next.hits, docs, first });
@@ -198,7 +196,7 @@ export function LibrarySearch() {
       <IonContent scrollY={false} className="list-screen">
         <div className="court-page library-search">
           <FilterBox
-            hint='Words, "a phrase", prefix*, OR, NOT, NEAR'
+            hint="Search every judgement"
             value={text}
             onChange={setText}
             label="Search every judgement"
@@ -271,7 +269,7 @@ export function LibrarySearch() {
             empty={
               <p className="list-empty font-monseratti">
                 {empty
-                  ? 'Type words to search every judgement, ratio and citation of the library.'
+                  ? 'Type words to search every judgement, ratio and citation of the library. Put a phrase in "quotes", end a word with * for all its endings, and use OR, NOT (or -) and NEAR (or /10).'
                   : results !== null
                     ? 'No judgement holds these words.'
                     : ''}

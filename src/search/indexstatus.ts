@@ -1,7 +1,7 @@
 import type { SqliteConnection } from '../platform/sqlite';
 import { ensureIndex } from './libraryindex';
 import { translateQuery } from './query';
-import { findJudgements, readHits } from './searchservice';
+import { findJudgements, hitsPerPage, readHits } from './searchservice';
 
 /** Where the library's search index stands, as the search screen shows it. */
 export type IndexStatus =
@@ -91,7 +91,7 @@ function publishBench(open: () => Promise<SqliteConnection>): void {
         const docs = await findJudgements(db, match, 'relevance');
         find.push(performance.now() - t);
         t = performance.now();
-        await readHits(db, match, docs.slice(0, 30));
+        await readHits(db, match, docs.slice(0, hitsPerPage));
         page.push(performance.now() - t);
         found = docs.length;
       }

@@ -58,6 +58,9 @@ export async function findJudgements(
   return rows.map((r) => Number(r[0]));
 }
 
+/** Cards read at a time: the first page is about what a phone's screen shows, and a little more. */
+export const hitsPerPage = 15;
+
 /** One found judgement as its result card shows it. */
 export interface SearchHit {
   doc: number;
