@@ -96,3 +96,35 @@ export class OnlineListPage {
     return (await this.cards.allInnerTexts()).map((t) => t.trim());
   }
 }
+
+/** The library search: one box, the sort, the filters, the count and the list of found judgements. */
+export class LibrarySearchPage {
+  readonly box: Locator;
+  readonly count: Locator;
+  readonly results: Locator;
+  readonly progress: Locator;
+
+  constructor(readonly page: Page) {
+    this.box = page
+      .getByRole('search', { name: 'Search every judgement' })
+      .getByRole('searchbox', { name: 'Search every judgement' });
+    this.count = page.locator('.library-search .result-count');
+    this.results = page.getByRole('list', { name: 'Judgements found' });
+    this.progress = page.getByText(/^(Building|Preparing) the search index…/);
+  }
+
+  card(title: string): Locator {
+    return this.results.getByRole('button').filter({ hasText: title });
+  }
+
+  /** Waits until the index is built (the build runs once the library's lists are in). */
+  async waitForIndex(): Promise<void> {
+    await this.page.waitForFunction(
+      () =>
+        (globalThis as { __kestrowaneIndex?: { status: { state: string } } }).__kestrowaneIndex?.status
+          .state === 'ready',
+      undefined,
+      { timeout: 60_000 },
+    );
+  }
+}

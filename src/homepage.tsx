@@ -16,6 +16,7 @@ import {
   chatboxEllipsesOutline,
   chevronForward,
   helpCircleOutline,
+  libraryOutline,
   personCircleOutline,
   search,
   settingsOutline,
@@ -83,6 +84,11 @@ export function MyHomePage() {
               icon={chatboxEllipsesOutline}
               text="Feedback"
               onTap={() => openScreen('/feedback')}
+            />
+            <CustomListTile
+              icon={libraryOutline}
+              text="Search the Library"
+              onTap={() => openScreen('/librarysearch', { text: '' })}
             />
             <IonMenuToggle autoHide={false}>
               <CustomListTile icon={bookmarksOutline} text="Saved" onTap={() => openScreen('/saved')} />

@@ -11,6 +11,7 @@ import { SubjectMatter } from './subjectmatter';
 import { Judgment } from './judgements';
 import { LatestJudgements } from './latestjudgements';
 import { Saved } from './saved';
+import { LibrarySearch } from './librarysearch';
 import { SearchResult } from './searchresult';
 import { SettingsPage } from './settingspage';
 
@@ -40,6 +41,7 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/principles', build: () => <Principle /> },
   { path: '/relatedcases', build: () => <RelatedCases /> },
   { path: '/judgementdetails2', build: () => <OnlineJudgementDetail /> },
+  { path: '/librarysearch', build: () => <LibrarySearch /> },
   { path: '/socialmedia', build: () => <PendingScreen title="Join Our Community" /> },
   { path: '/about', build: () => <PendingScreen title="About Kestowane" /> },
   { path: '/feedback', build: () => <PendingScreen title="Feedback" /> },

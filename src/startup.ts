@@ -3,6 +3,7 @@ import type { RatioModel } from './models/ratiosmodel';
 import type { SummaryModel } from './models/summarymodel';
 import { DatabaseHelper } from './utils/database_helper';
 import { benchHomeSearch, prepareHomeSearch } from './homesearch';
+import { startLibraryIndex } from './search/indexstatus';
 
 export type LoadName = 'summary' | 'ratios';
 
@@ -122,6 +123,8 @@ export function startLoads(): void {
     libraryStatus.elsewhere = elsewhere;
     publish();
   });
-  void updateListview();
-  void updateRatios();
+  // The search index is checked (and built, the first time) once the lists are in.
+  void Promise.allSettled([updateListview(), updateRatios()]).then(() =>
+    startLibraryIndex(() => myApp.databaseHelper.database),
+  );
 }
