@@ -6,6 +6,9 @@ import { JudgementDetail } from './judgementdetails';
 import { Judgment } from './judgements';
 import { LatestJudgements } from './latestjudgements';
 import { SearchResult } from './searchresult';
+import { About } from './about';
+import { FeedBack } from './feedback';
+import { SocialMedia } from './socialmedia';
 
 /**
  * The named routes the switchboard opens, in table order. Each builds a new screen whenever it is
@@ -30,9 +33,9 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/searchresult', build: () => <SearchResult /> },
   { path: '/judgementdetails', build: () => <JudgementDetail /> },
   { path: '/judgementbody', build: () => <JudegementBody /> },
-  { path: '/socialmedia', build: () => <PendingScreen title="Join Our Community" /> },
-  { path: '/about', build: () => <PendingScreen title="About Kestowane" /> },
-  { path: '/feedback', build: () => <PendingScreen title="Feedback" /> },
+  { path: '/socialmedia', build: () => <SocialMedia /> },
+  { path: '/about', build: () => <About /> },
+  { path: '/feedback', build: () => <FeedBack /> },
 ];
 
 /** The lists a judgement route hands over: the app-wide lists themselves. */
