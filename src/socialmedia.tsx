@@ -1,5 +1,6 @@
 import { IonAlert, IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useDialogBackKey } from './components/dialogs';
 import { LogoBar } from './components/LogoBar';
 import { getLauncher } from './platform/launcher';
 import { SOCIAL_ADDRESSES } from './settings';
@@ -16,24 +17,10 @@ const forums = [
   { name: 'Instagram', image: instagram, address: SOCIAL_ADDRESSES.instagram },
 ];
 
-/** While `active`, the back action runs `close` instead of leaving the page (overlays sit at 100). */
-function useBackCloses(active: boolean, close: () => void): void {
-  useEffect(() => {
-    if (!active) return;
-    const take = (event: Event) =>
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        101,
-        close,
-      );
-    document.addEventListener('ionBackButton', take);
-    return () => document.removeEventListener('ionBackButton', take);
-  }, [active, close]);
-}
-
 export function SocialMedia() {
   const [failed, setFailed] = useState(false);
   const close = useCallback(() => setFailed(false), []);
-  useBackCloses(failed, close);
+  useDialogBackKey(failed, close);
 
   const _launchURL = async (address: string) => {
     const launcher = getLauncher();

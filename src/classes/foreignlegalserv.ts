@@ -1,4 +1,4 @@
-import { dropRecordsWithout } from '../utils/postload';
+import { dropWithout } from '../utils/members';
 import { listService, type RequestOptions } from './conventions';
 import { ForeignLegal } from './foreignlegalclass';
 
@@ -22,6 +22,6 @@ export class Services {
 
   /** The list's post-load step: resources without a title, a description or an address are never listed. */
   static dropIncomplete(list: ForeignLegal[]): ForeignLegal[] {
-    return dropRecordsWithout(list, ['title', 'description', 'url']);
+    return dropWithout(list, ['title', 'description', 'url']);
   }
 }

@@ -1,4 +1,4 @@
-import { dropRecordsWithout } from '../utils/postload';
+import { dropWithout } from '../utils/members';
 import { listService, type RequestOptions } from './conventions';
 import { FormsPrecedenceClass } from './formsprecedenceclass';
 
@@ -23,6 +23,6 @@ export class Services {
 
   /** The list's post-load step: forms without a title, a content or a category are never listed. */
   static dropIncomplete(list: FormsPrecedenceClass[]): FormsPrecedenceClass[] {
-    return dropRecordsWithout(list, ['title', 'content', 'category']);
+    return dropWithout(list, ['title', 'content', 'category']);
   }
 }

@@ -1,4 +1,4 @@
-import { dropRecordsWithout } from '../utils/postload';
+import { dropWithout } from '../utils/members';
 import { listService, type RequestOptions } from './conventions';
 import { LegalArticlesClass } from './legalarticleclass';
 
@@ -22,6 +22,6 @@ export class Services {
 
   /** The list's post-load step: articles without a title or without a body are never listed. */
   static dropIncomplete(list: LegalArticlesClass[]): LegalArticlesClass[] {
-    return dropRecordsWithout(list, ['title', 'content']);
+    return dropWithout(list, ['title', 'content']);
   }
 }
