@@ -54,3 +54,44 @@ export class DetailPage {
     this.ratios = card.getByRole('list', { name: 'Ratios' }).getByRole('listitem');
   }
 }
+
+/** The content server's own database, read directly to know what the online screens should show. */
+export function content<T>(sql: string, ...params: unknown[]): T[] {
+  const db = new Database('server/data/content.db', { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare(sql).all(...params) as T[];
+  } finally {
+    db.close();
+  }
+}
+
+/** An online list screen: its bar, its search box and its virtualised list of cards. */
+export class OnlineListPage {
+  readonly heading: Locator;
+  readonly filter: Locator;
+  readonly list: Locator;
+  readonly rows: Locator;
+
+  constructor(
+    readonly page: Page,
+    title: string,
+    hint: string,
+    listName: string,
+  ) {
+    this.heading = page.getByRole('heading', { name: title, exact: true });
+    const name = hint.trim();
+    this.filter = page.getByRole('search', { name }).getByRole('searchbox', { name });
+    this.list = page.getByRole('list', { name: listName });
+    this.rows = this.list.getByRole('listitem');
+  }
+
+  /** The row holding `text`. */
+  row(text: string): Locator {
+    return this.rows.filter({ hasText: text });
+  }
+
+  /** How many rows the list holds, built or not. */
+  async size(): Promise<number> {
+    return Number(await this.rows.first().getAttribute('aria-setsize'));
+  }
+}
