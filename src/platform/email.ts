@@ -68,7 +68,8 @@ export function htmlBodyText(html: string): string {
 
 /** The `mailto:` address of a message; the body's new lines are sent as CR LF, as mail expects. */
 export function mailtoAddress(message: EmailMessage, plainBody: string): string {
-  const to = message.recipients.map((r) => encodeURIComponent(r)).join(',');
+  // "@" may stand as it is in an address, and some mail programs do not decode "%40".
+  const to = message.recipients.map((r) => encodeURIComponent(r).replace(/%40/g, '@')).join(',');
   const fields: [string, string][] = [];
   if (message.cc.length > 0) fields.push(['cc', message.cc.join(',')]);
   if (message.bcc.length > 0) fields.push(['bcc', message.bcc.join(',')]);

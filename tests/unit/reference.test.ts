@@ -226,9 +226,9 @@ describe('feedback message', () => {
     const message = feedbackMessage(inputs, 'help@example.ng');
     const address = mailtoAddress(message, 'Dear Sir/Ma,\n\n Below & more');
     expect(address).toBe(
-      'mailto:help%40example.ng?subject=Bugs&body=Dear%20Sir%2FMa%2C%0D%0A%0D%0A%20Below%20%26%20more',
+      'mailto:help@example.ng?subject=Bugs&body=Dear%20Sir%2FMa%2C%0D%0A%0D%0A%20Below%20%26%20more',
     );
-    expect(mailtoAddress({ ...message, subject: null }, '')).toBe('mailto:help%40example.ng?body=');
+    expect(mailtoAddress({ ...message, subject: null }, '')).toBe('mailto:help@example.ng?body=');
   });
 });
 
