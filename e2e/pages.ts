@@ -65,12 +65,18 @@ export function content<T>(sql: string, ...params: unknown[]): T[] {
   }
 }
 
-/** An online list screen: its bar, its search box and its virtualised list of cards. */
+/** An online list screen: its bar, search box, list of cards, and the dialogs it may show. */
 export class OnlineListPage {
-  readonly heading: Locator;
-  readonly filter: Locator;
+  readonly bar: Locator;
+  readonly search: Locator;
   readonly list: Locator;
-  readonly rows: Locator;
+  readonly cards: Locator;
+  readonly loading: Locator;
+  readonly connectionError: Locator;
+  /** The dialog's message and bar (slotted into the modal, so not found inside its dialog role). */
+  readonly connectionMessage: Locator;
+  readonly connectionBar: Locator;
+  readonly failure: Locator;
 
   constructor(
     readonly page: Page,
@@ -78,20 +84,30 @@ export class OnlineListPage {
     hint: string,
     listName: string,
   ) {
-    this.heading = page.getByRole('heading', { name: title, exact: true });
-    const name = hint.trim();
-    this.filter = page.getByRole('search', { name }).getByRole('searchbox', { name });
+    this.bar = page
+      .locator('ion-header')
+      .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+    this.search = page.getByRole('search', { name: hint }).getByRole('searchbox', { name: hint });
     this.list = page.getByRole('list', { name: listName });
-    this.rows = this.list.getByRole('listitem');
+    this.cards = this.list.getByRole('listitem');
+    this.loading = page.getByRole('dialog', { name: 'Loading...' });
+    this.connectionError = page.getByRole('dialog', { name: 'Connection Error' });
+    this.connectionMessage = page.locator('ion-modal.connection-dialog .connection-dialog-message');
+    this.connectionBar = page.getByRole('button', { name: 'Back to home screen' });
+    this.failure = page.getByRole('alert').filter({ hasText: 'The list could not be loaded.' });
   }
 
-  /** The row holding `text`. */
-  row(text: string): Locator {
-    return this.rows.filter({ hasText: text });
+  card(text: string): Locator {
+    return this.cards.filter({ hasText: text });
   }
 
-  /** How many rows the list holds, built or not. */
+  /** How many cards the list holds, built or not. */
   async size(): Promise<number> {
-    return Number(await this.rows.first().getAttribute('aria-setsize'));
+    return Number(await this.cards.first().getAttribute('aria-setsize'));
+  }
+
+  /** The texts of the cards built so far, top to bottom. */
+  async texts(): Promise<string[]> {
+    return (await this.cards.allInnerTexts()).map((t) => t.trim());
   }
 }

@@ -49,9 +49,9 @@ for (const [card, , hint, , table, required] of screens) {
     );
     await home.card(card).click();
     const list = listOf(page, card);
-    await expect(list.heading).toBeVisible();
-    await expect(list.filter).toHaveAttribute('placeholder', hint);
-    await expect(list.rows.first()).toContainText(first.title);
+    await expect(list.bar).toBeVisible();
+    await expect(list.search).toHaveAttribute('placeholder', hint);
+    await expect(list.cards.first()).toContainText(first.title);
     await expect(page.getByRole('button', { name: 'Refresh' })).toBeDisabled();
   });
 }
@@ -73,13 +73,13 @@ test('dictionary: entries show their explanation as HTML; a search found only in
   const total = content<{ n: number }>('SELECT count(*) AS n FROM dictionary')[0].n;
   await home.card('Law Dictionary').click();
   const list = listOf(page, 'Law Dictionary');
-  await expect(list.rows.first()).toBeVisible();
+  await expect(list.cards.first()).toBeVisible();
   expect(await list.size()).toBe(Math.min(total, 1143));
 
   // The picture's address is only in the src attribute: the search still finds its entry.
-  await list.filter.fill('multiplicity-of-suits.png');
-  await expect(list.rows).toHaveCount(1);
-  const entry = list.rows.first();
+  await list.search.fill('multiplicity-of-suits.png');
+  await expect(list.cards).toHaveCount(1);
+  const entry = list.cards.first();
   await expect(entry).toContainText('Abuse of process');
   const paragraphs = entry.locator('p');
   expect(await paragraphs.count()).toBeGreaterThanOrEqual(3);
@@ -98,11 +98,11 @@ test('dictionary: entries show their explanation as HTML; a search found only in
   await link.click({ force: true });
   await entry.click();
   expect(page.url()).toBe(url);
-  await expect(list.rows).toHaveCount(1);
+  await expect(list.cards).toHaveCount(1);
 
   // Not case-sensitive, and each letter filters at once.
-  await list.filter.fill('ABUSE OF PROC');
-  await expect(list.rows.first()).toContainText('Abuse of process');
+  await list.search.fill('ABUSE OF PROC');
+  await expect(list.cards.first()).toContainText('Abuse of process');
 });
 
 /** Images of every scheme: only https and the app's own origin are drawn. */
@@ -151,7 +151,7 @@ test('pictures in explanations: only https or the app’s own origin, never anot
   });
   await page.route(/images\.example\.org|own-origin/, (route) => route.fulfill({ status: 404, body: '' }));
   await home.card('Law Dictionary').click();
-  const entry = listOf(page, 'Law Dictionary').rows.first();
+  const entry = listOf(page, 'Law Dictionary').cards.first();
   await expect(entry).toContainText('Picture 8');
   for (const [i, [src, kept]] of images.entries()) {
     await expect(entry.getByRole('img', { name: `picture ${i}` }), src).toHaveCount(kept ? 1 : 0);
@@ -175,15 +175,15 @@ test('articles: the incomplete are not listed; one opens with its own title and 
   const draft = rows.find((r) => r.title !== null && r.content === null)!;
   await home.card('Legal Articles').click();
   const list = listOf(page, 'Legal Articles');
-  await expect(list.rows.first()).toHaveText(complete[0].title!);
+  await expect(list.cards.first()).toHaveText(complete[0].title!);
   expect(await list.size()).toBe(complete.length);
-  await list.filter.fill(draft.title!);
-  await expect(list.rows).toHaveCount(0);
+  await list.search.fill(draft.title!);
+  await expect(list.cards).toHaveCount(0);
 
   const bar = page.getByRole('heading', { name: 'Legal Articles Content' });
   for (const article of [complete[0], complete[2]]) {
-    await list.filter.fill(article.title!);
-    await list.row(article.title!).click();
+    await list.search.fill(article.title!);
+    await list.card(article.title!).click();
     await expect(bar).toBeVisible();
     const title = page.getByRole('heading', { level: 2, name: article.title!, exact: true });
     await expect(title).toBeVisible();
@@ -197,7 +197,7 @@ test('articles: the incomplete are not listed; one opens with its own title and 
     await body.getByText('Nigeria-Law.org').click({ force: true });
     expect(page.url()).toBe(url);
     await page.goBack();
-    await expect(list.filter).toHaveValue(article.title!);
+    await expect(list.search).toHaveValue(article.title!);
   }
   await expect(page.getByRole('heading', { level: 2, name: complete[0].title!, exact: true })).toHaveCount(0);
 });
@@ -213,27 +213,27 @@ test('forms: category on the card, the incomplete left out, a category search, o
   const incomplete = rows.filter((r) => !complete.includes(r) && r.title !== null);
   await home.card('Forms and Precedents').click();
   const list = listOf(page, 'Forms and Precedents');
-  await expect(list.rows.first()).toHaveText(`${complete[0].title}CATEGORY:${complete[0].category}`);
+  await expect(list.cards.first()).toHaveText(`${complete[0].title}CATEGORY:${complete[0].category}`);
   expect(await list.size()).toBe(complete.length);
   for (const form of incomplete) {
-    await list.filter.fill(form.title!);
-    await expect(list.rows).toHaveCount(0);
+    await list.search.fill(form.title!);
+    await expect(list.cards).toHaveCount(0);
   }
   const category = complete[complete.length - 1].category!;
-  await list.filter.fill(category.toUpperCase());
-  await expect(list.rows.first()).toBeVisible();
+  await list.search.fill(category.toUpperCase());
+  await expect(list.cards.first()).toBeVisible();
   expect(await list.size()).toBe(
     complete.filter((f) =>
       [f.title, f.content, f.category].some((v) => v!.toLowerCase().includes(category.toLowerCase())),
     ).length,
   );
   // A tag name is searched too: every form's content has <strong>.
-  await list.filter.fill('strong>');
+  await list.search.fill('strong>');
   await expect.poll(() => list.size()).toBe(complete.length);
 
   for (const form of [complete[1], complete[0]]) {
-    await list.filter.fill(form.title!);
-    await list.row(form.title!).first().click();
+    await list.search.fill(form.title!);
+    await list.card(form.title!).first().click();
     await expect(page.getByRole('heading', { name: 'Forms Content' })).toBeVisible();
     const title = page.getByRole('heading', { level: 2, name: form.title!, exact: true });
     await expect(title).toHaveCSS('font-size', '18px');
@@ -259,10 +259,10 @@ test('foreign resources: a tap opens the https address in a new page; a non-web 
   );
   await home.card('Foreign Legal Resources').click();
   const list = listOf(page, 'Foreign Legal Resources');
-  await expect(list.rows.first()).toHaveText(`${web.title}${web.description}`);
+  await expect(list.cards.first()).toHaveText(`${web.title}${web.description}`);
   expect(await list.size()).toBe(listed.length);
 
-  const [opened] = await Promise.all([context.waitForEvent('page'), list.row(web.title!).click()]);
+  const [opened] = await Promise.all([context.waitForEvent('page'), list.card(web.title!).click()]);
   await opened.waitForLoadState();
   expect(opened.url()).toBe(new URL(web.url!).href);
   expect(await opened.evaluate(() => window.opener)).toBeNull();
@@ -270,15 +270,15 @@ test('foreign resources: a tap opens the https address in a new page; a non-web 
 
   const pages = context.pages().length;
   const url = page.url();
-  await list.row(other.title!).click();
+  await list.card(other.title!).click();
   await page.waitForTimeout(500);
   expect(context.pages()).toHaveLength(pages);
   expect(page.url()).toBe(url);
 
   // The address is not searched.
   const host = new URL(web.url!).hostname;
-  await list.filter.fill(host);
-  await expect(list.rows).toHaveCount(0);
+  await list.search.fill(host);
+  await expect(list.cards).toHaveCount(0);
 });
 
 test('offline, each reference screen shows "Connection Error" and requests nothing', async ({
@@ -293,14 +293,11 @@ test('offline, each reference screen shows "Connection Error" and requests nothi
   await context.setOffline(true);
   for (const [card] of screens) {
     await home.card(card).click();
-    // The dialog's role sits in its shadow root, around slotted content: find it by its heading.
-    const dialog = page
-      .locator('ion-modal')
-      .filter({ has: page.getByRole('heading', { name: 'Connection Error' }) });
-    await expect(dialog, card).toBeVisible();
-    await dialog.getByRole('button', { name: 'Back to home screen' }).click();
+    const list = listOf(page, card);
+    await expect(list.connectionError, card).toBeVisible();
+    await list.connectionBar.click();
     await expect(home.cards.first()).toBeVisible();
-    await expect(dialog).toBeHidden();
+    await expect(list.connectionError).toBeHidden();
   }
   expect(requests).toEqual([]);
 });

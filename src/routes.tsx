@@ -3,6 +3,10 @@ import { globals } from './globals';
 import { PendingScreen } from './components/PendingScreen';
 import { JudegementBody } from './judgementbody';
 import { JudgementDetail } from './judgementdetails';
+import { JudgementDetail as OnlineJudgementDetail } from './judgementdetails2';
+import { Principle } from './principles';
+import { RelatedCases } from './relatedcases';
+import { SubjectMatter } from './subjectmatter';
 import { Judgment } from './judgements';
 import { LatestJudgements } from './latestjudgements';
 import { SearchResult } from './searchresult';
@@ -23,7 +27,7 @@ import { Maxims } from './maxims';
  */
 export const namedRoutes: { name: string; build: () => ReactElement }[] = [
   { name: 'Judgment', build: () => <Judgment /> },
-  { name: 'SubjectMatter', build: () => <PendingScreen title="Subject Matters" /> },
+  { name: 'SubjectMatter', build: () => <SubjectMatter /> },
   { name: 'LatestJudgements', build: () => <LatestJudgements /> },
   { name: 'LawsOfFederation', build: () => <PendingScreen title="Laws of the Federation" /> },
   { name: 'States', build: () => <PendingScreen title="State Rules of Court" /> },
@@ -40,6 +44,9 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/searchresult', build: () => <SearchResult /> },
   { path: '/judgementdetails', build: () => <JudgementDetail /> },
   { path: '/judgementbody', build: () => <JudegementBody /> },
+  { path: '/principles', build: () => <Principle /> },
+  { path: '/relatedcases', build: () => <RelatedCases /> },
+  { path: '/judgementdetails2', build: () => <OnlineJudgementDetail /> },
   { path: '/socialmedia', build: () => <SocialMedia /> },
   { path: '/about', build: () => <About /> },
   { path: '/feedback', build: () => <FeedBack /> },
