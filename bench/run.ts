@@ -5,13 +5,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const benches = [
-  'bench/load.ts',
-  'bench/browse.ts',
-  'bench/update.ts',
-  'bench/server-load.ts',
-  'bench/dictionary.ts',
-];
+const benches = ['bench/load.ts', 'bench/browse.ts', 'bench/update.ts', 'bench/server-load.ts'];
+benches.push('bench/onlinelist.ts');
+benches.push('bench/dictionary.ts');
 
 function run(command: string, args: string[]): number {
   const result = spawnSync(command, args, { stdio: 'inherit' });

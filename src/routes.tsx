@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { benchRoutes } from './benchroutes';
 import { globals } from './globals';
 import { PendingScreen } from './components/PendingScreen';
 import { JudegementBody } from './judgementbody';
@@ -52,6 +53,7 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/feedback', build: () => <FeedBack /> },
   { path: LEGAL_ARTICLES_CONTENT_PATH, build: () => <LegalArticlesContent /> },
   { path: FORMS_CONTENT_PATH, build: () => <FormsContent /> },
+  ...benchRoutes,
 ];
 
 /** The lists a judgement route hands over: the app-wide lists themselves. */

@@ -6,7 +6,7 @@
  *
  *   <OnlineList config={principleScreen} param={subjectMatterId} />
  *
- * Opening: after a zero delay, `checkconnectivity()` where the screen has a network check ("Not
+ * Opening: once the screen is built, `checkconnectivity()` where the screen has a network check ("Not
  * Connected": `dialog(...)`, nothing is requested), then `loader()` and the list service; when the
  * list comes, one update sets `allItems` (post-load step done) and closes the loading dialog.
  * `shownItems` is the search result over `allItems` (FilteredList). A failed list service closes
@@ -57,40 +57,39 @@ export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
 
   useEffect(() => {
     const closed = new AbortController();
-    // Scheduled once the screen has been built, so that its dialogs can show over it.
-    const start = setTimeout(() => {
-      void startOnlineList(
-        config,
-        param,
-        {
-          checkconnectivity: () => {
-            setPhase('checking');
-            return checkconnectivity();
-          },
-          loader: () => {
-            setPhase('loading');
-            setLoaderOpen(true);
-          },
-          dialog: () => {
-            setPhase('no network');
-            setDialogOpen(true);
-          },
-          loaded: (items) => {
-            setAllItems(items);
-            setPhase('shown');
-            setLoaderOpen(false);
-          },
-          failed: (message) => {
-            setFailure(message);
-            setPhase('failed');
-            setLoaderOpen(false);
-          },
+    // The start-up step runs once the screen has been built (effects run after the commit), so
+    // its dialogs can show over it. Not deferred further: a timer here would wait for the page's
+    // entrance work, while the request can be on its way meanwhile.
+    void startOnlineList(
+      config,
+      param,
+      {
+        checkconnectivity: () => {
+          setPhase('checking');
+          return checkconnectivity();
         },
-        closed.signal,
-      );
-    }, 0);
+        loader: () => {
+          setPhase('loading');
+          setLoaderOpen(true);
+        },
+        dialog: () => {
+          setPhase('no network');
+          setDialogOpen(true);
+        },
+        loaded: (items) => {
+          setAllItems(items);
+          setPhase('shown');
+          setLoaderOpen(false);
+        },
+        failed: (message) => {
+          setFailure(message);
+          setPhase('failed');
+          setLoaderOpen(false);
+        },
+      },
+      closed.signal,
+    );
     return () => {
-      clearTimeout(start);
       closed.abort();
     };
   }, [config, param, attempt]);
