@@ -230,32 +230,52 @@ async function main(): Promise<void> {
     await home();
     await timeFetchAndParse(page); // warms the server's statement and the connection
 
-    const opens: OpenTimes[] = [];
-    const floors: number[] = [];
-    for (let r = 0; r < runs; r++) {
-      await home();
-      floors.push(await timeFetchAndParse(page));
-      opens.push(await timeOpen(page));
-    }
-    const open = median(opens.map((o) => o.open));
-    const floor = median(floors);
+    const timeOpens = async () => {
+      const opens: OpenTimes[] = [];
+      const floors: number[] = [];
+      for (let r = 0; r < runs; r++) {
+        await home();
+        floors.push(await timeFetchAndParse(page));
+        opens.push(await timeOpen(page));
+      }
+      return { opens, open: median(opens.map((o) => o.open)), floor: median(floors) };
+    };
+    const loopback = await timeOpens();
+    // The same on a phone's network, as the online list benchmark has it: Chromium's network
+    // emulation at a 4G-like 60 ms round trip and 12 Mbit/s down.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 60,
+      downloadThroughput: (12_000_000 / 8) | 0,
+      uploadThroughput: (4_000_000 / 8) | 0,
+    });
+    const phone = await timeOpens();
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await home();
+    await timeOpen(page);
     const filters = await timeFilters(page, typed);
     const strokes: Keystroke[][] = [];
     for (let r = 0; r < runs; r++) strokes.push(await timeKeystrokes(page, typed));
 
     console.log(
-      `\nLaw dictionary: ${opens[0]?.cards ?? '?'} entries shown (${contentDb}); medians of ${runs} runs`,
+      `\nLaw dictionary: ${loopback.opens[0]?.cards ?? '?'} entries shown (${contentDb}); medians of ${runs} runs`,
     );
-    console.table([
-      {
-        'tap to first cards painted (ms)': +open.toFixed(1),
-        'tap to request (ms)': +median(opens.map((o) => o.toRequest)).toFixed(1),
-        "the app's request and parse (ms)": +median(opens.map((o) => o.request)).toFixed(1),
-        'parsed to painted (ms)': +median(opens.map((o) => o.toPaint)).toFixed(1),
-        'fetch and parse alone (ms)': +floor.toFixed(1),
-        'open / fetch and parse': +(open / floor).toFixed(2),
-      },
-    ]);
+    const openRow = (network: string, { opens, open, floor }: typeof loopback) => ({
+      network,
+      'tap to first cards painted (ms)': +open.toFixed(1),
+      'tap to request (ms)': +median(opens.map((o) => o.toRequest)).toFixed(1),
+      "the app's request and parse (ms)": +median(opens.map((o) => o.request)).toFixed(1),
+      'parsed to painted (ms)': +median(opens.map((o) => o.toPaint)).toFixed(1),
+      'fetch and parse alone (ms)': +floor.toFixed(1),
+      'open / fetch and parse': +(open / floor).toFixed(2),
+    });
+    console.table([openRow('loopback', loopback), openRow('4G-like (60 ms, 12 Mbit/s)', phone)]);
     const rows = typed.map((text, i) => {
       const of = (key: 'js' | 'render' | 'total') => median(strokes.map((s) => s[i]![key]));
       const filterMs = filters[i]!.ms;
@@ -272,9 +292,11 @@ async function main(): Promise<void> {
     });
     console.table(rows);
     const worst = Math.max(...rows.map((r) => r['beyond the filter (ms)']));
+    const met = ({ open, floor }: typeof loopback) =>
+      `${open <= 2 * floor ? 'met' : 'NOT met'} (${(open / floor).toFixed(2)}x)`;
     console.log(
-      `Targets: first cards within 2x the fetch and parse: ${open <= 2 * floor ? 'met' : 'NOT met'} ` +
-        `(${(open / floor).toFixed(2)}x); keystroke within one frame (${FRAME_MS} ms) beyond its filter: ` +
+      `Targets: first cards within 2x the fetch and parse: on loopback ${met(loopback)}, on the 4G-like ` +
+        `network ${met(phone)}; keystroke within one frame (${FRAME_MS} ms) beyond its filter: ` +
         `${worst <= FRAME_MS ? 'met' : 'NOT met'} (worst ${worst.toFixed(1)} ms)`,
     );
   } finally {
