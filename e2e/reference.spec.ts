@@ -127,7 +127,9 @@ test('pictures in explanations: only https or the app’s own origin, never anot
       .map(([src], i) => `<p>Picture ${i}<img alt="picture ${i}" src="${src}" srcset="${src} 2x"></p>`)
       .join('') +
     '<p><picture><source srcset="https://images.example.org/p.png"><img alt="in a picture" src="https://images.example.org/p.png"></picture></p>' +
-    '<p><img alt="no source"><img alt="handler" src="https://images.example.org/h.png" onerror="window.__hostile=2"></p>';
+    '<p><img alt="no source"><img alt="handler" src="https://images.example.org/h.png" onerror="window.__hostile=2"></p>' +
+    '<p><img alt="mapped" src="https://images.example.org/m.png" usemap="#m" ismap width="300" height="40">' +
+    '<map name="m"><area shape="default" href="https://evil.example/area" alt="area link"></map></p>';
   await page.route('**/api/services/app/dictionary/getall', (route) =>
     route.fulfill({
       status: 200,
@@ -159,6 +161,13 @@ test('pictures in explanations: only https or the app’s own origin, never anot
   await expect(entry.locator('img[srcset], source, picture, img[onerror]')).toHaveCount(0);
   await expect(entry.getByRole('img', { name: 'no source' })).toHaveCount(0);
   await expect(entry.getByRole('img', { name: 'handler' })).toHaveCount(1);
+  // An image map would make the picture a link out of the app.
+  const mapped = entry.getByRole('img', { name: 'mapped' });
+  await expect(mapped).not.toHaveAttribute('usemap');
+  await expect(mapped).not.toHaveAttribute('ismap');
+  const url = page.url();
+  await mapped.click({ force: true });
+  expect(page.url()).toBe(url);
   await expect.poll(() => requested.length).toBeGreaterThanOrEqual(2);
   expect(requested.filter((url) => url.includes('evil.example'))).toEqual([]);
   expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined();

@@ -86,10 +86,11 @@ const sanitiseOptions: Config & { RETURN_DOM_FRAGMENT: true } = {
 };
 
 // The same rules with `img` and its `src` let through (`srcset` stays out: one checked source each).
+// An image map would turn the picture into links that navigate: `usemap` and `ismap` go.
 const withImages: typeof sanitiseOptions = {
   ...sanitiseOptions,
   FORBID_TAGS: sanitiseOptions.FORBID_TAGS?.filter((tag) => tag !== 'img'),
-  FORBID_ATTR: sanitiseOptions.FORBID_ATTR?.filter((attr) => attr !== 'src'),
+  FORBID_ATTR: [...(sanitiseOptions.FORBID_ATTR ?? []).filter((attr) => attr !== 'src'), 'usemap', 'ismap'],
 };
 
 function applyStyles(root: DocumentFragment, styles: Readonly<Record<string, CSSProperties>>): void {
