@@ -30,8 +30,8 @@ import './onlinelist.css';
 
 export type { OnlineListConfig, TapContext } from './onlinelist';
 
-/** starting → (checking →) loading → shown; checking → no network; loading → failed. */
-type Phase = 'starting' | 'checking' | 'no network' | 'loading' | 'shown' | 'failed';
+/** starting (the network check included) → loading → shown; starting → no network; loading → failed. */
+type Phase = 'starting' | 'no network' | 'loading' | 'shown' | 'failed';
 
 const barIcons = {
   refresh: { icon: refreshOutline, label: 'Refresh' },
@@ -64,10 +64,8 @@ export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
       config,
       param,
       {
-        checkconnectivity: () => {
-          setPhase('checking');
-          return checkconnectivity();
-        },
+        // No redraw for the check itself: the screen looks the same until the dialog or the list.
+        checkconnectivity: () => checkconnectivity(),
         loader: () => {
           setPhase('loading');
           setLoaderOpen(true);
