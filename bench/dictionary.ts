@@ -260,8 +260,16 @@ async function main(): Promise<void> {
     await home();
     await timeOpen(page);
     const filters = await timeFilters(page, typed);
-    const strokes: Keystroke[][] = [];
-    for (let r = 0; r < runs; r++) strokes.push(await timeKeystrokes(page, typed));
+    // Cold: each run on a fresh page, so every fragment shown is sanitised for the first time.
+    // Warm: the same texts typed again on one page, whose fragments are already sanitised.
+    const cold: Keystroke[][] = [];
+    for (let r = 0; r < runs; r++) {
+      await home();
+      await timeOpen(page);
+      cold.push(await timeKeystrokes(page, typed));
+    }
+    const warm: Keystroke[][] = [];
+    for (let r = 0; r < runs; r++) warm.push(await timeKeystrokes(page, typed));
 
     console.log(
       `\nLaw dictionary: ${loopback.opens[0]?.cards ?? '?'} entries shown (${contentDb}); medians of ${runs} runs`,
@@ -277,21 +285,21 @@ async function main(): Promise<void> {
     });
     console.table([openRow('loopback', loopback), openRow('4G-like (60 ms, 12 Mbit/s)', phone)]);
     const rows = typed.map((text, i) => {
-      const of = (key: 'js' | 'render' | 'total') => median(strokes.map((s) => s[i]![key]));
+      const of = (strokes: Keystroke[][], key: 'js' | 'render') => median(strokes.map((s) => s[i]![key]));
       const filterMs = filters[i]!.ms;
       return {
         text,
         'entries shown': filters[i]!.shown,
         'filter alone (ms)': +filterMs.toFixed(2),
-        'event to list (ms)': +of('js').toFixed(1),
-        'frame render (ms)': +of('render').toFixed(1),
-        'to painted, frame wait incl. (ms)': +of('total').toFixed(1),
-        'beyond the filter (ms)': +(of('js') + of('render') - filterMs).toFixed(1),
-        'list before the frame': strokes.every((s) => s[i]!.updated) ? 'yes' : 'NO',
+        'cold: event to list (ms)': +of(cold, 'js').toFixed(1),
+        'cold: frame render (ms)': +of(cold, 'render').toFixed(1),
+        'cold: beyond the filter (ms)': +(of(cold, 'js') + of(cold, 'render') - filterMs).toFixed(1),
+        'warm: beyond the filter (ms)': +(of(warm, 'js') + of(warm, 'render') - filterMs).toFixed(1),
+        'list before the frame': [...cold, ...warm].every((s) => s[i]!.updated) ? 'yes' : 'NO',
       };
     });
     console.table(rows);
-    const worst = Math.max(...rows.map((r) => r['beyond the filter (ms)']));
+    const worst = Math.max(...rows.map((r) => r['cold: beyond the filter (ms)']));
     const met = ({ open, floor }: typeof loopback) =>
       `${open <= 2 * floor ? 'met' : 'NOT met'} (${(open / floor).toFixed(2)}x)`;
     console.log(

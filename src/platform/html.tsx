@@ -121,9 +121,32 @@ export function sanitiseFragment(
   return holder.innerHTML;
 }
 
+// Sanitised markup by options and source: a searched list draws the same fragments again at each
+// keystroke, in rows that now show another record. Bounded, and emptied when full.
+const MEMO_LIMIT = 4000;
+const memo = new WeakMap<object, Map<string, string>>();
+const noStyles = {};
+
+function sanitisedOnce(
+  html: string,
+  elementStyles: Readonly<Record<string, CSSProperties>> = noStyles,
+  images: boolean,
+): string {
+  let byOptions = memo.get(elementStyles);
+  if (byOptions === undefined) memo.set(elementStyles, (byOptions = new Map()));
+  const key = (images ? 'i' : '-') + html;
+  let markup = byOptions.get(key);
+  if (markup === undefined) {
+    markup = sanitiseFragment(html, elementStyles, images);
+    if (byOptions.size >= MEMO_LIMIT) byOptions.clear();
+    byOptions.set(key, markup);
+  }
+  return markup;
+}
+
 export function HtmlFragment({ html, elementStyles, className, images = false }: HtmlFragmentProps) {
   const markup = useMemo(
-    () => sanitiseFragment(html ?? '', elementStyles, images),
+    () => sanitisedOnce(html ?? '', elementStyles, images),
     [html, elementStyles, images],
   );
   return (
