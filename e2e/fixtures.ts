@@ -23,6 +23,9 @@ export class HomePage {
   async open(): Promise<void> {
     await this.page.goto('/');
     await expect(this.cards.first()).toBeVisible();
+    // Ionic fetches some of its own pieces (the ripple, the input helpers) after the first paint;
+    // a test that then goes offline would see those fetches fail as page errors.
+    await this.page.waitForLoadState('networkidle');
   }
 
   /** Waits until both app-wide lists have been read from the offline store. */
