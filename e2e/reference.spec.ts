@@ -293,13 +293,12 @@ test('foreign resources: a tap opens the https address in a new page; a non-web 
 test('offline, each reference screen shows "Connection Error" and requests nothing', async ({
   home,
   page,
-  context,
 }) => {
   const requests: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/api/')) requests.push(request.url());
   });
-  await context.setOffline(true);
+  await home.goOffline();
   for (const [card] of screens) {
     await home.card(card).click();
     const list = listOf(page, card);

@@ -155,11 +155,10 @@ test('subject matters → principles → related cases → online detail → ful
 test('offline: "Connection Error", no request, the back key keeps the screen, the bar returns home', async ({
   home,
   page,
-  context,
 }) => {
   const sent = bodiesTo(page, 'subjectmatters/getall');
   await home.open();
-  await context.setOffline(true);
+  await home.goOffline();
   await home.card('Subject matters').click();
   const subjects = subjectMatters(page);
   await expect(subjects.connectionError).toBeVisible();
