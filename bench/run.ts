@@ -9,6 +9,7 @@ const benches = ['bench/load.ts', 'bench/browse.ts', 'bench/update.ts', 'bench/s
 benches.push('bench/onlinelist.ts');
 benches.push('bench/fulltext.ts');
 benches.push('bench/search.ts');
+benches.push('bench/dictionary.ts');
 
 function run(command: string, args: string[]): number {
   const result = spawnSync(command, args, { stdio: 'inherit' });

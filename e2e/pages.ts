@@ -55,6 +55,16 @@ export class DetailPage {
   }
 }
 
+/** The content server's own database, read directly to know what the online screens should show. */
+export function content<T>(sql: string, ...params: unknown[]): T[] {
+  const db = new Database('server/data/content.db', { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare(sql).all(...params) as T[];
+  } finally {
+    db.close();
+  }
+}
+
 /** An online list screen: its bar, search box, list of cards, and the dialogs it may show. */
 export class OnlineListPage {
   readonly bar: Locator;
@@ -89,6 +99,11 @@ export class OnlineListPage {
 
   card(text: string): Locator {
     return this.cards.filter({ hasText: text });
+  }
+
+  /** How many cards the list holds, built or not. */
+  async size(): Promise<number> {
+    return Number(await this.cards.first().getAttribute('aria-setsize'));
   }
 
   /** The texts of the cards built so far, top to bottom. */
