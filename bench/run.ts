@@ -8,6 +8,8 @@ import { existsSync } from 'node:fs';
 const benches = ['bench/load.ts', 'bench/browse.ts', 'bench/update.ts', 'bench/server-load.ts'];
 benches.push('bench/onlinelist.ts');
 benches.push('bench/fulltext.ts');
+benches.push('bench/search.ts');
+benches.push('bench/dictionary.ts');
 
 function run(command: string, args: string[]): number {
   const result = spawnSync(command, args, { stdio: 'inherit' });

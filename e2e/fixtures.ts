@@ -26,6 +26,16 @@ export class HomePage {
     await expect(this.cards.first()).toBeVisible();
   }
 
+  /**
+   * Takes the page offline once it has settled. Ionic fetches some of its own pieces (the ripple,
+   * the input helpers) after the first paint; cut off before they arrive, their fetches would fail
+   * as page errors.
+   */
+  async goOffline(): Promise<void> {
+    await this.page.waitForLoadState('networkidle');
+    await this.page.context().setOffline(true);
+  }
+
   /** Waits until both app-wide lists have been read from the offline store. */
   async waitForLibrary(): Promise<void> {
     await this.page.waitForFunction(

@@ -39,6 +39,7 @@ test('side menu lists its entries and opens them', async ({ home, page }) => {
     'Join Our Community',
     'About Kestowane',
     'Feedback',
+    'Search the Library',
     'Saved',
     'Settings',
   ]);

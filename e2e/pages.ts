@@ -55,6 +55,16 @@ export class DetailPage {
   }
 }
 
+/** The content server's own database, read directly to know what the online screens should show. */
+export function content<T>(sql: string, ...params: unknown[]): T[] {
+  const db = new Database('server/data/content.db', { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare(sql).all(...params) as T[];
+  } finally {
+    db.close();
+  }
+}
+
 /** An online list screen: its bar, search box, list of cards, and the dialogs it may show. */
 export class OnlineListPage {
   readonly bar: Locator;
@@ -91,8 +101,45 @@ export class OnlineListPage {
     return this.cards.filter({ hasText: text });
   }
 
+  /** How many cards the list holds, built or not. */
+  async size(): Promise<number> {
+    return Number(await this.cards.first().getAttribute('aria-setsize'));
+  }
+
   /** The texts of the cards built so far, top to bottom. */
   async texts(): Promise<string[]> {
     return (await this.cards.allInnerTexts()).map((t) => t.trim());
+  }
+}
+
+/** The library search: one box, the sort, the filters, the count and the list of found judgements. */
+export class LibrarySearchPage {
+  readonly box: Locator;
+  readonly count: Locator;
+  readonly results: Locator;
+  readonly progress: Locator;
+
+  constructor(readonly page: Page) {
+    this.box = page
+      .getByRole('search', { name: 'Search every judgement' })
+      .getByRole('searchbox', { name: 'Search every judgement' });
+    this.count = page.locator('.library-search .result-count');
+    this.results = page.getByRole('list', { name: 'Judgements found' });
+    this.progress = page.getByText(/^(Building|Preparing) the search index…/);
+  }
+
+  card(title: string): Locator {
+    return this.results.getByRole('button').filter({ hasText: title });
+  }
+
+  /** Waits until the index is built (the build runs once the library's lists are in). */
+  async waitForIndex(): Promise<void> {
+    await this.page.waitForFunction(
+      () =>
+        (globalThis as { __kestrowaneIndex?: { status: { state: string } } }).__kestrowaneIndex?.status
+          .state === 'ready',
+      undefined,
+      { timeout: 60_000 },
+    );
   }
 }

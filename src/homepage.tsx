@@ -16,6 +16,7 @@ import {
   chatboxEllipsesOutline,
   chevronForward,
   helpCircleOutline,
+  libraryOutline,
   personCircleOutline,
   search,
   settingsOutline,
@@ -29,14 +30,19 @@ import logo from './assets/QZKLogo.png';
 import emblem from './assets/Applogo.png';
 import './homepage.css';
 
-/** One entry of the side menu: icon, label and the action of a tap. */
+/**
+ * One entry of the side menu: icon, label and the action of a tap. The tap also closes the menu,
+ * which would otherwise stay open over the screen the entry opens.
+ */
 export function CustomListTile({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
   return (
-    <button type="button" className="menu-tile" onClick={onTap}>
-      <IonIcon icon={icon} aria-hidden="true" className="menu-tile-icon" />
-      <span className="menu-tile-text font-monseratti">{text}</span>
-      <IonIcon icon={chevronForward} aria-hidden="true" className="menu-tile-arrow" />
-    </button>
+    <IonMenuToggle autoHide={false}>
+      <button type="button" className="menu-tile" onClick={onTap}>
+        <IonIcon icon={icon} aria-hidden="true" className="menu-tile-icon" />
+        <span className="menu-tile-text font-monseratti">{text}</span>
+        <IonIcon icon={chevronForward} aria-hidden="true" className="menu-tile-arrow" />
+      </button>
+    </IonMenuToggle>
   );
 }
 
@@ -83,6 +89,11 @@ export function MyHomePage() {
               icon={chatboxEllipsesOutline}
               text="Feedback"
               onTap={() => openScreen('/feedback')}
+            />
+            <CustomListTile
+              icon={libraryOutline}
+              text="Search the Library"
+              onTap={() => openScreen('/librarysearch', { text: '' })}
             />
             <IonMenuToggle autoHide={false}>
               <CustomListTile icon={bookmarksOutline} text="Saved" onTap={() => openScreen('/saved')} />

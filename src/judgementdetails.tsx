@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { JudgementCard, type JudgementCardRules } from './components/JudgementCard';
 import { ScreenBar } from './components/ScreenBar';
 import './components/judgements.css';
@@ -7,6 +7,7 @@ import type { CoramModel } from './models/coramsmodel';
 import type { RatioModel } from './models/ratiosmodel';
 import type { SummaryModel } from './models/summarymodel';
 import { useOpenScreen, useScreenArgs } from './nav';
+import { NextHitButton, useMarkedTexts } from './search/detailhits';
 import { databaseHelper } from './startup';
 import { getDate, isAbsentOrNull, matchSuitNo, orNull, sameSuitNo, type Stored } from './utils/judgements';
 
@@ -22,6 +23,8 @@ export interface DetailHandOver {
    * number is contained in every other and would pick another judgement and every coram.
    */
   record?: SummaryModel;
+  /** Opened from the library search: the query whose hits are marked in the card. */
+  hits?: string | null;
 }
 
 const NA = 'Not Available';
@@ -35,8 +38,8 @@ export const offlineCardRules: JudgementCardRules = {
   coram: (value: Stored) => orNull(value, NA),
 };
 
-function Bar() {
-  return <ScreenBar title="Judgement Details" />;
+function Bar({ end }: { end?: ReactNode }) {
+  return <ScreenBar title="Judgement Details" end={end} />;
 }
 
 function Notice({ text }: { text: string }) {
@@ -62,7 +65,7 @@ export function JudgementDetail() {
   return <DetailCard {...args} />;
 }
 
-function DetailCard({ summary, ratios, suitNo: given, record }: DetailHandOver) {
+function DetailCard({ summary, ratios, suitNo: given, record, hits }: DetailHandOver) {
   const openScreen = useOpenScreen();
   const suitNo = given ?? '';
   const shown = useMemo(
@@ -97,21 +100,26 @@ function DetailCard({ summary, ratios, suitNo: given, record }: DetailHandOver) 
     [allCorams, suitNo, exact],
   );
 
+  const marked = useMarkedTexts(hits, shown, shownRatios);
+  const cardBox = useRef<HTMLDivElement>(null);
+
   if (shown === undefined) {
     return <Notice text={`No judgement with the suit number ${suitNo} is in this list.`} />;
   }
+  const card = (
+    <JudgementCard
+      record={shown}
+      corams={shownCorams}
+      ratios={shownRatios}
+      rules={offlineCardRules}
+      onReadFull={() => openScreen(`/judgementbody?id=${encodeURIComponent(shown.suitNo ?? '')}`)}
+      marked={marked?.texts}
+    />
+  );
   return (
     <IonPage>
-      <Bar />
-      <IonContent className="detail-screen">
-        <JudgementCard
-          record={shown}
-          corams={shownCorams}
-          ratios={shownRatios}
-          rules={offlineCardRules}
-          onReadFull={() => openScreen(`/judgementbody?id=${encodeURIComponent(shown.suitNo ?? '')}`)}
-        />
-      </IonContent>
+      <Bar end={marked ? <NextHitButton card={cardBox} count={marked.count} /> : undefined} />
+      <IonContent className="detail-screen">{hits ? <div ref={cardBox}>{card}</div> : card}</IonContent>
     </IonPage>
   );
 }

@@ -11,8 +11,19 @@ import { SubjectMatter } from './subjectmatter';
 import { Judgment } from './judgements';
 import { LatestJudgements } from './latestjudgements';
 import { Saved } from './saved';
+import { LibrarySearch } from './librarysearch';
 import { SearchResult } from './searchresult';
 import { SettingsPage } from './settingspage';
+import { About } from './about';
+import { FeedBack } from './feedback';
+import { SocialMedia } from './socialmedia';
+import { Dictionary } from './dictionary';
+import { Foreign } from './foreign';
+import { Forms, FORMS_CONTENT_PATH } from './formsandprec';
+import { FormsContent } from './formsprecedencecontent';
+import { Articles, LEGAL_ARTICLES_CONTENT_PATH } from './legalarticles';
+import { LegalArticlesContent } from './legalarticlescontent';
+import { Maxims } from './maxims';
 
 /**
  * The named routes the switchboard opens, in table order. Each builds a new screen whenever it is
@@ -24,12 +35,12 @@ export const namedRoutes: { name: string; build: () => ReactElement }[] = [
   { name: 'LatestJudgements', build: () => <LatestJudgements /> },
   { name: 'LawsOfFederation', build: () => <PendingScreen title="Laws of the Federation" /> },
   { name: 'States', build: () => <PendingScreen title="State Rules of Court" /> },
-  { name: 'Forms', build: () => <PendingScreen title="Forms and Precedents" /> },
+  { name: 'Forms', build: () => <Forms /> },
   { name: 'OtherRules', build: () => <PendingScreen title="Other Rules of Court" /> },
-  { name: 'Articles', build: () => <PendingScreen title="Legal Articles" /> },
-  { name: 'Dictionary', build: () => <PendingScreen title="Law Dictionary" /> },
-  { name: 'Maxims', build: () => <PendingScreen title="Legal Maxims" /> },
-  { name: 'Foreign', build: () => <PendingScreen title="Foreign Legal Resources" /> },
+  { name: 'Articles', build: () => <Articles /> },
+  { name: 'Dictionary', build: () => <Dictionary /> },
+  { name: 'Maxims', build: () => <Maxims /> },
+  { name: 'Foreign', build: () => <Foreign /> },
 ];
 
 /** Screens opened directly by the screen before them (not by name), by path. */
@@ -40,9 +51,12 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/principles', build: () => <Principle /> },
   { path: '/relatedcases', build: () => <RelatedCases /> },
   { path: '/judgementdetails2', build: () => <OnlineJudgementDetail /> },
-  { path: '/socialmedia', build: () => <PendingScreen title="Join Our Community" /> },
-  { path: '/about', build: () => <PendingScreen title="About Kestowane" /> },
-  { path: '/feedback', build: () => <PendingScreen title="Feedback" /> },
+  { path: '/socialmedia', build: () => <SocialMedia /> },
+  { path: '/about', build: () => <About /> },
+  { path: '/feedback', build: () => <FeedBack /> },
+  { path: LEGAL_ARTICLES_CONTENT_PATH, build: () => <LegalArticlesContent /> },
+  { path: FORMS_CONTENT_PATH, build: () => <FormsContent /> },
+  { path: '/librarysearch', build: () => <LibrarySearch /> },
   { path: '/settings', build: () => <SettingsPage /> },
   ...benchRoutes,
   { path: '/saved', build: () => <Saved /> },

@@ -7,6 +7,7 @@
  */
 import type { SearchHandOver } from './homepage';
 import type { DetailHandOver } from './judgementdetails';
+import type { LibrarySearchHandOver } from './librarysearch';
 import type { OnlineDetailHandOver } from './judgementdetails2';
 import type { PrincipleHandOver } from './principles';
 import type { RelatedCasesHandOver } from './relatedcases';
@@ -17,4 +18,5 @@ export interface ScreenHandOvers {
   '/principles': PrincipleHandOver;
   '/relatedcases': RelatedCasesHandOver;
   '/judgementdetails2': OnlineDetailHandOver;
+  '/librarysearch': LibrarySearchHandOver;
 }

@@ -5,9 +5,11 @@ import { FilterBox } from './components/FilterBox';
 import { ScreenBar } from './components/ScreenBar';
 import { VirtualList } from './components/VirtualList';
 import './components/judgements.css';
+import './search/librarysearch.css';
 import { globals } from './globals';
 import type { SearchHandOver } from './homepage';
 import type { DetailHandOver } from './judgementdetails';
+import type { LibrarySearchHandOver } from './librarysearch';
 import type { RatioModel } from './models/ratiosmodel';
 import type { SummaryModel } from './models/summarymodel';
 import { useOpenScreen, useScreenArgs } from './nav';
@@ -76,6 +78,13 @@ function Results({ matches, summary, query }: SearchHandOver) {
                 ? LOADING_TEXT
                 : `${shown.length} Record(s) found of ${query}`}
           </p>
+          <button
+            type="button"
+            className="search-everything font-monseratti"
+            onClick={() => openScreen('/librarysearch', { text: query } satisfies LibrarySearchHandOver)}
+          >
+            {`Search every judgement for “${query}”`}
+          </button>
           <VirtualList
             items={shown}
             estimateSize={190}

@@ -38,3 +38,22 @@ export function setContentBaseUrl(address: string | undefined): void {
  * coming is never cut off.
  */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * The support mailbox, the one recipient of every feedback message. `VITE_SUPPORT_MAILBOX` at build
+ * time replaces the default.
+ */
+export const SUPPORT_MAILBOX =
+  (import.meta.env?.VITE_SUPPORT_MAILBOX as string | undefined)?.trim() || 'support@kestrowane.ng';
+
+/** The product's pages on the three social services, opened outside the app. */
+export const SOCIAL_ADDRESSES = {
+  facebook:
+    (import.meta.env?.VITE_FACEBOOK_ADDRESS as string | undefined)?.trim() ||
+    'https://www.facebook.com/kestrowane',
+  twitter:
+    (import.meta.env?.VITE_TWITTER_ADDRESS as string | undefined)?.trim() || 'https://twitter.com/kestrowane',
+  instagram:
+    (import.meta.env?.VITE_INSTAGRAM_ADDRESS as string | undefined)?.trim() ||
+    'https://www.instagram.com/kestrowane',
+} as const;

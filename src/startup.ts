@@ -7,6 +7,7 @@ import { globals } from './globals';
 import type { SummaryModel } from './models/summarymodel';
 import { DatabaseHelper } from './utils/database_helper';
 import { prepareHomeSearch } from './homesearch';
+import { startLibraryIndex } from './search/indexstatus';
 
 export type LoadName = 'summary' | 'ratios';
 
@@ -133,6 +134,8 @@ export function startLoads(): void {
     libraryStatus.elsewhere = elsewhere;
     publish();
   });
-  void updateListview();
-  void updateRatios();
+  // The search index is checked (and built, the first time) once the lists are in.
+  void Promise.allSettled([updateListview(), updateRatios()]).then(() =>
+    startLibraryIndex(() => databaseHelper().database),
+  );
 }

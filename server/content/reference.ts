@@ -108,6 +108,21 @@ function writeSubjectIndex(db: Database.Database, rng: Rng, large: boolean): Rec
   return { 'subject matters': subjects.length, principles: principleId, 'related case links': links };
 }
 
+/** The sample address of the picture in one dictionary explanation; the browser tests serve it themselves. */
+export const SAMPLE_IMAGE = 'https://images.kestrowane.example/dictionary/multiplicity-of-suits.png';
+
+/** One explanation as an editor writes a longer one: several paragraphs, a picture and a link. */
+function richExplanation(explanation: string): string {
+  return (
+    paragraphs([
+      explanation,
+      'The court may stay or dismiss the later suits, and may award costs against the party who filed them.',
+    ]) +
+    `<p><img src="${SAMPLE_IMAGE}" alt="One dispute filed as several suits" width="320" height="160"></p>` +
+    '<p>See the <a href="https://www.nigeria-law.org">rules of court</a> on a multiplicity of suits.</p>'
+  );
+}
+
 function writeEntries(
   db: Database.Database,
   rng: Rng,
@@ -118,10 +133,12 @@ function writeEntries(
   entries.forEach(([title, explanation], i) => {
     const paras = explanation.split('\n');
     const content =
-      i % 9 === 4
-        ? // Some explanations carry a second paragraph and inline markup, as an editor would write them.
-          `${paragraphs(paras)}<p>See also <em>${esc(entries[(i + 1) % entries.length][0])}</em>.</p>`
-        : paragraphs(paras);
+      table === 'dictionary' && title === 'Abuse of process'
+        ? richExplanation(explanation)
+        : i % 9 === 4
+          ? // Some explanations carry a second paragraph and inline markup, as an editor would write them.
+            `${paragraphs(paras)}<p>See also <em>${esc(entries[(i + 1) % entries.length][0])}</em>.</p>`
+          : paragraphs(paras);
     ins.run(i + 1, uuid(rng), i % 5 === 0 ? null : `1.${rng.int(0, 4)}`, title, content);
   });
   return entries.length;
@@ -209,6 +226,12 @@ function writeForeign(db: Database.Database, large: boolean): number {
   // Incomplete entries, early enough to arrive within a screen's first page: the list leaves them out.
   list.splice(2, 0, ['Lagos Law Reports Archive', null, 'Archive of older law reports, address pending.']);
   list.splice(6, 0, ['JuriGlobe', 'https://www.juriglobe.ca', null]);
+  // An address no browser opens: the screen lists it, and a tap on it opens nothing.
+  list.splice(4, 0, [
+    'Treaty Collection (reader app)',
+    'intent://treaties/#Intent;scheme=treaties;package=org.example.treaties;end',
+    'Treaties and conventions, opened in their own reader application.',
+  ]);
   list.splice(9, 0, [
     null,
     'https://www.nyulawglobal.org/globalex',

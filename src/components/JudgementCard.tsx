@@ -42,12 +42,22 @@ export interface JudgementCardRules {
   coram: (value: Stored) => string;
 }
 
+/** Texts drawn in place of the plain ones, such as the same text with search hits marked. */
+export interface MarkedTexts {
+  summaryOfFacts?: ReactNode;
+  held?: ReactNode;
+  issues?: ReactNode;
+  ratios?: readonly { heading?: ReactNode; body?: ReactNode }[];
+}
+
 export interface JudgementCardProps {
   record: JudgementFields;
   corams: readonly Stored[];
   ratios: readonly CardRatio[];
   rules: JudgementCardRules;
   onReadFull: () => void;
+  /** Shown instead of the plain texts where given. */
+  marked?: MarkedTexts;
 }
 
 /** Paragraphs of the cases cited: size 16 (at the reader's text size), double line height, centred. */
@@ -65,7 +75,7 @@ function Heading({ children }: { children: ReactNode }) {
 }
 
 /** The card of one judgement: every line of the record, top to bottom, then the full-text button. */
-export function JudgementCard({ record, corams, ratios, rules, onReadFull }: JudgementCardProps) {
+export function JudgementCard({ record, corams, ratios, rules, onReadFull, marked }: JudgementCardProps) {
   const f = rules.fallback;
   const NA = 'Not Available';
   return (
@@ -92,18 +102,18 @@ export function JudgementCard({ record, corams, ratios, rules, onReadFull }: Jud
       <p className="jd-parties">{f(record.partiesB, 'Not Availble')}</p>
 
       <Heading>SUMMARY OF FACTS</Heading>
-      <p className="jd-text">{f(record.summaryOfFacts, NA)}</p>
+      <p className="jd-text">{marked?.summaryOfFacts ?? f(record.summaryOfFacts, NA)}</p>
       <Heading>HELD</Heading>
-      <p className="jd-text">{f(record.held, NA)}</p>
+      <p className="jd-text">{marked?.held ?? f(record.held, NA)}</p>
       <Heading>ISSUE</Heading>
-      <p className="jd-text">{f(record.issues, NA)}</p>
+      <p className="jd-text">{marked?.issues ?? f(record.issues, NA)}</p>
 
       <Heading>RATIO</Heading>
       <div className="jd-ratios" aria-label="Ratios" role="list">
         {ratios.map((ratio, i) => (
           <section key={i} className="jd-ratio" role="listitem">
-            <h4 className="jd-ratio-heading">{f(ratio.heading, NA)}</h4>
-            <p className="jd-ratio-body">{f(ratio.body, NA)}</p>
+            <h4 className="jd-ratio-heading">{marked?.ratios?.[i]?.heading ?? f(ratio.heading, NA)}</h4>
+            <p className="jd-ratio-body">{marked?.ratios?.[i]?.body ?? f(ratio.body, NA)}</p>
           </section>
         ))}
       </div>

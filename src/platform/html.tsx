@@ -11,17 +11,49 @@ import { useMemo, type CSSProperties } from 'react';
  * or kept for later (`template`), and images, media and SVG, which would load from any host. Our own per-element
  * styles are applied after sanitising. Links are drawn as links but are inert: their target is
  * dropped, so neither a tap nor the keyboard can navigate away from the app.
+ *
+ * Screens that show pictures ask for `images`: then an `img` whose source is an https address, or
+ * one of the app's own origin, is kept (every other scheme, `data:` and `blob:` included, drops the
+ * image), sent without a referrer, loaded only as it nears the screen and never wider than its box.
  */
 export interface HtmlFragmentProps {
   html: string | null | undefined;
   /** Styles merged into every element of a tag, e.g. `{ p: { fontSize: 16 } }`. */
   elementStyles?: Readonly<Record<string, CSSProperties>>;
   className?: string;
+  /** Keep images from https or the app's own origin. */
+  images?: boolean;
 }
 
 const purifier = typeof window === 'undefined' ? null : DOMPurify(window);
 
+/** An image source the renderer may load: https, or the app's own origin over http(s). */
+export function isAllowedImageSource(source: string, origin = location.origin): boolean {
+  let url: URL;
+  try {
+    url = new URL(source, origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && url.origin === origin;
+}
+
 purifier?.addHook('afterSanitizeAttributes', (node) => {
+  // Images reach this hook only when the fragment's screen asked for them.
+  if (node.nodeName === 'IMG') {
+    const img = node as HTMLImageElement;
+    const source = img.getAttribute('src');
+    if (source === null || !isAllowedImageSource(source)) {
+      img.remove();
+      return;
+    }
+    img.setAttribute('referrerpolicy', 'no-referrer');
+    img.setAttribute('loading', 'lazy');
+    img.setAttribute('decoding', 'async');
+    img.setAttribute('class', 'html-image');
+    return;
+  }
   if (node.nodeName !== 'A') return;
   const el = node as Element;
   const target = el.getAttribute('href');
@@ -71,6 +103,14 @@ const sanitiseOptions: Config & { RETURN_DOM_FRAGMENT: true } = {
   ],
 };
 
+// The same rules with `img` and its `src` let through (`srcset` stays out: one checked source each).
+// An image map would turn the picture into links that navigate: `usemap` and `ismap` go.
+const withImages: typeof sanitiseOptions = {
+  ...sanitiseOptions,
+  FORBID_TAGS: sanitiseOptions.FORBID_TAGS?.filter((tag) => tag !== 'img'),
+  FORBID_ATTR: [...(sanitiseOptions.FORBID_ATTR ?? []).filter((attr) => attr !== 'src'), 'usemap', 'ismap'],
+};
+
 function applyStyles(root: DocumentFragment, styles: Readonly<Record<string, CSSProperties>>): void {
   for (const [tag, style] of Object.entries(styles)) {
     for (const el of root.querySelectorAll<HTMLElement>(tag)) {
@@ -88,9 +128,10 @@ function applyStyles(root: DocumentFragment, styles: Readonly<Record<string, CSS
 export function sanitiseFragment(
   html: string,
   elementStyles: Readonly<Record<string, CSSProperties>> = {},
+  images = false,
 ): string {
   if (purifier === null) return '';
-  const fragment = purifier.sanitize(html, sanitiseOptions);
+  const fragment = purifier.sanitize(html, images ? withImages : sanitiseOptions);
   const holder = document.createElement('div');
   if (fragment === null) return '';
   applyStyles(fragment, elementStyles);
@@ -98,8 +139,34 @@ export function sanitiseFragment(
   return holder.innerHTML;
 }
 
-export function HtmlFragment({ html, elementStyles, className }: HtmlFragmentProps) {
-  const markup = useMemo(() => sanitiseFragment(html ?? '', elementStyles), [html, elementStyles]);
+// Sanitised markup by options and source: a searched list draws the same fragments again at each
+// keystroke, in rows that now show another record. Bounded, and emptied when full.
+const MEMO_LIMIT = 4000;
+const memo = new WeakMap<object, Map<string, string>>();
+const noStyles = {};
+
+function sanitisedOnce(
+  html: string,
+  elementStyles: Readonly<Record<string, CSSProperties>> = noStyles,
+  images: boolean,
+): string {
+  let byOptions = memo.get(elementStyles);
+  if (byOptions === undefined) memo.set(elementStyles, (byOptions = new Map()));
+  const key = (images ? 'i' : '-') + html;
+  let markup = byOptions.get(key);
+  if (markup === undefined) {
+    markup = sanitiseFragment(html, elementStyles, images);
+    if (byOptions.size >= MEMO_LIMIT) byOptions.clear();
+    byOptions.set(key, markup);
+  }
+  return markup;
+}
+
+export function HtmlFragment({ html, elementStyles, className, images = false }: HtmlFragmentProps) {
+  const markup = useMemo(
+    () => sanitisedOnce(html ?? '', elementStyles, images),
+    [html, elementStyles, images],
+  );
   return (
     <div
       className={['html-fragment', className].filter(Boolean).join(' ')}

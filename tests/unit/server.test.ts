@@ -293,7 +293,10 @@ describe('list paths', () => {
     });
     for (const key of ['url', 'title', 'description'])
       expect(foreign.some((f) => f[key] === null)).toBe(true);
-    for (const f of foreign) if (f.url !== null) expect(f.url).toMatch(/^https:\/\//);
+    const addresses = foreign.flatMap((f) => (f.url === null ? [] : [String(f.url)]));
+    expect(addresses.filter((url) => !url.startsWith('https://'))).toEqual([
+      'intent://treaties/#Intent;scheme=treaties;package=org.example.treaties;end',
+    ]);
     const subjects = await items('subjectmatters/getall', { MaxResultCount: 65, SkipCount: 0 });
     const lower = subjects.map((s) => String(s.subjectMatterIndex).toLowerCase());
     expect(new Set(lower).size).toBeLessThan(lower.length);

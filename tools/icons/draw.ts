@@ -1,7 +1,8 @@
 /**
  * Draws the app's images (logo, emblem and the section card icons) from the SVG below into
  * src/assets/*.png, and the installed app's icons into public/icons/, with headless Chromium. Run by hand after changing a drawing:
- *   node --import tsx tools/icons/draw.ts
+ *   node --import tsx tools/icons/draw.ts [NAME.png ...]
+ * With names, only those images are drawn again.
  */
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,11 @@ const red = '#F44336';
 const dark = '#B71C1C';
 const grey = '#546E7A';
 const light = '#FFCDD2';
+
+// The social icons fill a circle of 100 x 100, drawn at twice that size.
+const round = (fill: string, body: string, defs = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100">${defs}
+    <circle cx="50" cy="50" r="50" fill="${fill}"/>${body}</svg>`;
 
 // Card icons share a 50 x 30 box, drawn at three times that size.
 const card = (body: string) =>
@@ -133,6 +139,39 @@ const images: Record<string, { svg: string; width: number; height: number }> = {
       <path d="M34 18a9.5 9.5 0 0 1-17 3" stroke="${dark}" stroke-width="2.2" fill="none" stroke-linecap="round"/>
       <path d="M16 26.5l.5-6.5 6.3 1.6z" fill="${dark}"/>`),
   },
+  'facebook.png': {
+    width: 200,
+    height: 200,
+    svg: round(
+      '#1877F2',
+      `<path d="M55 84V55h10l1.6-11.5H55v-7.3c0-3.4 1-5.7 5.8-5.7H67V20.2c-1.1-.1-4.8-.5-9-.5-9 0-15.1 5.4-15.1 15.5v8.3H33V55h9.9v29z"
+        fill="#fff"/>`,
+    ),
+  },
+  'twitter.png': {
+    width: 200,
+    height: 200,
+    svg: round(
+      '#1DA1F2',
+      `<path d="M78 33c-2 .9-4.2 1.5-6.4 1.8 2.3-1.4 4.1-3.6 4.9-6.2-2.2 1.3-4.6 2.2-7.1 2.7a11.2 11.2 0 0 0-19.1
+        10.2c-9.3-.5-17.5-4.9-23-11.7-2.9 5.1-1.4 11.4 3.5 14.7-1.8 0-3.5-.6-5.1-1.4 0 5.4 3.8 10 9 11.1-1.7.5-3.4.5-5.1.2
+        1.4 4.5 5.6 7.6 10.4 7.7A22.5 22.5 0 0 1 23 66.8 31.8 31.8 0 0 0 72 38.3c2.3-1.5 4.4-3.3 6-5.3z" fill="#fff"/>`,
+    ),
+  },
+  'instagram.png': {
+    width: 200,
+    height: 200,
+    svg: round(
+      'url(#glow)',
+      `<rect x="26" y="26" width="48" height="48" rx="14" fill="none" stroke="#fff" stroke-width="6"/>
+      <circle cx="50" cy="50" r="11.5" fill="none" stroke="#fff" stroke-width="6"/>
+      <circle cx="64.5" cy="35.5" r="3.6" fill="#fff"/>`,
+      `<defs><radialGradient id="glow" cx="30%" cy="107%" r="150%">
+        <stop offset="0" stop-color="#FDF497"/><stop offset=".05" stop-color="#FDF497"/>
+        <stop offset=".45" stop-color="#FD5949"/><stop offset=".6" stop-color="#D6249F"/>
+        <stop offset=".9" stop-color="#285AEB"/></radialGradient></defs>`,
+    ),
+  },
 };
 
 // The installed app's icons (public/icons/, named by the web app manifest). The usual icon is the
@@ -154,6 +193,8 @@ const appIcons: Record<string, { svg: string; width: number; height: number }> =
   'apple-touch-icon-180.png': { width: 180, height: 180, svg: tile(180, 0, 1.4) },
 };
 
+const only = process.argv.slice(2);
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage();
 const outputs: [string, typeof images][] = [
@@ -163,6 +204,7 @@ const outputs: [string, typeof images][] = [
 for (const [out, drawings] of outputs) {
   mkdirSync(out, { recursive: true });
   for (const [name, { svg, width, height }] of Object.entries(drawings)) {
+    if (only.length > 0 && !only.includes(name)) continue;
     await page.setViewportSize({ width, height });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${svg.replace(/width="\d+" height="\d+"/, `width="${width}" height="${height}"`)}</body></html>`,

@@ -9,6 +9,7 @@ import {
   type SqlitePlatform,
 } from './contract';
 import { insertRow, readValues, runBatch, runQuery, toError, updateRows, writeRows } from './engine';
+import { registerLibraryFunctions } from './functions';
 import { chunkRows } from './values';
 
 /*
@@ -42,6 +43,7 @@ function openImage(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
     db.close();
     throw new Error(`Not a database image (SQLite code ${rc})`);
   }
+  registerLibraryFunctions(db);
   return db;
 }
 

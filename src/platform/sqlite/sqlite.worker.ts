@@ -12,6 +12,7 @@ import {
   type EngineStatus,
 } from './contract';
 import { insertRow, readValues, runBatch, runQuery, updateRows, writeRows } from './engine';
+import { registerLibraryFunctions } from './functions';
 import { measure } from './timing';
 import type { ErrorShape, WorkerRequest, WorkerResponse } from './protocol';
 
@@ -158,7 +159,9 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
     case 'open':
       if (!open.has(request.path)) {
         if (!exists(pool, request.path)) throw new Error(`No database at ${request.path}`);
-        open.set(request.path, new pool.OpfsSAHPoolDb(request.path));
+        const db = new pool.OpfsSAHPoolDb(request.path);
+        registerLibraryFunctions(db);
+        open.set(request.path, db);
       }
       return null;
     case 'query': {

@@ -1,0 +1,40 @@
+import { globals } from './globals';
+import type { FormsPrecedenceClass } from './classes/formsprecedenceclass';
+import { Services } from './classes/formsprecedenceserv';
+import { OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { TitledCard } from './components/ReferenceCard';
+
+export const FORMS_CONTENT_PATH = '/FormsContent';
+
+/** The forms and precedents with their categories; a tap hands the form on through `globals`. */
+export const formsScreen: OnlineListConfig<FormsPrecedenceClass, null> = {
+  name: 'Forms',
+  title: 'Forms and Precedents',
+  hint: 'Search Forms and Precedents...',
+  networkCheck: true,
+  listService: (_, options) => Services.getForeign(options),
+  postLoad: (items) => Services.dropIncomplete(items),
+  card: (form) => (
+    <TitledCard title={form.title}>
+      <div className="rcard-line">
+        <span className="rcard-label">CATEGORY:</span>
+        {form.category}
+      </div>
+    </TitledCard>
+  ),
+  // The content is searched as HTML source, tags included.
+  searched: ['title', 'content', 'category'],
+  debounced: false,
+  onTap: (form, { openScreen }) => {
+    globals.selectedFormContent = form.content ?? '';
+    globals.selectedFormTitle = form.title ?? '';
+    openScreen(FORMS_CONTENT_PATH);
+  },
+  barIcon: 'refresh',
+  listLabel: 'Forms and precedents',
+  estimateSize: 80,
+};
+
+export function Forms() {
+  return <OnlineList config={formsScreen} param={null} />;
+}

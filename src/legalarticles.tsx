@@ -1,0 +1,32 @@
+import { globals } from './globals';
+import type { LegalArticlesClass } from './classes/legalarticleclass';
+import { Services } from './classes/legalarticleserv';
+import { OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { TitledCard } from './components/ReferenceCard';
+
+export const LEGAL_ARTICLES_CONTENT_PATH = '/LegalArticlesContent';
+
+/** The legal articles by title; a tap hands the article to its content screen through `globals`. */
+export const articlesScreen: OnlineListConfig<LegalArticlesClass, null> = {
+  name: 'Articles',
+  title: 'Legal Articles',
+  hint: 'Search Legal Articles',
+  networkCheck: true,
+  listService: (_, options) => Services.getArticles(options),
+  postLoad: (items) => Services.dropIncomplete(items),
+  card: (article) => <TitledCard title={article.title} />,
+  searched: ['title', 'content'],
+  debounced: false,
+  onTap: (article, { openScreen }) => {
+    globals.selectedarticlesContent = article.content ?? '';
+    globals.selectedarticlesTitle = article.title ?? '';
+    openScreen(LEGAL_ARTICLES_CONTENT_PATH);
+  },
+  barIcon: 'refresh',
+  listLabel: 'Legal articles',
+  estimateSize: 64,
+};
+
+export function Articles() {
+  return <OnlineList config={articlesScreen} param={null} />;
+}

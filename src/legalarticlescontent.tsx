@@ -1,0 +1,42 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { refreshOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { globals } from './globals';
+import { paragraphStyle } from './components/ReferenceCard';
+import { ScreenBar } from './components/ScreenBar';
+import { HtmlFragment } from './platform/html';
+import './components/reference.css';
+
+const articleStyles = paragraphStyle(16);
+
+/**
+ * One legal article in full, as the list's tap left it in `globals`. Title and body are taken
+ * together when the screen opens, so a later choice can never mix into a page still on the stack.
+ */
+export function LegalArticlesContent() {
+  const [article] = useState(() => ({
+    title: globals.selectedarticlesTitle,
+    content: globals.selectedarticlesContent,
+  }));
+  return (
+    <IonPage>
+      <ScreenBar
+        title="Legal Articles Content"
+        end={
+          <IonButton disabled aria-label="Refresh">
+            <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      />
+      <IonContent className="content-page">
+        <h2 className="content-title content-title-article font-monseratti">{article.title}</h2>
+        <HtmlFragment
+          html={article.content}
+          elementStyles={articleStyles}
+          images
+          className="content-html font-monseratti"
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

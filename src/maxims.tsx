@@ -1,0 +1,23 @@
+import { Services } from './classes/maximserv2';
+import type { MaximList } from './classes/maximclass';
+import { OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { ExplanationCard } from './components/ReferenceCard';
+
+/** The legal maxims, the dictionary's twin: every maxim with its explanation. */
+export const maximsScreen: OnlineListConfig<MaximList, null> = {
+  name: 'Maxims',
+  title: 'Legal Maxims',
+  hint: 'Search Maxims...',
+  networkCheck: true,
+  listService: (_, options) => Services.getMaxims(options),
+  card: (entry) => <ExplanationCard title={entry.title} content={entry.content} />,
+  searched: ['title', 'content'],
+  debounced: false,
+  barIcon: 'refresh',
+  listLabel: 'Legal maxims',
+  estimateSize: 120,
+};
+
+export function Maxims() {
+  return <OnlineList config={maximsScreen} param={null} />;
+}

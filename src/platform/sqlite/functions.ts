@@ -1,0 +1,24 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { htmlToText } from '../../search/htmltext';
+
+/**
+ * SQL functions of the app, registered on every connection as it opens, in the worker and in the
+ * Node engine alike: the library's search index calls them from its triggers, so every write of a
+ * summary needs them.
+ *
+ * - `library_text(html)`: the text of an HTML fragment (tags dropped, entities decoded); NULL
+ *   stays NULL, any other value is read as text.
+ */
+export function registerLibraryFunctions(db: Database): void {
+  db.createFunction({
+    name: 'library_text',
+    arity: 1,
+    deterministic: true,
+    // Innocuous: usable from triggers and views even where the schema is not trusted.
+    innocuous: true,
+    xFunc: (_context, value) =>
+      value === null || value === undefined
+        ? null
+        : htmlToText(typeof value === 'string' ? value : String(value)),
+  });
+}
