@@ -1,14 +1,17 @@
 /**
  * The page hooks of the benchmarks (bench/) and the browser tests (e2e/), kept out of the screens.
- * `window.__kestrowane` (where the start-up loads stand) and `window.__kestrowaneUpdate` (the last
- * update run's times) are always there; the timing harnesses only on a page opened with ?bench.
+ * `window.__kestrowane` (where the start-up loads stand), `window.__kestrowaneUpdate` (the last
+ * update run's times) and `window.__kestrowaneIndex` (the search index's run) are always there; the timing harnesses only on a page opened with ?bench.
  * The benchmarks and browser tests import `InstrumentedWindow` for the shapes they read.
  */
 import { globals } from './globals';
 import { searchRatios } from './homesearch';
 import { readKeptText } from './library/kepttexts';
 import { benchEntries, benchSearched } from './onlinelistbench';
-import { libraryStatus, onLibraryStatus, type LibraryStatus } from './startup';
+import { indexTimes, type IndexTimes } from './search/indexstatus';
+import { translateQuery } from './search/query';
+import { findJudgements, hitsPerPage, readHits } from './search/searchservice';
+import { databaseHelper, libraryStatus, onLibraryStatus, type LibraryStatus } from './startup';
 import { lastUpdateRun, type UpdateRunTimes } from './updaterun';
 import { courtSummaries, filterSummaries, sortByDateDesc } from './utils/judgements';
 import { filterByMembers } from './utils/members';
@@ -130,6 +133,28 @@ const keptBench = {
   },
 };
 
+/** The two statements of a library search through the page's store: the judgements found in order, and the cards of the first page. */
+const searchBench = {
+  async time(text: string, runs = 11) {
+    const db = await databaseHelper().database;
+    const { match } = translateQuery(text);
+    if (match === null) throw new Error(`Nothing to search for in ${text}`);
+    const find: number[] = [];
+    const page: number[] = [];
+    let found = 0;
+    for (let r = 0; r < runs; r += 1) {
+      let t = performance.now();
+      const docs = await findJudgements(db, match, 'relevance');
+      find.push(performance.now() - t);
+      t = performance.now();
+      await readHits(db, match, docs.slice(0, hitsPerPage));
+      page.push(performance.now() - t);
+      found = docs.length;
+    }
+    return { match, found, findMs: median(find), pageMs: median(page) };
+  },
+};
+
 /** What the page hooks hold, for the benchmarks and browser tests that read them. */
 export interface InstrumentedWindow {
   __kestrowane?: LibraryStatus;
@@ -138,6 +163,8 @@ export interface InstrumentedWindow {
   __kestrowaneBrowseBench?: typeof browseBench;
   __kestrowaneOnlineListBench?: typeof onlineListBench;
   __kestrowaneKeptBench?: typeof keptBench;
+  __kestrowaneIndex?: IndexTimes;
+  __kestrowaneSearchBench?: typeof searchBench;
 }
 
 /** Whether the page was opened with ?bench. */
@@ -157,9 +184,11 @@ export function installInstrumentation(): void {
     page.__kestrowane = libraryStatus;
   });
   Object.defineProperty(page, '__kestrowaneUpdate', { configurable: true, get: () => lastUpdateRun.times });
+  page.__kestrowaneIndex = indexTimes;
   if (!benchPage()) return;
   page.__kestrowaneBench = { search: homeSearch };
   page.__kestrowaneBrowseBench = browseBench;
   page.__kestrowaneOnlineListBench = onlineListBench;
   page.__kestrowaneKeptBench = keptBench;
+  page.__kestrowaneSearchBench = searchBench;
 }

@@ -1,7 +1,5 @@
 import type { SqliteConnection } from '../platform/sqlite';
 import { ensureIndex } from './libraryindex';
-import { translateQuery } from './query';
-import { findJudgements, hitsPerPage, readHits } from './searchservice';
 
 /** Where the library's search index stands, as the search screen shows it. */
 export type IndexStatus =
@@ -16,18 +14,19 @@ let status: IndexStatus = { state: 'waiting' };
 const listeners = new Set<Listener>();
 let started: Promise<void> | null = null;
 
-/** Read by the benchmark and the browser tests. */
-interface IndexTimes {
+/** When the index was checked and built (see src/instrumentation.ts). */
+export interface IndexTimes {
   status: IndexStatus;
   startedAt?: number;
   builtMs?: number;
 }
-const times: IndexTimes = { status };
+/** The page's index run, filled in as it goes. */
+export const indexTimes: IndexTimes = { status };
+const times = indexTimes;
 
 function publish(next: IndexStatus): void {
   status = next;
   times.status = next;
-  (globalThis as { __kestrowaneIndex?: IndexTimes }).__kestrowaneIndex = times;
   for (const listener of listeners) listener(next);
 }
 
@@ -45,8 +44,6 @@ export function subscribeIndexStatus(listener: Listener): () => void {
  * library from an older version). Runs once per page life; later calls share the first.
  */
 export function startLibraryIndex(open: () => Promise<SqliteConnection>): Promise<void> {
-  if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('bench'))
-    publishBench(open);
   started ??= (async () => {
     times.startedAt = performance.now();
     try {
@@ -66,36 +63,4 @@ export function startLibraryIndex(open: () => Promise<SqliteConnection>): Promis
 export function resetIndexStatusForTests(): void {
   started = null;
   publish({ state: 'waiting' });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-/**
- * For the benchmark (pages opened with "?bench"): times the two statements of a search through
- * the page's store, the judgements found in order and the cards of the first page.
- */
-function publishBench(open: () => Promise<SqliteConnection>): void {
-  (globalThis as { __kestrowaneSearchBench?: unknown }).__kestrowaneSearchBench = {
-    time: async (text: string, runs = 11) => {
-      const db = await open();
-      const { match } = translateQuery(text);
-      if (match === null) throw new Error(`Nothing to search for in ${text}`);
-      const find: number[] = [];
-      const page: number[] = [];
-      let found = 0;
-      for (let r = 0; r < runs; r += 1) {
-        let t = performance.now();
-        const docs = await findJudgements(db, match, 'relevance');
-        find.push(performance.now() - t);
-        t = performance.now();
-        await readHits(db, match, docs.slice(0, hitsPerPage));
-        page.push(performance.now() - t);
-        found = docs.length;
-      }
-      return { match, found, findMs: median(find), pageMs: median(page) };
-    },
-  };
 }
