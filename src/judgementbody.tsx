@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonToast } from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { Toast } from './components/Toast';
 import { shareSocial } from 'ionicons/icons';
 import { useState } from 'react';
 import { ScreenBar } from './components/ScreenBar';
@@ -118,14 +119,7 @@ export function JudegementBody() {
             )}
           </IonCard>
         )}
-        <IonToast
-          isOpen={notice !== null}
-          message={notice ?? ''}
-          duration={3000}
-          position="bottom"
-          color="dark"
-          onDidDismiss={() => setNotice(null)}
-        />
+        <Toast text={notice} onDone={() => setNotice(null)} />
       </IonContent>
     </IonPage>
   );

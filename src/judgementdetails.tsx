@@ -9,7 +9,16 @@ import type { SummaryModel } from './models/summarymodel';
 import { useOpenScreen, useScreenArgs } from './nav';
 import { NextHitButton, useMarkedTexts } from './search/detailhits';
 import { databaseHelper } from './startup';
-import { getDate, isAbsentOrNull, matchSuitNo, orNull, sameSuitNo, type Stored } from './utils/judgements';
+import { JudgementNotOpen, ScreenNotice } from './components/ListNotOpen';
+import {
+  getDate,
+  isAbsentOrNull,
+  matchSuitNo,
+  NOT_AVAILABLE,
+  orNull,
+  sameSuitNo,
+  type Stored,
+} from './utils/judgements';
 
 export { getDate };
 
@@ -27,7 +36,7 @@ export interface DetailHandOver {
   hits?: string | null;
 }
 
-const NA = 'Not Available';
+const NA = NOT_AVAILABLE;
 
 /** How the offline detail draws the shared judgement card. */
 export const offlineCardRules: JudgementCardRules = {
@@ -39,20 +48,13 @@ export const offlineCardRules: JudgementCardRules = {
 };
 
 function Bar({ end }: { end?: ReactNode }) {
-  return <ScreenBar title="Judgement Details" end={end} />;
+  return <ScreenBar title={title} end={end} />;
 }
 
+const title = 'Judgement Details';
+
 function Notice({ text }: { text: string }) {
-  return (
-    <IonPage>
-      <Bar />
-      <IonContent className="list-screen">
-        <p className="screen-notice font-monseratti" role="status">
-          {text}
-        </p>
-      </IonContent>
-    </IonPage>
-  );
+  return <ScreenNotice title={title} text={text} />;
 }
 
 /** The offline detail: the judgement of a suit number, its corams from the store and its ratios. */
@@ -60,8 +62,7 @@ export function JudgementDetail() {
   // Pinned at the first render: this page stays mounted under the screens pushed on top of it,
   // while the address moves on to theirs.
   const args = useScreenArgs('/judgementdetails');
-  if (args === undefined)
-    return <Notice text="This judgement is no longer open. Go back and open it again." />;
+  if (args === undefined) return <JudgementNotOpen title={title} />;
   return <DetailCard {...args} />;
 }
 

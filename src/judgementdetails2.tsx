@@ -5,7 +5,8 @@ import { JudgementCard, type JudgementCardRules } from './components/JudgementCa
 import { ScreenBar } from './components/ScreenBar';
 import './components/judgements.css';
 import { useOpenScreen, useScreenArgs } from './nav';
-import { getDate, matchSuitNo, orAbsent, type Stored } from './utils/judgements';
+import { JudgementNotOpen, ScreenNotice } from './components/ListNotOpen';
+import { getDate, matchSuitNo, NOT_AVAILABLE, orAbsent, type Stored } from './utils/judgements';
 
 export { getDate };
 
@@ -17,7 +18,7 @@ export interface OnlineDetailHandOver {
   record: RelatedCaseList;
 }
 
-const NA = 'Not Available';
+const NA = NOT_AVAILABLE;
 
 /**
  * How the online detail draws the shared judgement card: a value is replaced only when it is absent
@@ -37,24 +38,16 @@ export function shownCase(handOver: OnlineDetailHandOver): RelatedCaseList | und
   return suitNo === '' ? handOver.record : matchSuitNo(handOver.relatedCases, suitNo)[0];
 }
 
+const title = 'Judgements Details';
+
 function Notice({ text }: { text: string }) {
-  return (
-    <IonPage>
-      <ScreenBar title="Judgements Details" />
-      <IonContent className="list-screen">
-        <p className="screen-notice font-monseratti" role="status">
-          {text}
-        </p>
-      </IonContent>
-    </IonPage>
-  );
+  return <ScreenNotice title={title} text={text} />;
 }
 
 /** The online detail: a judgement served by the content server, with its own corams and ratios. */
 export function JudgementDetail() {
   const args = useScreenArgs('/judgementdetails2');
-  if (args === undefined)
-    return <Notice text="This judgement is no longer open. Go back and open it again." />;
+  if (args === undefined) return <JudgementNotOpen title={title} />;
   return <DetailCard {...args} />;
 }
 

@@ -31,7 +31,7 @@ import {
 } from './search/searchservice';
 import './search/librarysearch.css';
 import { databaseHelper } from './startup';
-import { getDate, orNil } from './utils/judgements';
+import { getDate, NOT_AVAILABLE, orNil } from './utils/judgements';
 
 /** What may be handed to the screen: the text to search for at once. */
 export interface LibrarySearchHandOver {
@@ -336,8 +336,8 @@ function ResultCard({
   if (hit === undefined) return <div className="ls-card ls-card-pending" aria-busy="true" />;
   return (
     <button type="button" className="ls-card" onClick={() => onOpen(hit)}>
-      <span className="ls-title font-monseratti">{orNil(hit.title, 'Not Available')}</span>
-      <span className="ls-court font-monseratti">{orNil(hit.court, 'Not Available')}</span>
+      <span className="ls-title font-monseratti">{orNil(hit.title, NOT_AVAILABLE)}</span>
+      <span className="ls-court font-monseratti">{orNil(hit.court, NOT_AVAILABLE)}</span>
       <span className="ls-meta font-monseratti">
         <span className="ls-date">{getDate(hit.judgementDate)}</span>
         <span className="ls-citation">{orNil(hit.citation, '')}</span>

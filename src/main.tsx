@@ -1,4 +1,5 @@
-import { IonApp, IonRouterOutlet, IonToast, setupIonicReact } from '@ionic/react';
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { Toast } from './components/Toast';
 import { IonReactRouter } from '@ionic/react-router';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -62,17 +63,7 @@ function LibraryFailureNotice() {
     check();
     return onLibraryStatus(check);
   }, []);
-  return (
-    <IonToast
-      isOpen={message !== null}
-      message={message ?? ''}
-      duration={8000}
-      position="bottom"
-      color="dark"
-      buttons={[{ text: 'OK', role: 'cancel' }]}
-      onDidDismiss={() => setMessage(null)}
-    />
-  );
+  return <Toast text={message} duration={8000} ok onDone={() => setMessage(null)} />;
 }
 
 export function MyApp() {

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { benchRoutes } from './benchroutes';
-import { globals } from './globals';
 import { PendingScreen } from './components/PendingScreen';
 import { JudegementBody } from './judgementbody';
 import { JudgementDetail } from './judgementdetails';
@@ -61,8 +60,3 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   ...benchRoutes,
   { path: '/saved', build: () => <Saved /> },
 ];
-
-/** The lists a judgement route hands over: the app-wide lists themselves. */
-export function appLists() {
-  return { summary: globals.summary, ratios: globals.ratios };
-}

@@ -7,12 +7,12 @@ import {
   IonPage,
   IonSegment,
   IonSegmentButton,
-  IonToast,
 } from '@ionic/react';
 import { clipboardOutline, cloudDownloadOutline, cloudUploadOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FilterBox } from './components/FilterBox';
 import { ScreenBar } from './components/ScreenBar';
+import { Toast } from './components/Toast';
 import { VirtualList } from './components/VirtualList';
 import './components/judgements.css';
 import { globals } from './globals';
@@ -274,14 +274,7 @@ export function Saved() {
           ]}
           onDidDismiss={() => setConfirmRemoval(false)}
         />
-        <IonToast
-          isOpen={notice !== null}
-          message={notice ?? ''}
-          duration={3000}
-          position="bottom"
-          color="dark"
-          onDidDismiss={() => setNotice(null)}
-        />
+        <Toast text={notice} onDone={() => setNotice(null)} />
       </IonContent>
     </IonPage>
   );

@@ -13,6 +13,7 @@ import type { LibrarySearchHandOver } from './librarysearch';
 import type { RatioModel } from './models/ratiosmodel';
 import type { SummaryModel } from './models/summarymodel';
 import { useOpenScreen, useScreenArgs } from './nav';
+import { ScreenNotice } from './components/ListNotOpen';
 import { filterRatios, getDate, lookUpJudgement, orNil, type JudgementLookUp } from './utils/judgements';
 
 export { getDate };
@@ -44,14 +45,11 @@ export function SearchResult() {
   const args = useScreenArgs('/searchresult');
   if (args === undefined) {
     return (
-      <IonPage>
-        <Bar />
-        <IonContent className="list-screen">
-          <p className="screen-notice font-monseratti" role="status">
-            These search results are no longer open. Go back and search again.
-          </p>
-        </IonContent>
-      </IonPage>
+      <ScreenNotice
+        title="Search Result"
+        small
+        text="These search results are no longer open. Go back and search again."
+      />
     );
   }
   return <Results {...args} />;

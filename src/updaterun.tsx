@@ -1,6 +1,6 @@
-import { IonToast } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SummaryUpdateService, type FeedDownload, type FeedProgress } from './classes/summaryupdateserv';
+import { Toast } from './components/Toast';
 import { UpdateDialog } from './components/UpdateDialog';
 import { globals } from './globals';
 import type { SummaryTexts } from './models/summarymodel';
@@ -281,15 +281,12 @@ export function useUpdateRun(store: () => SummaryWriter = summaryWriter): {
   const dialog = (
     <>
       <UpdateDialog isOpen={open} progress={progress} />
-      <IonToast
+      <Toast
         key={message?.key}
-        isOpen={message !== null}
-        message={message?.text ?? ''}
+        text={message?.text ?? null}
         duration={6000}
-        position="bottom"
-        color="dark"
-        buttons={[{ text: 'OK', role: 'cancel' }]}
-        onDidDismiss={() => setMessage(null)}
+        ok
+        onDone={() => setMessage(null)}
       />
     </>
   );

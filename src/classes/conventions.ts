@@ -220,12 +220,6 @@ export interface Envelope<R> {
   __abp: boolean | null;
 }
 
-/** The paged result of the list paths. */
-export interface PagedResult<T> {
-  totalCount: number | null;
-  items: T[];
-}
-
 /** Reads an envelope; `result` reads its payload. */
 export function readEnvelope<R>(value: unknown, result: (value: WireObject) => R): Envelope<R> {
   const envelope = WireObject.of(value);
@@ -237,11 +231,6 @@ export function readEnvelope<R>(value: unknown, result: (value: WireObject) => R
     unAuthorizedRequest: envelope.boolean('unAuthorizedRequest'),
     __abp: envelope.boolean('__abp'),
   };
-}
-
-/** Reads a paged result; each item must be an object and is read by `record`. */
-export function readPaged<T>(result: WireObject, record: (item: WireObject) => T): PagedResult<T> {
-  return { totalCount: result.integer('totalCount'), items: result.objects('items', record) };
 }
 
 /** A record made from one item of a collection. */
@@ -265,9 +254,14 @@ export interface ListService<A extends unknown[], T> {
   parse: (text: string) => T[];
 }
 
+/** The records of a decoded body's "result"."items". */
+export function pageItems<T>(page: WireObject, record: ItemReader<T>): T[] {
+  return page.object('result').objects('items', record);
+}
+
 /** Turns a body text into the records of its "result"."items". */
 export function parseItems<T>(text: string, record: ItemReader<T>): T[] {
-  return WireObject.parse(text).object('result').objects('items', record);
+  return pageItems(WireObject.parse(text), record);
 }
 
 /**

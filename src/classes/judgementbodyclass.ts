@@ -1,4 +1,5 @@
 import { parseIsoDate } from '../utils/isodate';
+import { readEnvelope } from './conventions';
 import { WireFormatError, WireObject } from './wire';
 
 /** One ratio of a full judgement (not the `Ratio` of the feed or of the related cases). */
@@ -154,15 +155,8 @@ export class JudgementFullBody {
   }
 
   static fromMap(map: unknown): JudgementFullBody {
-    const m = WireObject.of(map);
-    return new JudgementFullBody(
-      Result.fromMap(m.object('result')),
-      m.any('targetUrl'),
-      m.boolean('success'),
-      m.any('error'),
-      m.boolean('unAuthorizedRequest'),
-      m.boolean('__abp'),
-    );
+    const e = readEnvelope(map, (result) => Result.fromMap(result));
+    return new JudgementFullBody(e.result, e.targetUrl, e.success, e.error, e.unAuthorizedRequest, e.__abp);
   }
 
   toMap(): Record<string, unknown> {

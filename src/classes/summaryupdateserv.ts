@@ -1,4 +1,4 @@
-import { decodeBody, failureText, post, type RequestOptions } from './conventions';
+import { decodeBody, failureText, pageItems, post, type RequestOptions } from './conventions';
 import { SummaryList } from './summaryclass';
 import { WireObject } from './wire';
 
@@ -37,8 +37,8 @@ export function maxIdText(value: unknown): string {
   }
 }
 
-function pageItems(page: WireObject): SummaryList[] {
-  return page.object('result').objects('items', (item) => SummaryList.fromJson(item));
+function summaries(page: WireObject): SummaryList[] {
+  return pageItems(page, (item) => SummaryList.fromJson(item));
 }
 
 function pageMaxId(page: WireObject): string {
@@ -66,7 +66,7 @@ export class SummaryUpdateService {
 
   /** The records of one page's body text, in the server's order. */
   static parse(text: string): SummaryList[] {
-    return pageItems(WireObject.parse(text));
+    return summaries(WireObject.parse(text));
   }
 
   /** The text form of "maxId" of one page's body text. */
@@ -107,7 +107,7 @@ export class SummaryUpdateService {
         }
         // Decoded once; the records and the marker are read from the same object.
         const page = WireObject.parse(decodeBody(answer.bytes, answer.contentType));
-        const records = pageItems(page);
+        const records = summaries(page);
         if (items === null) items = records;
         else for (const record of records) items.push(record);
         marker = pageMaxId(page);

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { CardKeptMark, JudgementActions } from '../library/JudgementActions';
 import { HtmlFragment } from '../platform/html';
-import type { Stored } from '../utils/judgements';
+import { NOT_AVAILABLE, type Stored } from '../utils/judgements';
 import './judgements.css';
 
 /** The fields of a judgement the card shows, by their record names. */
@@ -77,7 +77,7 @@ function Heading({ children }: { children: ReactNode }) {
 /** The card of one judgement: every line of the record, top to bottom, then the full-text button. */
 export function JudgementCard({ record, corams, ratios, rules, onReadFull, marked }: JudgementCardProps) {
   const f = rules.fallback;
-  const NA = 'Not Available';
+  const NA = NOT_AVAILABLE;
   return (
     <article className="jd-card reading-text font-monseratti" aria-label="Judgement">
       <h2 className="jd-title">{f(record.title, NA)}</h2>

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonToast } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { Toast } from '../components/Toast';
 import { bookmark, bookmarkOutline, cloudDone, copyOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { getClipboard } from '../platform/clipboard';
@@ -29,18 +30,7 @@ export function KeptMark({ className }: { className?: string }) {
 }
 
 /** A short notice at the foot of the screen. */
-function Notice({ text, onDone }: { text: string | null; onDone: () => void }) {
-  return (
-    <IonToast
-      isOpen={text !== null}
-      message={text ?? ''}
-      duration={3000}
-      position="bottom"
-      color="dark"
-      onDidDismiss={onDone}
-    />
-  );
-}
+const Notice = Toast;
 
 /** Copies the citation, plain and HTML, and says what was copied. */
 export function CopyCitationButton({ fields, inBar = false }: { fields: CitationFields; inBar?: boolean }) {

@@ -21,14 +21,7 @@ async function fetchAsset(name: AssetName): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-let loader: AssetLoader = fetchAsset;
-
 /** Loads a whole asset of the application as bytes. */
 export function loadAsset(name: AssetName): Promise<Uint8Array> {
-  return loader(name);
-}
-
-/** Swaps the asset loader (tests); null restores the bundled assets. */
-export function setAssetLoader(replacement: AssetLoader | null): void {
-  loader = replacement ?? fetchAsset;
+  return fetchAsset(name);
 }

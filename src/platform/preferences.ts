@@ -24,14 +24,7 @@ const capacitorPreferences: PreferenceStore = {
   },
 };
 
-let store: PreferenceStore = capacitorPreferences;
-
 /** The preference store of this platform. */
 export function getPreferences(): PreferenceStore {
-  return store;
-}
-
-/** Puts another store in place, for tests; `undefined` restores the platform's own. */
-export function setPreferencesForTesting(replacement: PreferenceStore | undefined): void {
-  store = replacement ?? capacitorPreferences;
+  return capacitorPreferences;
 }

@@ -7,6 +7,7 @@ import sqlite3InitModule, {
 import {
   isDatabaseImage,
   lockedMessage,
+  SqliteUnavailableError,
   unsupportedMessage,
   type BatchResult,
   type EngineStatus,
@@ -24,15 +25,6 @@ import type { ErrorShape, WorkerRequest, WorkerResponse } from './protocol';
 declare const self: DedicatedWorkerGlobalScope;
 
 const databasesPath = '/databases';
-
-class Unavailable extends Error {
-  constructor(
-    readonly reason: 'unsupported' | 'locked',
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 interface Engine {
   sqlite3: Sqlite3Static;
@@ -114,14 +106,15 @@ async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
       if (!/Access Handle|NoModificationAllowed/i.test(describe(error))) throw error;
-      if (performance.now() - started >= handleWaitMs) throw new Unavailable('locked', lockedMessage);
+      if (performance.now() - started >= handleWaitMs)
+        throw new SqliteUnavailableError('locked', lockedMessage);
       await sleep(pause);
     }
   }
 }
 
 async function start(): Promise<Engine> {
-  if (!hasSyncAccessHandles()) throw new Unavailable('unsupported', unsupportedMessage);
+  if (!hasSyncAccessHandles()) throw new SqliteUnavailableError('unsupported', unsupportedMessage);
   const [sqlite3] = await Promise.all([sqlite3InitModule(), takeLock()]);
   const pool = await openPool(sqlite3);
   postStatus('ready');
@@ -211,8 +204,8 @@ function batchShape(result: BatchResult) {
 }
 
 function errorShape(error: unknown): ErrorShape {
-  if (error instanceof Unavailable)
-    return { name: 'SqliteUnavailableError', message: error.message, reason: error.reason };
+  if (error instanceof SqliteUnavailableError)
+    return { name: error.name, message: error.message, reason: error.reason };
   if (error instanceof Error) return { name: error.name, message: error.message };
   return { name: 'Error', message: String(error) };
 }
