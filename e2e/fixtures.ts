@@ -63,6 +63,14 @@ interface CspViolation {
   where: string;
 }
 
+/**
+ * Chromium reports an inline handler as soon as the sanitiser's parser meets one, before the
+ * sanitiser drops it; nothing runs. Tests that feed hostile markup expect these reports, and only them.
+ */
+export function isParsedHandlerReport(v: CspViolation): boolean {
+  return v.directive === 'script-src-attr' || /^Executing inline event handler/.test(v.blocked);
+}
+
 export const test = base.extend<{ home: HomePage; cspViolations: CspViolation[] }>({
   // Every page of every test runs under the app's policy, and any violation fails the test: the
   // document's reports, and the console lines of the worker, which reports to no document.

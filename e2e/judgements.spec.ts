@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { knownSamples } from '../tools/sample/library';
-import { expect, test } from './fixtures';
+import { expect, isParsedHandlerReport, test } from './fixtures';
 import { DetailPage, JudgementList, seed } from './pages';
 
 test.describe('the shipped library', () => {
@@ -302,10 +302,7 @@ test('cases cited are drawn sanitised: nothing runs, loads, covers the app or na
   expect(page.url()).toBe(url);
   expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined();
   expect(remote).toEqual([]);
-  // Chromium reports an inline handler as soon as the sanitiser's parser meets one, before the
-  // sanitiser drops it; those reports are the policy's second wall, expected here and only here.
-  const handlerReports = (v: { directive: string; blocked: string }) =>
-    v.directive === 'script-src-attr' || /^Executing inline event handler/.test(v.blocked);
-  expect(cspViolations.filter((v) => !handlerReports(v))).toEqual([]);
+  // The parser's reports of the inline handlers are the policy's second wall, expected here.
+  expect(cspViolations.filter((v) => !isParsedHandlerReport(v))).toEqual([]);
   cspViolations.length = 0;
 });

@@ -1,6 +1,6 @@
 import { SAMPLE_IMAGE } from '../server/content/reference';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, isParsedHandlerReport, test } from './fixtures';
 import { content, OnlineListPage } from './pages';
 
 /**
@@ -121,6 +121,7 @@ const images: [string, boolean][] = [
 test('pictures in explanations: only https or the app’s own origin, never another scheme', async ({
   home,
   page,
+  cspViolations,
 }) => {
   const html =
     images
@@ -171,6 +172,9 @@ test('pictures in explanations: only https or the app’s own origin, never anot
   await expect.poll(() => requested.length).toBeGreaterThanOrEqual(2);
   expect(requested.filter((url) => url.includes('evil.example'))).toEqual([]);
   expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined();
+  // The parser's reports of the handler are expected; any other violation is not.
+  expect(cspViolations.filter((v) => !isParsedHandlerReport(v))).toEqual([]);
+  cspViolations.length = 0;
 });
 
 test('articles: the incomplete are not listed; one opens with its own title and body, then another', async ({

@@ -167,8 +167,10 @@ async function run(court: SavedCourt, signal: AbortSignal): Promise<void> {
     if (signal.aborted) return;
     save.status = 'stopped';
     save.message = failureText(error);
-    show();
+    // Written down before it is shown: "Resume" must not appear while this run is still ending,
+    // or a tap on it would find the run going and do nothing.
     await record(court, 'stopped', save.message).catch(() => undefined);
+    show();
   }
 }
 
