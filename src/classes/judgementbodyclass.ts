@@ -1,6 +1,16 @@
-import { parseIsoDate } from '../utils/isodate';
 import { readEnvelope } from './conventions';
-import { WireFormatError, WireObject } from './wire';
+import {
+  anything,
+  isoDate,
+  objects,
+  readMembers,
+  recordClass,
+  text,
+  textsOrNulls,
+  writeMembers,
+  type Member,
+} from './members';
+import { WireObject } from './wire';
 
 /** One ratio of a full judgement (not the `Ratio` of the feed or of the related cases). */
 export class Ratio {
@@ -41,96 +51,50 @@ export class Ratio {
   }
 }
 
-/** One judgement with its full text. */
-export class Result {
-  constructor(
-    readonly suitNo: string | null,
-    readonly title: string | null,
-    readonly summaryOfFacts: string | null,
-    readonly held: string | null,
-    readonly issues: string | null,
-    readonly casesCited: string | null,
-    readonly statusCited: string | null,
-    readonly kestrowaneCitation: string | null,
-    readonly judgementDate: Date,
-    readonly otherCitations: unknown,
-    readonly court: string | null,
-    readonly category: unknown,
-    readonly corams: (string | null)[],
-    readonly areasOfLaw: (string | null)[],
-    readonly counsels: string | null,
-    readonly holdenAt: string | null,
-    readonly partyAType: string | null,
-    readonly partyBType: string | null,
-    readonly partiesA: string | null,
-    readonly partiesB: string | null,
-    readonly ratios: Ratio[],
-    readonly judgementBody: string | null,
-  ) {}
+/** The members of a full judgement, in the server's order. */
+const resultMembers = [
+  ['suitNo', text],
+  ['title', text],
+  ['summaryOfFacts', text],
+  ['held', text],
+  ['issues', text],
+  ['casesCited', text],
+  ['statusCited', text],
+  ['kestrowaneCitation', text],
+  ['judgementDate', isoDate],
+  ['otherCitations', anything],
+  ['court', text],
+  ['category', anything],
+  ['corams', textsOrNulls],
+  ['areasOfLaw', textsOrNulls],
+  ['counsels', text],
+  ['holdenAt', text],
+  ['partyAType', text],
+  ['partyBType', text],
+  ['partiesA', text],
+  ['partiesB', text],
+  [
+    'ratios',
+    objects(
+      (ratio) => Ratio.fromMap(ratio),
+      (ratio) => ratio.toMap(),
+    ),
+  ],
+  ['judgementBody', text],
+] as const satisfies readonly Member[];
 
+/** One judgement with its full text. */
+export class Result extends recordClass(resultMembers) {
   /** "judgementDate" must be present and ISO-8601; "corams", "areasOfLaw" and "ratios" must be arrays. */
   static fromMap(map: unknown, path = ''): Result {
     const m = WireObject.of(map, path);
-    const dateText = m.text('judgementDate');
-    const judgementDate = dateText === null ? null : parseIsoDate(dateText);
-    if (judgementDate === null) {
-      throw new WireFormatError(
-        m.path ? `${m.path}.judgementDate` : 'judgementDate',
-        'an ISO-8601 date',
-        dateText,
-      );
-    }
-    return new Result(
-      m.text('suitNo'),
-      m.text('title'),
-      m.text('summaryOfFacts'),
-      m.text('held'),
-      m.text('issues'),
-      m.text('casesCited'),
-      m.text('statusCited'),
-      m.text('kestrowaneCitation'),
-      judgementDate,
-      m.any('otherCitations'),
-      m.text('court'),
-      m.any('category'),
-      m.texts('corams', true),
-      m.texts('areasOfLaw', true),
-      m.text('counsels'),
-      m.text('holdenAt'),
-      m.text('partyAType'),
-      m.text('partyBType'),
-      m.text('partiesA'),
-      m.text('partiesB'),
-      m.objects('ratios', (ratio) => Ratio.fromMap(ratio)),
-      m.text('judgementBody'),
-    );
+    // The date is checked before the other members.
+    isoDate.read(m, 'judgementDate');
+    return new Result(readMembers(m, resultMembers));
   }
 
   toMap(): Record<string, unknown> {
-    return {
-      suitNo: this.suitNo,
-      title: this.title,
-      summaryOfFacts: this.summaryOfFacts,
-      held: this.held,
-      issues: this.issues,
-      casesCited: this.casesCited,
-      statusCited: this.statusCited,
-      kestrowaneCitation: this.kestrowaneCitation,
-      judgementDate: this.judgementDate.toISOString(),
-      otherCitations: this.otherCitations,
-      court: this.court,
-      category: this.category,
-      corams: [...this.corams],
-      areasOfLaw: [...this.areasOfLaw],
-      counsels: this.counsels,
-      holdenAt: this.holdenAt,
-      partyAType: this.partyAType,
-      partyBType: this.partyBType,
-      partiesA: this.partiesA,
-      partiesB: this.partiesB,
-      ratios: this.ratios.map((ratio) => ratio.toMap()),
-      judgementBody: this.judgementBody,
-    };
+    return writeMembers(this, resultMembers);
   }
 
   toJson(): string {

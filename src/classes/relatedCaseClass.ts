@@ -1,3 +1,4 @@
+import { objects, readMembers, recordClass, text, textsOrNulls, writeMembers, type Member } from './members';
 import { WireObject } from './wire';
 
 /**
@@ -24,74 +25,47 @@ export class Ratio {
   }
 }
 
-/** One judgement as the content server relates it to a principle, with its corams and ratios. */
-export class RelatedCaseList {
-  constructor(
-    readonly suitNo: string | null,
-    readonly title: string | null,
-    readonly summaryOfFacts: string | null,
-    readonly held: string | null,
-    readonly issues: string | null,
-    readonly casesCited: string | null,
-    readonly statusCited: string | null,
-    readonly kestrowaneCitation: string | null,
-    readonly judgementDate: string | null,
-    readonly court: string | null,
-    readonly corams: (string | null)[],
-    readonly partyAType: string | null,
-    readonly partyBType: string | null,
-    readonly partiesA: string | null,
-    readonly partiesB: string | null,
-    readonly ratios: Ratio[],
-  ) {}
+/** The members of a related case, in the server's order; those marked `false` are only checked. */
+const relatedCaseMembers = [
+  ['suitNo', text],
+  ['title', text],
+  ['summaryOfFacts', text],
+  ['held', text],
+  ['issues', text],
+  ['casesCited', text],
+  ['statusCited', text],
+  ['kestrowaneCitation', text],
+  ['judgementDate', text],
+  ['otherCitations', text, false],
+  ['court', text],
+  ['category', text, false],
+  ['corams', textsOrNulls],
+  ['areasOfLaw', textsOrNulls, false],
+  ['counsels', text, false],
+  ['holdenAt', text, false],
+  ['partyAType', text],
+  ['partyBType', text],
+  ['partiesA', text],
+  ['partiesB', text],
+  [
+    'ratios',
+    objects(
+      (item) => Ratio.fromJson(item, item.path),
+      (ratio) => ratio.toMap(),
+    ),
+  ],
+  ['judgementBody', text, false],
+] as const satisfies readonly Member[];
 
+/** One judgement as the content server relates it to a principle, with its corams and ratios. */
+export class RelatedCaseList extends recordClass(relatedCaseMembers) {
   /**
    * Reads the members in the server's order; "otherCitations", "category", "counsels", "holdenAt"
    * and "judgementBody" are checked to be text or null and "areasOfLaw" like "corams", none kept.
    * A null or missing "corams", "areasOfLaw" or "ratios" fails the read.
    */
   static fromJson(json: unknown, path = ''): RelatedCaseList {
-    const m = WireObject.of(json, path);
-    const suitNo = m.text('suitNo');
-    const title = m.text('title');
-    const summaryOfFacts = m.text('summaryOfFacts');
-    const held = m.text('held');
-    const issues = m.text('issues');
-    const casesCited = m.text('casesCited');
-    const statusCited = m.text('statusCited');
-    const kestrowaneCitation = m.text('kestrowaneCitation');
-    const judgementDate = m.text('judgementDate');
-    m.text('otherCitations');
-    const court = m.text('court');
-    m.text('category');
-    const corams = m.texts('corams', true);
-    m.texts('areasOfLaw', true);
-    m.text('counsels');
-    m.text('holdenAt');
-    const partyAType = m.text('partyAType');
-    const partyBType = m.text('partyBType');
-    const partiesA = m.text('partiesA');
-    const partiesB = m.text('partiesB');
-    const ratios = RelatedCaseList.parseRatio(m);
-    m.text('judgementBody');
-    return new RelatedCaseList(
-      suitNo,
-      title,
-      summaryOfFacts,
-      held,
-      issues,
-      casesCited,
-      statusCited,
-      kestrowaneCitation,
-      judgementDate,
-      court,
-      corams,
-      partyAType,
-      partyBType,
-      partiesA,
-      partiesB,
-      ratios,
-    );
+    return new RelatedCaseList(readMembers(WireObject.of(json, path), relatedCaseMembers));
   }
 
   /** "ratios" of a related case's object: present, and an array of ratio objects. */
@@ -110,24 +84,7 @@ export class RelatedCaseList {
   }
 
   toMap(): Record<string, unknown> {
-    return {
-      suitNo: this.suitNo,
-      title: this.title,
-      summaryOfFacts: this.summaryOfFacts,
-      held: this.held,
-      issues: this.issues,
-      casesCited: this.casesCited,
-      statusCited: this.statusCited,
-      kestrowaneCitation: this.kestrowaneCitation,
-      judgementDate: this.judgementDate,
-      court: this.court,
-      corams: this.corams.slice(),
-      partyAType: this.partyAType,
-      partyBType: this.partyBType,
-      partiesA: this.partiesA,
-      partiesB: this.partiesB,
-      ratios: this.ratios.map((r) => r.toMap()),
-    };
+    return writeMembers(this, relatedCaseMembers);
   }
 }
 

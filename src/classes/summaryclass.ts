@@ -1,4 +1,5 @@
-import type { SummaryTexts } from '../models/summarymodel';
+import { summaryTextFields, type SummaryTextField, type SummaryTexts } from '../models/summarymodel';
+import { objects, readMembers, recordClass, text, textsOnly, type Member } from './members';
 import { WireObject } from './wire';
 
 /**
@@ -13,74 +14,34 @@ export class Ratio {
   }
 }
 
-/** One summary of the update feed: the eighteen text columns of "tblsummaries", by the same names. */
-export class SummaryList implements SummaryTexts {
-  private constructor(
-    readonly suitNo: string | null,
-    readonly title: string | null,
-    readonly summaryOfFacts: string | null,
-    readonly held: string | null,
-    readonly issues: string | null,
-    readonly casesCited: string | null,
-    readonly statusCited: string | null,
-    readonly kestrowaneCitation: string | null,
-    readonly judgementDate: string | null,
-    readonly otherCitations: string | null,
-    readonly court: string | null,
-    readonly category: string | null,
-    readonly counsels: string | null,
-    readonly holdenAt: string | null,
-    readonly partyAType: string | null,
-    readonly partyBType: string | null,
-    readonly partiesA: string | null,
-    readonly partiesB: string | null,
-  ) {}
+const texts = (keys: readonly SummaryTextField[]) => keys.map((key) => [key, text] as const);
+const counselsAt = summaryTextFields.indexOf('counsels');
 
+/**
+ * The members of a feed summary, in feed order: the eighteen texts of "tblsummaries", kept; the
+ * corams, areas of law, ratios and full text, only checked.
+ */
+const feedMembers = [
+  ...texts(summaryTextFields.slice(0, counselsAt)),
+  ['corams', textsOnly, false],
+  ['areasOfLaw', textsOnly, false],
+  ...texts(summaryTextFields.slice(counselsAt)),
+  [
+    'ratios',
+    objects(
+      (item) => Ratio.fromJson(item),
+      () => null,
+    ),
+    false,
+  ],
+  ['judgementBody', text, false],
+] as const satisfies readonly Member[];
+
+/** One summary of the update feed: the eighteen text columns of "tblsummaries", by the same names. */
+export class SummaryList extends recordClass(feedMembers) implements SummaryTexts {
   /** Reads the members in feed order; the first one of the wrong form fails the whole read. */
   static fromJson(json: unknown, path = ''): SummaryList {
-    const m = WireObject.of(json, path);
-    const suitNo = m.text('suitNo');
-    const title = m.text('title');
-    const summaryOfFacts = m.text('summaryOfFacts');
-    const held = m.text('held');
-    const issues = m.text('issues');
-    const casesCited = m.text('casesCited');
-    const statusCited = m.text('statusCited');
-    const kestrowaneCitation = m.text('kestrowaneCitation');
-    const judgementDate = m.text('judgementDate');
-    const otherCitations = m.text('otherCitations');
-    const court = m.text('court');
-    const category = m.text('category');
-    m.texts('corams', false);
-    m.texts('areasOfLaw', false);
-    const counsels = m.text('counsels');
-    const holdenAt = m.text('holdenAt');
-    const partyAType = m.text('partyAType');
-    const partyBType = m.text('partyBType');
-    const partiesA = m.text('partiesA');
-    const partiesB = m.text('partiesB');
-    SummaryList.parseRatio(m);
-    m.text('judgementBody');
-    return new SummaryList(
-      suitNo,
-      title,
-      summaryOfFacts,
-      held,
-      issues,
-      casesCited,
-      statusCited,
-      kestrowaneCitation,
-      judgementDate,
-      otherCitations,
-      court,
-      category,
-      counsels,
-      holdenAt,
-      partyAType,
-      partyBType,
-      partiesA,
-      partiesB,
-    );
+    return new SummaryList(readMembers(WireObject.of(json, path), feedMembers));
   }
 
   /** "ratios" of a whole summary object: it must be present and an array of ratio objects. */
