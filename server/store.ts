@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { closeSync, openSync, readSync } from 'node:fs';
 import Database from 'better-sqlite3';
+import { summaryTextFields, type SummaryTextField } from '../src/models/summarymodel.ts';
 import { SCHEMA_VERSION } from './content/schema.ts';
 import type { Paged } from './envelope.ts';
 
@@ -17,41 +18,25 @@ export interface RatioRecord {
   id: Text;
 }
 
-/** One judgement with its corams, areas of law and ratios, members in the order the app reads them. */
-export interface JudgementRecord {
+/**
+ * One judgement with its corams, areas of law and ratios, members in the order the app reads them:
+ * the summary's texts (corams and areas of law after "category"), then the ratios and the full text.
+ */
+export type JudgementRecord = { [K in SummaryTextField]: Text } & {
   suitNo: string;
-  title: Text;
-  summaryOfFacts: Text;
-  held: Text;
-  issues: Text;
-  casesCited: Text;
-  statusCited: Text;
-  kestrowaneCitation: Text;
   judgementDate: string;
-  otherCitations: Text;
-  court: Text;
-  category: Text;
   corams: Text[];
   areasOfLaw: Text[];
-  counsels: Text;
-  holdenAt: Text;
-  partyAType: Text;
-  partyBType: Text;
-  partiesA: Text;
-  partiesB: Text;
   ratios: RatioRecord[];
   judgementBody: Text;
-}
+};
 
 export interface FeedPage {
   items: JudgementRecord[];
   maxId: number | null;
 }
 
-const JUDGEMENT_COLUMNS =
-  'j.id, j.suitNo, j.title, j.summaryOfFacts, j.held, j.issues, j.casesCited, j.statusCited, ' +
-  'j.kestrowaneCitation, j.judgementDate, j.otherCitations, j.court, j.category, j.counsels, j.holdenAt, ' +
-  'j.partyAType, j.partyBType, j.partiesA, j.partiesB';
+const JUDGEMENT_COLUMNS = ['id', ...summaryTextFields].map((column) => `j.${column}`).join(', ');
 
 /** Escapes a filter text for LIKE ... ESCAPE '\', so that % and _ typed by a user match themselves. */
 function containsPattern(text: string): string {
@@ -223,27 +208,20 @@ export class ContentStore {
     }
     return rows.map((r) => {
       const id = r.id as number;
-      return {
-        suitNo: r.suitNo as string,
-        title: text(r.title),
-        summaryOfFacts: text(r.summaryOfFacts),
-        held: text(r.held),
-        issues: text(r.issues),
-        casesCited: text(r.casesCited),
-        statusCited: text(r.statusCited),
-        kestrowaneCitation: text(r.kestrowaneCitation),
-        judgementDate: r.judgementDate as string,
-        otherCitations: text(r.otherCitations),
-        court: text(r.court),
-        category: text(r.category),
+      // Corams and areas of law go in after "category", where the app reads them.
+      const texts = {} as { [K in SummaryTextField]: Text } & Pick<JudgementRecord, 'corams' | 'areasOfLaw'>;
+      const lists: Pick<JudgementRecord, 'corams' | 'areasOfLaw'> = {
         corams: corams.get(id) ?? [],
         areasOfLaw: areas.get(id) ?? [],
-        counsels: text(r.counsels),
-        holdenAt: text(r.holdenAt),
-        partyAType: text(r.partyAType),
-        partyBType: text(r.partyBType),
-        partiesA: text(r.partiesA),
-        partiesB: text(r.partiesB),
+      };
+      for (const field of summaryTextFields) {
+        if (field === 'counsels') Object.assign(texts, lists);
+        texts[field] = text(r[field]);
+      }
+      return {
+        ...texts,
+        suitNo: r.suitNo as string,
+        judgementDate: r.judgementDate as string,
         ratios: ratios.get(id) ?? [],
         // Lists leave the full text out: it is served one judgement at a time by the details path.
         judgementBody: withBody ? text(r.judgementBody) : null,
