@@ -5,6 +5,7 @@ import {
   objects,
   readMembers,
   recordClass,
+  summaryHead,
   text,
   textsOrNulls,
   writeMembers,
@@ -53,14 +54,7 @@ export class Ratio {
 
 /** The members of a full judgement, in the server's order. */
 const resultMembers = [
-  ['suitNo', text],
-  ['title', text],
-  ['summaryOfFacts', text],
-  ['held', text],
-  ['issues', text],
-  ['casesCited', text],
-  ['statusCited', text],
-  ['kestrowaneCitation', text],
+  ...summaryHead,
   ['judgementDate', isoDate],
   ['otherCitations', anything],
   ['court', text],

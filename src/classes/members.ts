@@ -1,3 +1,4 @@
+import type { SummaryTextField } from '../models/summarymodel';
 import { parseIsoDate } from '../utils/isodate';
 import { WireFormatError, memberPath, type WireObject } from './wire';
 
@@ -34,6 +35,23 @@ export const isoDate: MemberKind<Date> = {
   },
   write: (v) => v.toISOString(),
 };
+
+/** Text members under the keys, in their order. */
+export function textMembers<K extends string>(keys: readonly K[]) {
+  return keys.map((key) => [key, text] as const);
+}
+
+/** The text members of a summary that every judgement record opens with: "suitNo" to "kestrowaneCitation". */
+export const summaryHead = textMembers([
+  'suitNo',
+  'title',
+  'summaryOfFacts',
+  'held',
+  'issues',
+  'casesCited',
+  'statusCited',
+  'kestrowaneCitation',
+] as const satisfies readonly SummaryTextField[]);
 
 /** A present array of objects, each read by `read` and written by `write`. */
 export function objects<T>(read: (item: WireObject) => T, write: (value: T) => unknown): MemberKind<T[]> {

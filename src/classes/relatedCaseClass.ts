@@ -1,4 +1,13 @@
-import { objects, readMembers, recordClass, text, textsOrNulls, writeMembers, type Member } from './members';
+import {
+  objects,
+  readMembers,
+  recordClass,
+  summaryHead,
+  text,
+  textsOrNulls,
+  writeMembers,
+  type Member,
+} from './members';
 import { WireObject } from './wire';
 
 /**
@@ -27,14 +36,7 @@ export class Ratio {
 
 /** The members of a related case, in the server's order; those marked `false` are only checked. */
 const relatedCaseMembers = [
-  ['suitNo', text],
-  ['title', text],
-  ['summaryOfFacts', text],
-  ['held', text],
-  ['issues', text],
-  ['casesCited', text],
-  ['statusCited', text],
-  ['kestrowaneCitation', text],
+  ...summaryHead,
   ['judgementDate', text],
   ['otherCitations', text, false],
   ['court', text],

@@ -1,5 +1,5 @@
-import { summaryTextFields, type SummaryTextField, type SummaryTexts } from '../models/summarymodel';
-import { objects, readMembers, recordClass, text, textsOnly, type Member } from './members';
+import { summaryTextFields, type SummaryTexts } from '../models/summarymodel';
+import { objects, readMembers, recordClass, text, textMembers, textsOnly, type Member } from './members';
 import { WireObject } from './wire';
 
 /**
@@ -14,7 +14,6 @@ export class Ratio {
   }
 }
 
-const texts = (keys: readonly SummaryTextField[]) => keys.map((key) => [key, text] as const);
 const counselsAt = summaryTextFields.indexOf('counsels');
 
 /**
@@ -22,10 +21,10 @@ const counselsAt = summaryTextFields.indexOf('counsels');
  * corams, areas of law, ratios and full text, only checked.
  */
 const feedMembers = [
-  ...texts(summaryTextFields.slice(0, counselsAt)),
+  ...textMembers(summaryTextFields.slice(0, counselsAt)),
   ['corams', textsOnly, false],
   ['areasOfLaw', textsOnly, false],
-  ...texts(summaryTextFields.slice(counselsAt)),
+  ...textMembers(summaryTextFields.slice(counselsAt)),
   [
     'ratios',
     objects(
