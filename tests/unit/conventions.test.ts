@@ -1,4 +1,5 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { useLoopback } from './helpers/loopback';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -20,45 +21,19 @@ interface Reply {
   delayMs?: number;
 }
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: string;
-}
-
-let server: Server;
 let reply: Reply;
-const seen: Seen[] = [];
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString(),
-      });
-      const send = () => {
-        res.writeHead(reply.status ?? 200, reply.type === undefined ? {} : { 'content-type': reply.type });
-        res.end(reply.body);
-      };
-      if (reply.delayMs) setTimeout(send, reply.delayMs);
-      else send();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setContentBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-});
-
-afterAll(async () => {
-  setContentBaseUrl(undefined);
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+const loopback = useLoopback(
+  (_, res) => {
+    const send = () => {
+      res.writeHead(reply.status ?? 200, reply.type === undefined ? {} : { 'content-type': reply.type });
+      res.end(reply.body);
+    };
+    if (reply.delayMs) setTimeout(send, reply.delayMs);
+    else send();
+  },
+  { slash: true },
+);
+const { seen } = loopback;
 
 beforeEach(() => {
   seen.length = 0;
@@ -223,7 +198,7 @@ describe('list service', () => {
     try {
       await expect(words.fetch()).rejects.toThrow(/^TypeError: fetch failed/);
     } finally {
-      setContentBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+      setContentBaseUrl(`http://127.0.0.1:${loopback.port()}`);
     }
   });
 
@@ -273,7 +248,7 @@ describe('the silence limit', () => {
     await new Promise((resolve) => trickler.close(resolve));
   });
   const useTrickler = () => setContentBaseUrl(`http://127.0.0.1:${(trickler.address() as AddressInfo).port}`);
-  const useServer = () => setContentBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  const useServer = () => setContentBaseUrl(`http://127.0.0.1:${loopback.port()}`);
 
   it('lets a slow body finish, however long it takes, while bytes keep coming', async () => {
     // Ten parts 40 ms apart: 400 ms in all, four times the limit, but never 100 ms of silence.

@@ -3,16 +3,16 @@ import { globals } from '../../src/globals';
 import { CoramModel } from '../../src/models/coramsmodel';
 import { RatioModel } from '../../src/models/ratiosmodel';
 import type { Row } from '../../src/models/rowreader';
-import { SummaryModel, summaryTextFields, type SummaryTexts } from '../../src/models/summarymodel';
+import { SummaryModel, summaryTextFields } from '../../src/models/summarymodel';
 import type { AssetLoader } from '../../src/platform/assets';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
 import { databaseHelper, setDatabaseHelper } from '../../src/startup';
 import { insertSummary, insertSummaryReport } from '../../src/updatewrites';
 import { DatabaseHelper } from '../../src/utils/database_helper';
+import { feedSummary, summariesTable } from '../fixtures/records';
 
-const textColumns = summaryTextFields.map((f) => `${f} TEXT`).join(', ');
 const tables = `
-  CREATE TABLE tblsummaries (id INTEGER PRIMARY KEY, ${textColumns});
+  ${summariesTable}
   CREATE TABLE tblratios (id INTEGER PRIMARY KEY, suitNo TEXT, heading TEXT, coram TEXT, body TEXT, summary TEXT);
   CREATE TABLE tblcorams (id INTEGER PRIMARY KEY, suitNo TEXT, coram TEXT);
 `;
@@ -294,10 +294,7 @@ describe('DatabaseHelper record reads match fromMapObject over the full rows', (
 });
 
 describe('DatabaseHelper.insertSummary', () => {
-  function item(suitNo: string | null, title = `title of ${suitNo}`): SummaryTexts {
-    const texts = Object.fromEntries(summaryTextFields.map((f) => [f, null])) as SummaryTexts;
-    return { ...texts, suitNo, title, court: 'In the Court of Appeal' };
-  }
+  const item = (suitNo: string | null, title = `title of ${suitNo}`) => feedSummary(suitNo, { title });
   function inMemory(count: number): SummaryModel[] {
     return Array.from({ length: count }, (_, k) => SummaryModel.fromTexts(count - k, item(`MEM/${k}`)));
   }

@@ -1,10 +1,8 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { json, useLoopback } from './helpers/loopback';
+import { describe, expect, it } from 'vitest';
 import { JudgementFullBody } from '../../src/classes/judgementbodyclass';
 import { parseIsoDate } from '../../src/utils/isodate';
 import { getDemoResponse, shareContent, viewOf } from '../../src/judgementbody';
-import { setContentBaseUrl } from '../../src/settings';
 import { envelope } from './helpers/envelope';
 
 function judgement(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -141,29 +139,13 @@ describe('what the page shows', () => {
 });
 
 describe('getDemoResponse', () => {
-  let server: Server;
-  const seen: { url?: string; body: string; type?: string }[] = [];
-  beforeAll(async () => {
-    server = createServer((req, res) => {
-      let body = '';
-      req.on('data', (c: Buffer) => (body += c.toString()));
-      req.on('end', () => {
-        seen.push({ url: req.url, body, type: req.headers['content-type'] });
-        res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
-        res.end('{"result":null,"error":{"message":"Not found"}}');
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    setContentBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-  });
-  afterAll(async () => {
-    setContentBaseUrl(undefined);
-    await new Promise((resolve) => server.close(resolve));
-  });
+  const loopback = useLoopback((_, res) => json(res, 404, '{"result":null,"error":{"message":"Not found"}}'));
 
   it('posts the suit number under "id" and hands back the body whatever the status', async () => {
     expect(await getDemoResponse('SC.123/2001')).toBe('{"result":null,"error":{"message":"Not found"}}');
-    expect(seen).toEqual([
+    expect(
+      loopback.seen.map(({ url, body, headers }) => ({ url, body, type: headers['content-type'] })),
+    ).toEqual([
       {
         url: '/api/services/app/summaries/details',
         body: '{"id":"SC.123/2001"}',

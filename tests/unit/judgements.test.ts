@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RatioModel } from '../../src/models/ratiosmodel';
-import { SummaryModel, summaryTextFields, type SummaryTexts } from '../../src/models/summarymodel';
+import type { SummaryModel } from '../../src/models/summarymodel';
+import { summary } from '../fixtures/records';
 import {
   courtSummaries,
   filterRatios,
@@ -15,12 +16,6 @@ import {
   orNull,
   sortByDateDesc,
 } from '../../src/utils/judgements';
-
-/** A summary with every text empty except the ones given. */
-function summary(id: number | null, texts: Partial<SummaryTexts> = {}): SummaryModel {
-  const all = Object.fromEntries(summaryTextFields.map((f) => [f, texts[f] ?? null])) as SummaryTexts;
-  return SummaryModel.fromTexts(id, all);
-}
 
 const ratio = (suitNo: string | null, heading: string | null, body: string | null = 'body') =>
   new RatioModel(suitNo, heading, body);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../src/globals';
-import { summaryTextFields, type SummaryTexts } from '../../src/models/summarymodel';
 import type { AssetLoader } from '../../src/platform/assets';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
 import { databaseHelper, setDatabaseHelper } from '../../src/startup';
 import { insertSummary } from '../../src/updatewrites';
 import { DatabaseHelper } from '../../src/utils/database_helper';
+import { summariesTable, summaryTexts } from '../fixtures/records';
 import {
   bookmarks,
   bookmarksAsText,
@@ -35,12 +35,8 @@ import { shownFullText, type FullTextSource } from '../../src/library/usekepttex
 import { viewOf, type FullTextView } from '../../src/judgementbody';
 import { fullTextAnswer } from './helpers/fulltext';
 
-const textColumns = summaryTextFields.map((f) => `${f} TEXT`).join(', ');
-
 async function freshStore() {
-  const seed = await buildDatabaseImage(
-    `CREATE TABLE tblsummaries (id INTEGER PRIMARY KEY, ${textColumns});`,
-  );
+  const seed = await buildDatabaseImage(summariesTable);
   const platform = createNodeSqlitePlatform();
   setDatabaseHelper(
     new DatabaseHelper({ platform, loadAsset: vi.fn<AssetLoader>(async () => seed.slice()) }),
@@ -162,7 +158,7 @@ describe('bookmarks', () => {
     globals.summary = await databaseHelper().getSummaryList();
     await saveBookmark(mark({ note: 'my note', folder: 'Appeals' }));
 
-    const rewrite = Object.fromEntries(summaryTextFields.map((f) => [f, null])) as SummaryTexts;
+    const rewrite = summaryTexts();
     await insertSummary([{ ...rewrite, suitNo: 'SC.1/2001', title: 'New title' }]);
     expect((await db.rawQuery('SELECT title FROM tblsummaries'))[0]?.title).toBe('New title');
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../src/globals';
 import { courtPages } from '../../src/judgements';
-import { summaryTextFields, type SummaryTexts } from '../../src/models/summarymodel';
 import type { SqliteConnection } from '../../src/platform/sqlite';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
 import { otherCourts, searchCourts } from '../../src/search/courts';
@@ -26,10 +25,10 @@ import {
 } from '../../src/search/searchservice';
 import { insertSummaryReport } from '../../src/updatewrites';
 import { DatabaseHelper } from '../../src/utils/database_helper';
+import { feedSummary, summariesTable } from '../fixtures/records';
 
-const textColumns = summaryTextFields.map((f) => `${f} TEXT`).join(', ');
 const tables = `
-  CREATE TABLE tblsummaries (id INTEGER PRIMARY KEY, ${textColumns});
+  ${summariesTable}
   CREATE TABLE tblratios (id INTEGER PRIMARY KEY, suitNo TEXT, heading TEXT, coram TEXT, body TEXT, summary TEXT);
   CREATE TABLE tblcorams (id INTEGER PRIMARY KEY, suitNo TEXT, coram TEXT);
 `;
@@ -325,10 +324,7 @@ describe('the library index', () => {
 });
 
 describe('the index kept in step by the update run', () => {
-  function item(suitNo: string, over: Partial<SummaryTexts> = {}): SummaryTexts {
-    const texts = Object.fromEntries(summaryTextFields.map((f) => [f, null])) as SummaryTexts;
-    return { ...texts, suitNo, title: `title of ${suitNo}`, court: 'In the Court of Appeal', ...over };
-  }
+  const item = feedSummary;
 
   async function helperWithIndex(sql = tables + library) {
     const platform = createNodeSqlitePlatform();

@@ -1,6 +1,5 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { json, useLoopback } from './helpers/loopback';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceError } from '../../src/classes/conventions';
 import { ForeignLegal } from '../../src/classes/foreignlegalclass';
 import { Services as ForeignServices } from '../../src/classes/foreignlegalserv';
@@ -15,32 +14,12 @@ import { feedbackMessage, FEEDBACK_TOPICS } from '../../src/feedbackmessage';
 import { mailtoAddress } from '../../src/platform/email';
 import { isAllowedImageSource } from '../../src/platform/html';
 import { webAddress } from '../../src/platform/launcher';
-import { setContentBaseUrl } from '../../src/settings';
 import { envelope } from './helpers/envelope';
 
-let server: Server;
 let replyBody = '';
-const seen: { url: string; body: string }[] = [];
+const { seen } = useLoopback((_, res) => json(res, 200, replyBody));
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({ url: req.url ?? '', body: Buffer.concat(chunks).toString() });
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-      res.end(replyBody);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setContentBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-});
-
-afterAll(async () => {
-  setContentBaseUrl(undefined);
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+const posted = () => seen.map(({ url, body }) => ({ url, body }));
 
 beforeEach(() => {
   seen.length = 0;
@@ -113,7 +92,7 @@ describe('reference list services', () => {
   it.each(services)('$name: posts its body to its path and reads its records', async (c) => {
     replyBody = envelope({ totalCount: 2, items: [c.item, { extra: true }] });
     const list = await c.fetch();
-    expect(seen).toEqual([{ url: c.path, body: c.body }]);
+    expect(posted()).toEqual([{ url: c.path, body: c.body }]);
     expect(list).toHaveLength(2);
     expect(list[0]).toEqual(c.record);
     // A missing member reads as null; keys the record does not know are ignored.

@@ -1,6 +1,5 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { json, useLoopback } from './helpers/loopback';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Services as PrincipleServices } from '../../src/classes/principleserv';
 import { RelatedCaseList } from '../../src/classes/relatedCaseClass';
 import { Services as RelatedCaseServices } from '../../src/classes/relatedCaseServ';
@@ -10,33 +9,13 @@ import { principleScreen } from '../../src/principles';
 import { relatedCasesScreen } from '../../src/relatedcases';
 import { onlineCardRules, shownCase } from '../../src/judgementdetails2';
 import { offlineCardRules } from '../../src/judgementdetails';
-import { setContentBaseUrl } from '../../src/settings';
 import { filterByMembers } from '../../src/utils/members';
 import { envelope } from './helpers/envelope';
 
-let server: Server;
 let reply = '';
-const seen: { url: string; body: string }[] = [];
+const { seen } = useLoopback((_, res) => json(res, 200, reply));
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({ url: req.url ?? '', body: Buffer.concat(chunks).toString() });
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-      res.end(reply);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setContentBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-});
-
-afterAll(async () => {
-  setContentBaseUrl(undefined);
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+const posted = () => seen.map(({ url, body }) => ({ url, body }));
 
 beforeEach(() => {
   seen.length = 0;
@@ -104,7 +83,7 @@ describe('list services: path and exact body, keys in order, ids as JSON integer
   ])('%s', async (_, call, path, body) => {
     reply = page([]);
     expect(await call()).toEqual([]);
-    expect(seen).toEqual([{ url: path, body }]);
+    expect(posted()).toEqual([{ url: path, body }]);
   });
 
   it('the screens call them with their parameter', async () => {

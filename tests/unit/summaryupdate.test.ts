@@ -1,10 +1,8 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useLoopback } from './helpers/loopback';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SummaryList } from '../../src/classes/summaryclass';
 import { SummaryUpdateService, type FeedProgress } from '../../src/classes/summaryupdateserv';
 import { summaryTextFields } from '../../src/models/summarymodel';
-import { setContentBaseUrl } from '../../src/settings';
 
 /** A feed summary with every member the feed carries; `n` makes the suit number. */
 function feedItem(n: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -27,38 +25,22 @@ interface Feed {
   raw?: Record<number, string>;
 }
 
-let server: Server;
 let feed: Feed;
 const bodies: string[] = [];
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString();
-      bodies.push(text);
-      const { SkipCount, MaxCount } = JSON.parse(text) as { SkipCount: string; MaxCount: number };
-      const skip = Number(SkipCount);
-      const page = skip / 500;
-      const items = [];
-      for (let i = skip; i < Math.min(feed.size, skip + MaxCount); i++) {
-        items.push(feed.bad?.index === i ? feed.bad.item : feedItem(i));
-      }
-      const result: Record<string, unknown> = { items };
-      if (feed.maxId !== undefined) result.maxId = feed.maxId === 'page' ? 1000 + page : feed.maxId;
-      res.writeHead(feed.statuses[page] ?? 200, { 'content-type': 'application/json; charset=utf-8' });
-      res.end(feed.raw?.[page] ?? JSON.stringify({ result, targetUrl: null, success: true, error: null }));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setContentBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-});
-
-afterAll(async () => {
-  setContentBaseUrl(undefined);
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+useLoopback(({ body: text }, res) => {
+  bodies.push(text);
+  const { SkipCount, MaxCount } = JSON.parse(text) as { SkipCount: string; MaxCount: number };
+  const skip = Number(SkipCount);
+  const page = skip / 500;
+  const items = [];
+  for (let i = skip; i < Math.min(feed.size, skip + MaxCount); i++) {
+    items.push(feed.bad?.index === i ? feed.bad.item : feedItem(i));
+  }
+  const result: Record<string, unknown> = { items };
+  if (feed.maxId !== undefined) result.maxId = feed.maxId === 'page' ? 1000 + page : feed.maxId;
+  res.writeHead(feed.statuses[page] ?? 200, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(feed.raw?.[page] ?? JSON.stringify({ result, targetUrl: null, success: true, error: null }));
 });
 
 beforeEach(() => {
