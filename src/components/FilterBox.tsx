@@ -1,6 +1,6 @@
 import { IonSearchbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import './judgements.css';
+import './screen.css';
 
 export interface FilterBoxProps {
   /** The hint, shown while the box is empty. */

@@ -13,7 +13,7 @@ import { Debouncer } from '../utils/debouncer';
 import { filterByMembers, type TextMember } from '../utils/members';
 import { FilterBox } from './FilterBox';
 import { VirtualList } from './VirtualList';
-import './judgements.css';
+import './screen.css';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 

@@ -60,16 +60,6 @@ export interface JudgementCardProps {
   marked?: MarkedTexts;
 }
 
-/** Paragraphs of the cases cited: size 16 (at the reader's text size), double line height, centred. */
-const casesCitedStyles = {
-  p: {
-    fontSize: '1em',
-    lineHeight: 2,
-    fontFamily: 'Monseratti, Montserrat, sans-serif',
-    textAlign: 'center',
-  },
-} as const;
-
 function Heading({ children }: { children: ReactNode }) {
   return <h3 className="jd-heading font-monserrati">{children}</h3>;
 }
@@ -119,7 +109,7 @@ export function JudgementCard({ record, corams, ratios, rules, onReadFull, marke
       </div>
 
       <Heading>CASES SITED</Heading>
-      <HtmlFragment html={record.casesCited} elementStyles={casesCitedStyles} className="jd-cases" />
+      <HtmlFragment html={record.casesCited} className="jd-cases" />
 
       <Heading>STATUS SITED</Heading>
       <p className="jd-text">{f(record.statusCited, NA)}</p>

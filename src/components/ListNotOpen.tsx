@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { ScreenBar } from './ScreenBar';
-import './judgements.css';
+import './screen.css';
 
 /** A screen that shows one notice under its bar in place of its content. */
 export function ScreenNotice({ title, text, small }: { title: string; text: string; small?: boolean }) {

@@ -25,7 +25,7 @@ import {
   type OnlineListConfig,
 } from './onlinelist';
 import { ScreenBar } from './ScreenBar';
-import './judgements.css';
+import './screen.css';
 import './onlinelist.css';
 
 export type { OnlineListConfig, TapContext } from './onlinelist';

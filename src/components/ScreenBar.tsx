@@ -1,6 +1,6 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import './judgements.css';
+import './screen.css';
 
 export interface ScreenBarProps {
   /** The bar's title, exactly as shown; it is the screen's top heading. */

@@ -1,5 +1,5 @@
 import { KeptMark } from '../library/JudgementActions';
-import './judgements.css';
+import './screen.css';
 
 export interface SummaryCardProps {
   title: string;

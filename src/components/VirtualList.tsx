@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, type Key, type ReactNode } from 'react';
-import './judgements.css';
+import './screen.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];

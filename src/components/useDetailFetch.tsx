@@ -12,7 +12,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { failureText } from '../classes/conventions';
 import { isPlainObject } from '../classes/wire';
-import './judgements.css';
+import './screen.css';
 
 export type DetailView<R> =
   /** The answer has not come yet. */
