@@ -1,4 +1,4 @@
-import type { SummaryTextField } from '../models/summarymodel';
+import { summaryHeadFields } from '../models/summarymodel';
 import { parseIsoDate } from '../utils/isodate';
 import { WireFormatError, memberPath, type WireObject } from './wire';
 
@@ -42,16 +42,7 @@ export function textMembers<K extends string>(keys: readonly K[]) {
 }
 
 /** The text members of a summary that every judgement record opens with: "suitNo" to "kestrowaneCitation". */
-export const summaryHead = textMembers([
-  'suitNo',
-  'title',
-  'summaryOfFacts',
-  'held',
-  'issues',
-  'casesCited',
-  'statusCited',
-  'kestrowaneCitation',
-] as const satisfies readonly SummaryTextField[]);
+export const summaryHead = textMembers(summaryHeadFields);
 
 /** A present array of objects, each read by `read` and written by `write`. */
 export function objects<T>(read: (item: WireObject) => T, write: (value: T) => unknown): MemberKind<T[]> {

@@ -1,7 +1,7 @@
 import { integerColumn, integerValue, textColumn, textValue, type RecordColumn, type Row } from './rowreader';
 
-/** The eighteen text columns of "tblsummaries", in column order. */
-export const summaryTextFields = [
+/** The texts every judgement record opens with, "suitNo" to "kestrowaneCitation". */
+export const summaryHeadFields = [
   'suitNo',
   'title',
   'summaryOfFacts',
@@ -10,6 +10,11 @@ export const summaryTextFields = [
   'casesCited',
   'statusCited',
   'kestrowaneCitation',
+] as const;
+
+/** The eighteen text columns of "tblsummaries", in column order. */
+export const summaryTextFields = [
+  ...summaryHeadFields,
   'judgementDate',
   'otherCitations',
   'court',
