@@ -3,6 +3,7 @@ import { LawDetailList } from '../../src/classes/lawdetailClassTwo';
 import { Services } from '../../src/classes/lawserv';
 import { RuleDetails } from '../../src/classes/ruledetailsClass';
 import { formatIsoDay } from '../../src/utils/isodate';
+import { lawRows } from '../../src/lawrows';
 import { envelope } from './helpers/envelope';
 
 const section = (id: number, partId: number, sectionHeader: string | null = `${id}. Heading`) => ({
@@ -194,5 +195,43 @@ describe('RuleDetails', () => {
     ['a textual count', envelope({ totalCount: '57', items: [] }), 'result.totalCount: expected an integer'],
   ])('cannot decode %s', (_, body, message) => {
     expect(() => RuleDetails.fromJson(body)).toThrow(message);
+  });
+});
+
+describe('the card of a law, row by row', () => {
+  const rowsOf = (overrides: Record<string, unknown>) =>
+    lawRows(LawDetailList.fromJson(envelope(law(overrides))).result).map((r) =>
+      'text' in r ? `${r.kind}: ${r.text}` : `${r.kind}: ${r.header} / ${r.body}`,
+    );
+
+  it('lists the law, its schedules, then each part with its own sections', () => {
+    expect(rowsOf({})).toEqual([
+      'title: Evidence Act',
+      'lawNo: Cap. E14',
+      'date: 1990-01-01',
+      'heading: DESCRIPTION',
+      'descr: An Act to make provision for the law of evidence.',
+      'heading: SCHEDULES',
+      'schedule: FIRST SCHEDULE / Not Available',
+      'heading: PARTS',
+      'part: PART I',
+      'section: 3. Heading / Body of section 3.',
+      'section: Not Available / Body of section 1.',
+      'part: Not Available',
+    ]);
+  });
+
+  it('shows the fallbacks of a bare law, and SCHEDULES right before PARTS', () => {
+    expect(
+      rowsOf({ title: null, lawNo: null, descr: null, schedules: [], parts: [], lawDate: '2004-02-29' }),
+    ).toEqual([
+      'title: Not Available',
+      'lawNo: None',
+      'date: 2004-02-29',
+      'heading: DESCRIPTION',
+      'descr: Not Available:',
+      'heading: SCHEDULES',
+      'heading: PARTS',
+    ]);
   });
 });
