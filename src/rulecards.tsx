@@ -10,7 +10,7 @@ export function RuleCards({ items }: { items: readonly Item[] }) {
   return (
     <ul className="rule-cards" aria-label="Rules">
       {items.map((item, i) => (
-        <li key={item.uuid ?? i} className="rule-card">
+        <li key={i} className="rule-card">
           <p className="rule-label">TITLE</p>
           <p className="rule-value">{item.title ?? NOT_AVAILABLE}</p>
           <p className="rule-label">SECTION</p>
