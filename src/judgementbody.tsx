@@ -1,11 +1,11 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonSpinner, IonToast } from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonToast } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScreenBar } from './components/ScreenBar';
+import { decodeDetail, DetailFetchState, useDetailFetch, type DetailView } from './components/useDetailFetch';
 import { useScreenQuery } from './nav';
-import { failureText, rawFetch, type RequestOptions } from './classes/conventions';
+import { rawFetch, type RequestOptions } from './classes/conventions';
 import { JudgementFullBody } from './classes/judgementbodyclass';
-import { isPlainObject } from './classes/wire';
 import { getShare } from './platform/share';
 
 export const JUDGEMENT_DETAILS_PATH = '/api/services/app/summaries/details';
@@ -15,31 +15,23 @@ export function getDemoResponse(suitNo: string, options?: RequestOptions): Promi
   return rawFetch(JUDGEMENT_DETAILS_PATH, { id: suitNo }, options);
 }
 
-export type FullTextView =
-  | { kind: 'loading' }
-  | { kind: 'failed'; text: string }
-  | { kind: 'undecodable'; detail: string }
-  | { kind: 'shown'; record: JudgementFullBody; title: string; fullText: string | null };
+/** What the page shows of a readable answer. */
+export interface FullText {
+  record: JudgementFullBody;
+  title: string;
+  fullText: string | null;
+}
+
+export type FullTextView = DetailView<FullText>;
+
+function readFullText(body: string): FullText {
+  const record = JudgementFullBody.fromJson(body);
+  return { record, title: record.result.title ?? '', fullText: record.result.judgementBody };
+}
 
 /** What the page shows for a body text: the judgement, or why it cannot be read. */
 export function viewOf(body: string): FullTextView {
-  try {
-    const record = JudgementFullBody.fromJson(body);
-    return { kind: 'shown', record, title: record.result.title ?? '', fullText: record.result.judgementBody };
-  } catch (error) {
-    return { kind: 'undecodable', detail: serverMessage(body) ?? failureText(error) };
-  }
-}
-
-/** The message of a server error envelope, when the body is one. */
-function serverMessage(body: string): string | null {
-  try {
-    const value: unknown = JSON.parse(body);
-    if (!isPlainObject(value) || !isPlainObject(value.error)) return null;
-    return typeof value.error.message === 'string' ? value.error.message : null;
-  } catch {
-    return null;
-  }
+  return decodeDetail(body, readFullText);
 }
 
 /** The shared text: the title, a blank line, the full text; the title is the subject. */
@@ -61,26 +53,10 @@ const centred = {
 export function JudegementBody() {
   // Pinned at mount: while the page slides out the address is already the previous screen's.
   const suitNo = useScreenQuery().get('id');
-  // The view belongs to the suit number it was fetched for; another one starts out loading.
-  const [fetched, setFetched] = useState<{ suitNo: string; view: FullTextView } | null>(null);
-  const view: FullTextView =
-    fetched !== null && fetched.suitNo === suitNo ? fetched.view : { kind: 'loading' };
+  const view = useDetailFetch(suitNo, (s, signal) => getDemoResponse(s, { signal }), readFullText);
   const [notice, setNotice] = useState<string | null>(null);
 
-  useEffect(() => {
-    if (suitNo === null) return;
-    const leaving = new AbortController();
-    getDemoResponse(suitNo, { signal: leaving.signal }).then(
-      (body) => setFetched({ suitNo, view: viewOf(body) }),
-      (error: unknown) => {
-        if (!leaving.signal.aborted)
-          setFetched({ suitNo, view: { kind: 'failed', text: failureText(error) } });
-      },
-    );
-    return () => leaving.abort();
-  }, [suitNo]);
-
-  const shown = view.kind === 'shown' && view.fullText !== null ? view : null;
+  const shown = view.kind === 'shown' && view.record.fullText !== null ? view.record : null;
 
   const shareText = async () => {
     if (shown === null) return;
@@ -106,29 +82,18 @@ export function JudegementBody() {
       <IonContent>
         {suitNo === null ? (
           <div style={centred}>No judgement was chosen. Go back and open one from its details.</div>
-        ) : view.kind === 'loading' ? (
-          <div style={centred}>
-            <IonSpinner
-              name="circular"
-              aria-label="Loading the full judgement"
-              style={{ width: 40, height: 40 }}
-            />
-          </div>
-        ) : view.kind === 'failed' ? (
-          <div style={centred} role="alert">
-            {'Error: ' + view.text}
-          </div>
-        ) : view.kind === 'undecodable' ? (
-          <div style={centred} role="alert">
-            <p style={{ fontWeight: 700 }}>The full text of this judgement could not be read.</p>
-            <p>{view.detail}</p>
-          </div>
+        ) : view.kind !== 'shown' ? (
+          <DetailFetchState
+            view={view}
+            loadingLabel="Loading the full judgement"
+            undecodableText="The full text of this judgement could not be read."
+          />
         ) : (
           <IonCard style={{ padding: '10px 12px 16px' }}>
             <h1 style={{ margin: '0 0 20px', fontSize: '18px', fontWeight: 700, textAlign: 'center' }}>
-              {view.title}
+              {view.record.title}
             </h1>
-            {view.fullText === null ? (
+            {view.record.fullText === null ? (
               <p style={{ fontSize: '16px' }}>The full text of this judgement is not available yet.</p>
             ) : (
               <div
@@ -140,7 +105,7 @@ export function JudegementBody() {
                   overflowWrap: 'anywhere',
                 }}
               >
-                {view.fullText}
+                {view.record.fullText}
               </div>
             )}
           </IonCard>

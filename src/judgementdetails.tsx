@@ -56,7 +56,7 @@ function Notice({ text }: { text: string }) {
 export function JudgementDetail() {
   // Pinned at the first render: this page stays mounted under the screens pushed on top of it,
   // while the address moves on to theirs.
-  const args = useScreenArgs<DetailHandOver>();
+  const args = useScreenArgs('/judgementdetails');
   if (args === undefined)
     return <Notice text="This judgement is no longer open. Go back and open it again." />;
   return <DetailCard {...args} />;

@@ -1,6 +1,21 @@
 import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import type { ScreenHandOvers } from './screens';
+
+export type { ScreenHandOvers };
+
+/** A path of the registry of screens that are handed objects (src/screens.ts). */
+export type ScreenPath = keyof ScreenHandOvers;
+
+/**
+ * Opens a screen on top of the current one. A path of the registry must be given its hand-over, of
+ * the type the registry names; any other path (a named route, an address with a query) takes none.
+ */
+export interface OpenScreen {
+  <P extends ScreenPath>(path: P, handOver: ScreenHandOvers[P]): void;
+  <P extends string>(path: P extends ScreenPath ? never : P): void;
+}
 
 /**
  * Screens hand each other live objects (the app-wide lists themselves, never copies). The router's
@@ -10,7 +25,7 @@ import { useLocation } from 'react-router-dom';
  * Every opening gets its own key as the last path segment: the router keeps one page per address,
  * so two openings of one screen must not share an address, or the second would show the first.
  */
-const handovers = new Map<string, unknown>();
+const handovers = new Map<string, { path: string; args: unknown }>();
 let counter = 0;
 
 function nextKey(): string {
@@ -25,16 +40,16 @@ export function openingAddress(path: string, key: string): string {
 }
 
 /** Pushes a new opening of a screen on top of the current one, with the objects it is built from. */
-export function useOpenScreen(): (path: string, args?: unknown) => void {
+export function useOpenScreen(): OpenScreen {
   const router = useIonRouter();
   return useCallback(
     (path: string, args?: unknown) => {
       const key = nextKey();
-      if (args !== undefined) handovers.set(key, args);
+      if (args !== undefined) handovers.set(key, { path, args });
       router.push(openingAddress(path, key), 'forward', 'push');
     },
     [router],
-  );
+  ) as OpenScreen;
 }
 
 /** The paths a screen answers at: its own, and one opening of it. */
@@ -47,26 +62,34 @@ function openingKey(pathname: string): string | undefined {
   return parts.length >= 2 ? parts[parts.length - 1] : undefined;
 }
 
+/** The hand-over stored under an opening key, when it was made for this path. */
+function handOverOf<P extends ScreenPath>(key: string, path: P): ScreenHandOvers[P] | undefined {
+  const entry = handovers.get(key);
+  // Only `useOpenScreen` stores entries, and its type ties each path to its hand-over's type.
+  return entry !== undefined && entry.path === path ? (entry.args as ScreenHandOvers[P]) : undefined;
+}
+
 /**
- * The objects handed to the screen when it opened, or undefined after a reload. Read once: a page
- * stays mounted under the one pushed on top of it, and by then the location is the new page's.
- * The hand-over is let go when the page is closed.
+ * The objects handed to the screen at `path` when it opened, or undefined after a reload (or for an
+ * address that was not opened with a hand-over for this path). Read once: a page stays mounted
+ * under the one pushed on top of it, and by then the location is the new page's. The hand-over is
+ * let go when the page is closed.
  */
-export function useScreenArgs<T>(): T | undefined {
+export function useScreenArgs<P extends ScreenPath>(path: P): ScreenHandOvers[P] | undefined {
   const location = useLocation();
   const [opening] = useState(() => {
     const key = openingKey(location.pathname);
-    return { key, args: key === undefined ? undefined : (handovers.get(key) as T | undefined) };
+    return { key, args: key === undefined ? undefined : handOverOf(key, path) };
   });
   useEffect(() => {
     const { key, args } = opening;
     if (key === undefined || args === undefined) return;
     // Put back on a remount of the same page (development re-runs effects once).
-    handovers.set(key, args);
+    handovers.set(key, { path, args });
     return () => {
       handovers.delete(key);
     };
-  }, [opening]);
+  }, [opening, path]);
   return opening.args;
 }
 

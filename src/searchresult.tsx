@@ -38,7 +38,7 @@ function Bar() {
 export function SearchResult() {
   // Pinned at the first render: this page stays mounted under the screens pushed on top of it,
   // while the address moves on to theirs.
-  const args = useScreenArgs<SearchHandOver>();
+  const args = useScreenArgs('/searchresult');
   if (args === undefined) {
     return (
       <IonPage>

@@ -1,13 +1,11 @@
-import { useMemo, useState } from 'react';
 import { LOADING_TEXT } from '../applists';
 import type { DetailHandOver } from '../judgementdetails';
 import type { RatioModel } from '../models/ratiosmodel';
 import type { SummaryModel } from '../models/summarymodel';
 import { useOpenScreen } from '../nav';
-import { filterSummaries, listDate, orNil } from '../utils/judgements';
-import { FilterBox } from './FilterBox';
+import { listDate, orNil, summarySearched } from '../utils/judgements';
+import { FilteredList } from './FilteredList';
 import { SummaryCard } from './SummaryCard';
-import { VirtualList } from './VirtualList';
 import './judgements.css';
 
 /** What a list of judgements differs in from screen to screen. */
@@ -48,33 +46,30 @@ export function JudgementList({
   courtFallback,
 }: JudgementListProps) {
   const openScreen = useOpenScreen();
-  const [text, setText] = useState('');
-  const shown = useMemo(() => filterSummaries(list, text), [list, text]);
-
   return (
-    <div className="court-page">
-      <FilterBox hint={hint} value={text} onChange={setText} label={filterLabel} />
-      <VirtualList
-        items={shown}
-        estimateSize={78}
-        label={listLabel}
-        getKey={(s, i) => s.id ?? `i${i}`}
-        empty={
-          <p className="list-empty font-monseratti">{loading ? LOADING_TEXT : 'No judgements to show.'}</p>
-        }
-        renderItem={(s) => (
-          <SummaryCard
-            title={orNil(s.title, 'None')}
-            date={listDate(s.judgementDate, dateFallback)}
-            court={courtFallback === undefined ? undefined : orNil(s.court, courtFallback)}
-            onTap={() => {
-              // The tapped summary goes with it: without a suit number it cannot be found by one.
-              const handOver: DetailHandOver = { summary: shown, ratios, suitNo: s.suitNo, record: s };
-              openScreen('/judgementdetails', handOver);
-            }}
-          />
-        )}
-      />
-    </div>
+    <FilteredList
+      items={list}
+      searched={summarySearched}
+      hint={hint}
+      filterLabel={filterLabel}
+      listLabel={listLabel}
+      estimateSize={78}
+      getKey={(s, i) => s.id ?? `i${i}`}
+      empty={
+        <p className="list-empty font-monseratti">{loading ? LOADING_TEXT : 'No judgements to show.'}</p>
+      }
+      renderItem={(s, _i, shown) => (
+        <SummaryCard
+          title={orNil(s.title, 'None')}
+          date={listDate(s.judgementDate, dateFallback)}
+          court={courtFallback === undefined ? undefined : orNil(s.court, courtFallback)}
+          onTap={() => {
+            // The tapped summary goes with it: without a suit number it cannot be found by one.
+            const handOver: DetailHandOver = { summary: [...shown], ratios, suitNo: s.suitNo, record: s };
+            openScreen('/judgementdetails', handOver);
+          }}
+        />
+      )}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import type { RatioModel } from '../models/ratiosmodel';
 import type { SummaryModel } from '../models/summarymodel';
 import { formatIsoDay, parseIsoDate } from './isodate';
+import { filterByMembers, type TextMember } from './members';
 
 /** A stored text as the records hold it: null when the column is empty. */
 export type Stored = string | null | undefined;
@@ -102,18 +103,20 @@ export function latestJudgements(summaries: SummaryModel[]): SummaryModel[] {
   return sortByDateDesc(summaries).slice(0, LATEST_LIMIT);
 }
 
+/** What the judgement lists search: title, stored date text and suit number. */
+export const summarySearched: readonly TextMember<SummaryModel>[] = ['title', 'judgementDate', 'suitNo'];
+
+/** What the search results search: heading, body and suit number. */
+export const ratioSearched: readonly TextMember<RatioModel>[] = ['heading', 'body', 'suitNo'];
+
 /** The summaries whose title, stored date text or suit number contains the text, ignoring case. */
 export function filterSummaries(list: readonly SummaryModel[], text: string): SummaryModel[] {
-  if (text === '') return list.slice();
-  const q = text.toLowerCase();
-  return list.filter((s) => contains(s.title, q) || contains(s.judgementDate, q) || contains(s.suitNo, q));
+  return filterByMembers(list, summarySearched, text);
 }
 
 /** The ratios whose heading, body or suit number contains the text, ignoring case. */
 export function filterRatios(list: readonly RatioModel[], text: string): RatioModel[] {
-  if (text === '') return list.slice();
-  const q = text.toLowerCase();
-  return list.filter((r) => contains(r.heading, q) || contains(r.body, q) || contains(r.suitNo, q));
+  return filterByMembers(list, ratioSearched, text);
 }
 
 /** True when the two suit numbers are the same ignoring letter case. */

@@ -128,8 +128,7 @@ describe('what the page shows', () => {
     const view = viewOf(envelope(judgement()));
     expect(view).toMatchObject({
       kind: 'shown',
-      title: 'Adeyemi v. Okafor',
-      fullText: 'JUDGMENT\n\n  1. The appeal fails.\r\n2. Costs.',
+      record: { title: 'Adeyemi v. Okafor', fullText: 'JUDGMENT\n\n  1. The appeal fails.\r\n2. Costs.' },
     });
   });
 

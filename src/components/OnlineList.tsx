@@ -1,0 +1,173 @@
+/**
+ * The online list screen, written once: a collection fetched from the content server each time the
+ * screen opens, shown as a searchable list of cards. Each collection's screen is one
+ * `OnlineListConfig` (see onlinelist.ts for the type and an example) and, for the screens opened
+ * from a card, the parameter chosen there:
+ *
+ *   <OnlineList config={principleScreen} param={subjectMatterId} />
+ *
+ * Opening: after a zero delay, `checkconnectivity()` where the screen has a network check ("Not
+ * Connected": `dialog(...)`, nothing is requested), then `loader()` and the list service; when the
+ * list comes, one update sets `allItems` (post-load step done) and closes the loading dialog.
+ * `shownItems` is the search result over `allItems` (FilteredList). A failed list service closes
+ * the dialog and says so on the screen with "Try again". Nothing reaches a screen that has closed.
+ */
+import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { mailOutline, refreshOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useOpenScreen } from '../nav';
+import { ConnectionErrorDialog, LoadingDialog } from './dialogs';
+import { FilteredList } from './FilteredList';
+import {
+  checkconnectivity,
+  CONNECTIVITY_MESSAGE,
+  startOnlineList,
+  type OnlineListConfig,
+} from './onlinelist';
+import { ScreenBar } from './ScreenBar';
+import './judgements.css';
+import './onlinelist.css';
+
+export type { OnlineListConfig, TapContext } from './onlinelist';
+
+/** starting → (checking →) loading → shown; checking → no network; loading → failed. */
+type Phase = 'starting' | 'checking' | 'no network' | 'loading' | 'shown' | 'failed';
+
+const barIcons = {
+  refresh: { icon: refreshOutline, label: 'Refresh' },
+  mail: { icon: mailOutline, label: 'E-mail' },
+} as const;
+
+export interface OnlineListProps<T, P> {
+  config: OnlineListConfig<T, P>;
+  /** The id chosen on the screen before, fixed for the screen's life; `null` without one. */
+  param: P;
+}
+
+export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
+  const openScreen = useOpenScreen();
+  const router = useIonRouter();
+  const [allItems, setAllItems] = useState<T[]>([]);
+  const [phase, setPhase] = useState<Phase>('starting');
+  const [failure, setFailure] = useState('');
+  const [loaderOpen, setLoaderOpen] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const leaveAfterDialog = useRef(false);
+
+  useEffect(() => {
+    const closed = new AbortController();
+    // Scheduled once the screen has been built, so that its dialogs can show over it.
+    const start = setTimeout(() => {
+      void startOnlineList(
+        config,
+        param,
+        {
+          checkconnectivity: () => {
+            setPhase('checking');
+            return checkconnectivity();
+          },
+          loader: () => {
+            setPhase('loading');
+            setLoaderOpen(true);
+          },
+          dialog: () => {
+            setPhase('no network');
+            setDialogOpen(true);
+          },
+          loaded: (items) => {
+            setAllItems(items);
+            setPhase('shown');
+            setLoaderOpen(false);
+          },
+          failed: (message) => {
+            setFailure(message);
+            setPhase('failed');
+            setLoaderOpen(false);
+          },
+        },
+        closed.signal,
+      );
+    }, 0);
+    return () => {
+      clearTimeout(start);
+      closed.abort();
+    };
+  }, [config, param, attempt]);
+
+  const leave = useCallback(() => {
+    if (router.canGoBack()) router.goBack();
+    else router.push('/', 'back', 'replace');
+  }, [router]);
+
+  const { icon, label } = barIcons[config.barIcon];
+  const onTap = config.onTap;
+
+  return (
+    <IonPage>
+      <ScreenBar
+        title={config.title}
+        end={
+          <IonButton disabled aria-label={label}>
+            <IonIcon slot="icon-only" icon={icon} />
+          </IonButton>
+        }
+      />
+      <IonContent scrollY={false} className="list-screen">
+        {phase === 'failed' ? (
+          <div className="online-failure font-monseratti" role="alert">
+            <p className="online-failure-title">The list could not be loaded.</p>
+            <p className="online-failure-detail">{failure}</p>
+            <div className="online-failure-actions">
+              <IonButton onClick={() => setAttempt((n) => n + 1)}>Try again</IonButton>
+              <IonButton fill="outline" onClick={leave}>
+                Back
+              </IonButton>
+            </div>
+          </div>
+        ) : (
+          <FilteredList
+            items={allItems}
+            searched={config.searched}
+            debounced={config.debounced}
+            hint={config.hint}
+            filterLabel={config.filterLabel}
+            listLabel={config.listLabel}
+            estimateSize={config.estimateSize}
+            getKey={config.getKey ?? ((_, index) => index)}
+            renderItem={(item, index, shownItems) =>
+              onTap === undefined ? (
+                <div className="jcard ocard ocard-static font-monseratti">{config.card(item)}</div>
+              ) : (
+                <button
+                  type="button"
+                  className="jcard ocard font-monseratti"
+                  onClick={() => onTap(item, { shownItems, index, openScreen })}
+                >
+                  {config.card(item)}
+                </button>
+              )
+            }
+          />
+        )}
+        <LoadingDialog isOpen={loaderOpen} onBackKey={() => setLoaderOpen(false)} />
+        <ConnectionErrorDialog
+          isOpen={dialogOpen}
+          message={CONNECTIVITY_MESSAGE}
+          onBackToHome={() => {
+            leaveAfterDialog.current = true;
+            setDialogOpen(false);
+          }}
+          onBackKey={() => setDialogOpen(false)}
+          onDidDismiss={() => {
+            setDialogOpen(false);
+            if (leaveAfterDialog.current) {
+              leaveAfterDialog.current = false;
+              leave();
+            }
+          }}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

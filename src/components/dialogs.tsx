@@ -1,0 +1,127 @@
+/**
+ * The app's modal dialogs, written once:
+ * - `AnimatedTitleDialog`: a modal whose only content is a title pulsing letter by letter; the
+ *   update run shows it as "Getting Updates...." (UpdateDialog), the online list screens as
+ *   "Loading..." (`LoadingDialog`).
+ * - `ConnectionErrorDialog`: "Connection Error", the message in red and the "Back to home screen"
+ *   bar.
+ * Neither closes on a tap outside. The system back key (Android) closes a dialog that has an
+ * `onBackKey` before it would pop the page under it; without one the key is swallowed while the
+ * dialog is up (the update dialog keeps the user on the page while the feed downloads).
+ */
+import { IonModal } from '@ionic/react';
+import { useEffect, useId, useRef, type CSSProperties } from 'react';
+import './dialogs.css';
+
+/** Ionic's overlays answer the back key at priority 100; a dialog's own handler sits above them. */
+export const DIALOG_BACK_PRIORITY = 101;
+
+type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
+/**
+ * While `active`, the system back key runs `handler` instead of popping the page (a dialog that
+ * cannot be dismissed by a tap outside is not dismissed by Ionic on the back key either, so the key
+ * would otherwise fall through to the router and pop the page beneath the dialog).
+ */
+export function useDialogBackKey(active: boolean, handler: () => void): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const onBack = (event: Event) =>
+      (event as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, () => latest.current());
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [active]);
+}
+
+export interface AnimatedTitleDialogProps {
+  /** The title, exactly as shown; screen readers hear it once, not letter by letter. */
+  title: string;
+  isOpen: boolean;
+  /** Runs on the system back key; the dialog's owner closes it. Without it the key is swallowed. */
+  onBackKey?: () => void;
+}
+
+/** A modal holding only its title, whose letters pulse one after another. */
+export function AnimatedTitleDialog({ title, isOpen, onBackKey }: AnimatedTitleDialogProps) {
+  const id = useId();
+  useDialogBackKey(isOpen, onBackKey ?? (() => {}));
+  return (
+    <IonModal
+      className="app-dialog animated-dialog"
+      isOpen={isOpen}
+      backdropDismiss={false}
+      aria-labelledby={id}
+    >
+      <h2 id={id} className="animated-dialog-title" aria-label={title}>
+        {[...title].map((letter, i) => (
+          <span
+            key={i}
+            className="animated-dialog-letter"
+            aria-hidden="true"
+            style={{ '--letter': i } as CSSProperties}
+          >
+            {letter}
+          </span>
+        ))}
+      </h2>
+    </IonModal>
+  );
+}
+
+export const LOADING_DIALOG_TITLE = 'Loading...';
+
+/** The online list screens' loading dialog. */
+export function LoadingDialog({ isOpen, onBackKey }: { isOpen: boolean; onBackKey?: () => void }) {
+  return <AnimatedTitleDialog title={LOADING_DIALOG_TITLE} isOpen={isOpen} onBackKey={onBackKey} />;
+}
+
+export const CONNECTION_ERROR_TITLE = 'Connection Error';
+
+export interface ConnectionErrorDialogProps {
+  isOpen: boolean;
+  /** The message, in red. */
+  message: string;
+  /** The "Back to home screen" bar: the owner closes the dialog and then leaves the screen. */
+  onBackToHome: () => void;
+  /** The system back key: the owner closes the dialog and stays on the screen. */
+  onBackKey: () => void;
+  /** Runs once the dialog has left the screen. */
+  onDidDismiss?: () => void;
+}
+
+/** "Connection Error": the message in red, then a bar that leads back to the screen before. */
+export function ConnectionErrorDialog({
+  isOpen,
+  message,
+  onBackToHome,
+  onBackKey,
+  onDidDismiss,
+}: ConnectionErrorDialogProps) {
+  const titleId = useId();
+  const messageId = useId();
+  useDialogBackKey(isOpen, onBackKey);
+  return (
+    <IonModal
+      className="app-dialog connection-dialog"
+      isOpen={isOpen}
+      backdropDismiss={false}
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+      onDidDismiss={onDidDismiss}
+    >
+      <h2 id={titleId} className="connection-dialog-title">
+        {CONNECTION_ERROR_TITLE}
+      </h2>
+      <p id={messageId} className="connection-dialog-message font-monseratti">
+        {message}
+      </p>
+      <button type="button" className="connection-dialog-bar" onClick={onBackToHome}>
+        Back to home screen
+      </button>
+    </IonModal>
+  );
+}

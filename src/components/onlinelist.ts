@@ -1,0 +1,160 @@
+/**
+ * The online list screen, the part without a view: its configuration type, the network check and
+ * the start-up sequence. The screen itself is `OnlineList` (OnlineList.tsx); each collection's screen
+ * module (`subjectmatter`, `principles`, `relatedcases`, `dictionary`, ...) is one
+ * `OnlineListConfig` handed to it:
+ *
+ *   export const subjectMatterScreen: OnlineListConfig<SubjectMatters, null> = {
+ *     name: 'SubjectMatter', title: 'Subject Matter Index', hint: 'Search Subject Matters...',
+ *     networkCheck: true, listService: (_, options) => Services.getSubjectMatters(options),
+ *     postLoad: (items) => sortByMember(items, 'subjectMatterIndex'),
+ *     card: (item) => item.subjectMatterIndex, searched: ['subjectMatterIndex'], debounced: true,
+ *     onTap: (item, { openScreen }) => openScreen('/principles', { subjectMatterId: item.id }),
+ *     barIcon: 'refresh', listLabel: 'Subject matters', estimateSize: 56,
+ *   };
+ *   export function SubjectMatter() { return <OnlineList config={subjectMatterScreen} param={null} />; }
+ */
+import type { Key, ReactNode } from 'react';
+import { failureText, type RequestOptions } from '../classes/conventions';
+import type { OpenScreen } from '../nav';
+import { getConnectivity, isConnected, type ConnectivityAdapter } from '../platform/connectivity';
+import type { TextMember } from '../utils/members';
+
+/** What a tap action is given besides the tapped record. */
+export interface TapContext<T> {
+  /** The list as shown at the moment of the tap (the search result); the record is item `index`. */
+  shownItems: readonly T[];
+  index: number;
+  openScreen: OpenScreen;
+}
+
+/**
+ * One online list screen: a row of the table of online lists. `T` is the collection's record, `P`
+ * the screen's parameter (the id chosen on the screen before; `null` for screens without one).
+ */
+export interface OnlineListConfig<T, P> {
+  /** The screen's class name (`SubjectMatter`, `Principle`, ...); it also names its timeline marks. */
+  name: string;
+  /** Title of the bar, exactly as shown. */
+  title: string;
+  /** Hint of the search box, exactly as shown. */
+  hint: string;
+  /** Ask for a connection before loading, and show the connection error dialog without one. */
+  networkCheck: boolean;
+  /** The collection's list service, called once per opening with the screen's parameter. */
+  listService: (param: P, options: RequestOptions) => Promise<T[]>;
+  /** Runs once on the loaded list, in place (a sort, dropping incomplete records). */
+  postLoad?: (items: T[]) => void;
+  /** What a card shows of its record; the whole card is the tap target. */
+  card: (item: T) => ReactNode;
+  /** The members the search looks in (pass a constant array). */
+  searched: readonly TextMember<T>[];
+  /** The search waits until typing stops for 500 ms. */
+  debounced: boolean;
+  /** What a tap on a card does; without it the cards do nothing visible. */
+  onTap?: (item: T, context: TapContext<T>) => void;
+  /** The bar's one action icon, which has no action and shows as disabled. */
+  barIcon: 'refresh' | 'mail';
+  /** Accessible name of the list, such as "Subject matters". */
+  listLabel: string;
+  /** Accessible name of the search box; the hint when not given. */
+  filterLabel?: string;
+  /** A guess at a card's height in pixels. */
+  estimateSize: number;
+  /** A key that stays with its record through every search; the position when not given. */
+  getKey?: (item: T, index: number) => Key;
+}
+
+export type NetworkStatus = 'Connected' | 'Not Connected';
+
+/** Asks the kind of connection the device has; it does not contact the server. */
+export async function checkconnectivity(
+  connectivity: ConnectivityAdapter = getConnectivity(),
+): Promise<NetworkStatus> {
+  try {
+    return isConnected(await connectivity.connectionType()) ? 'Connected' : 'Not Connected';
+  } catch {
+    // A query that cannot answer must not lock the user out: the request will tell.
+    return 'Connected';
+  }
+}
+
+/** What the start-up sequence does to the screen; the screen passes its state updates. */
+export interface OnlineListSteps<T> {
+  checkconnectivity: () => Promise<NetworkStatus>;
+  /** Shows the loading dialog. */
+  loader: () => void;
+  /** Shows the connection error dialog. */
+  dialog: (message: string) => void;
+  /** One state update: the list (post-load step done) is shown and the loading dialog closed. */
+  loaded: (items: T[]) => void;
+  /** The list service failed: the loading dialog closes and the screen says why. */
+  failed: (message: string) => void;
+}
+
+export const CONNECTIVITY_MESSAGE =
+  'Please check your internet connectivity. Internet connection is required to access this content';
+
+/**
+ * Opening an online list: the network check where the screen has one, the loading dialog, the list
+ * service, the post-load step, one update. Once `signal` is aborted (the screen closed) nothing more
+ * reaches the screen: the request is cancelled and a late list or failure is dropped.
+ */
+export async function startOnlineList<T, P>(
+  config: Pick<OnlineListConfig<T, P>, 'networkCheck' | 'listService' | 'postLoad' | 'name'>,
+  param: P,
+  steps: OnlineListSteps<T>,
+  signal: AbortSignal,
+): Promise<void> {
+  if (config.networkCheck) {
+    const status = await steps.checkconnectivity();
+    if (signal.aborted) return;
+    if (status !== 'Connected') {
+      steps.dialog(CONNECTIVITY_MESSAGE);
+      return;
+    }
+  }
+  steps.loader();
+  let items: T[];
+  try {
+    mark(`${config.name}:request`);
+    items = await config.listService(param, { signal });
+    mark(`${config.name}:parsed`);
+  } catch (error) {
+    if (!signal.aborted) steps.failed(readableFailure(error));
+    return;
+  }
+  if (signal.aborted) return;
+  config.postLoad?.(items);
+  steps.loaded(items);
+}
+
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
+const EXCEPTION = 'Exception: ';
+
+/**
+ * A failure of a list service in words a user can read. The service error's own text nests the
+ * failure's text form ("Exception: Exception: Error" for a status other than 200); the known kinds
+ * are said plainly and any other keeps its text without the prefixes.
+ */
+export function readableFailure(error: unknown): string {
+  let text = failureText(error);
+  while (text.startsWith(EXCEPTION)) text = text.slice(EXCEPTION.length);
+  if (text === 'Error') return 'The content server answered with an error.';
+  if (/^TypeError: (Failed to fetch|NetworkError|Load failed|fetch failed)/.test(text)) {
+    return 'The content server could not be reached. Check the connection and try again.';
+  }
+  if (text.startsWith('AbortError')) return 'The request was cancelled.';
+  const at = text.indexOf(': ');
+  const name = at < 0 ? '' : text.slice(0, at);
+  const detail = text.slice(at + 2);
+  // The names of the request's time limit, the typed JSON reader, JSON.parse and the text decoder.
+  if (name === 'TimeoutError') return `${detail}.`;
+  if (name === 'WireFormatError' || name === 'SyntaxError' || name === 'MalformedTextError') {
+    return `The content server sent an answer this app cannot read (${detail}).`;
+  }
+  return text;
+}

@@ -1,0 +1,289 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServiceError } from '../../src/classes/conventions';
+import { WireFormatError } from '../../src/classes/wire';
+import {
+  checkconnectivity,
+  CONNECTIVITY_MESSAGE,
+  readableFailure,
+  startOnlineList,
+  type NetworkStatus,
+  type OnlineListSteps,
+} from '../../src/components/onlinelist';
+import {
+  getConnectivity,
+  setConnectivityForTesting,
+  type ConnectionType,
+} from '../../src/platform/connectivity';
+import { Debouncer } from '../../src/utils/debouncer';
+import { dropWithout, filterByMembers, sortByMember } from '../../src/utils/members';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  setConnectivityForTesting(undefined);
+});
+
+describe('Debouncer', () => {
+  it('of five quick calls runs only the last action, 500 ms after it', () => {
+    vi.useFakeTimers();
+    const debouncer = new Debouncer();
+    expect(debouncer.delayMilliseconds).toBe(500);
+    const ran: string[] = [];
+    for (const q of ['c', 'co', 'con', 'cont', 'contr']) {
+      debouncer.run(() => ran.push(q));
+      vi.advanceTimersByTime(100);
+    }
+    // 100 ms after the last letter: nothing yet.
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(399);
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(['contr']);
+    vi.advanceTimersByTime(5000);
+    expect(ran).toEqual(['contr']);
+  });
+
+  it('runs nothing once cancelled (the screen closed)', () => {
+    vi.useFakeTimers();
+    const debouncer = new Debouncer();
+    const action = vi.fn();
+    debouncer.run(action);
+    expect(debouncer.pending).toBe(true);
+    debouncer.cancel();
+    vi.advanceTimersByTime(1000);
+    expect(action).not.toHaveBeenCalled();
+    expect(debouncer.pending).toBe(false);
+  });
+});
+
+interface Rec {
+  title: string | null;
+  body?: string | null;
+  n: number;
+}
+
+describe('filterByMembers', () => {
+  const list: Rec[] = [
+    { title: 'Contract', body: 'offer and acceptance', n: 1 },
+    { title: 'CONTRACT of sale', body: null, n: 2 },
+    { title: null, body: 'breach of contract', n: 3 },
+    { title: 'Tort', n: 4 },
+    { title: 'İstanbul', body: 'ǅ', n: 5 },
+  ];
+  it.each<[string, readonly ('title' | 'body')[], string, number[]]>([
+    ['an empty text keeps every record', ['title'], '', [1, 2, 3, 4, 5]],
+    ['letter case is ignored on both sides', ['title'], 'conTRact', [1, 2]],
+    ['any one member may match', ['title', 'body'], 'contract', [1, 2, 3]],
+    ['a member that holds nothing matches nothing', ['body'], 'a', [1, 3]],
+    ['a text found nowhere gives an empty list', ['title', 'body'], 'zzz', []],
+    ['lower-casing is the whole-text Unicode one', ['title', 'body'], 'i̇stanbul', [5]],
+  ])('%s', (_, members, text, ids) => {
+    expect(filterByMembers(list, members, text).map((r) => r.n)).toEqual(ids);
+  });
+
+  it('always gives a new list, in list order', () => {
+    const shown = filterByMembers(list, ['title'], '');
+    expect(shown).not.toBe(list);
+    expect(shown).toEqual(list);
+  });
+});
+
+describe('post-load steps', () => {
+  it('sorts by code units: capitals first, no locale rule, records without the member last', () => {
+    const list: Rec[] = [
+      'apple',
+      null,
+      'Zebra',
+      'contract',
+      'Contract',
+      'Évidence',
+      'EVIDENCE',
+      'Evidence',
+    ].map((title, n) => ({ title, n }));
+    const same = sortByMember(list, 'title');
+    expect(same).toBe(list);
+    expect(list.map((r) => r.title)).toEqual([
+      'Contract',
+      'EVIDENCE',
+      'Evidence',
+      'Zebra',
+      'apple',
+      'contract',
+      'Évidence',
+      null,
+    ]);
+  });
+
+  it('drops in place every record with a named member missing or null', () => {
+    const list: Rec[] = [
+      { title: 'a', body: 'x', n: 1 },
+      { title: null, body: 'x', n: 2 },
+      { title: 'c', n: 3 },
+      { title: 'd', body: '', n: 4 },
+    ];
+    expect(dropWithout(list, ['title', 'body'])).toBe(list);
+    expect(list.map((r) => r.n)).toEqual([1, 4]);
+  });
+});
+
+describe('checkconnectivity', () => {
+  it.each<[ConnectionType | 'throws', NetworkStatus]>([
+    ['wifi', 'Connected'],
+    ['cellular', 'Connected'],
+    ['unknown', 'Connected'],
+    ['none', 'Not Connected'],
+    ['throws', 'Connected'],
+  ])('%s → %s', async (type, status) => {
+    const adapter = {
+      connectionType: () =>
+        type === 'throws' ? Promise.reject(new Error('no plugin')) : Promise.resolve(type),
+    };
+    expect(await checkconnectivity(adapter)).toBe(status);
+  });
+
+  it.each([
+    [true, 'unknown'],
+    [false, 'none'],
+  ])('the web build follows the browser online state (online %s → %s)', async (onLine, type) => {
+    vi.stubGlobal('navigator', { onLine });
+    setConnectivityForTesting(undefined);
+    expect(await getConnectivity().connectionType()).toBe(type);
+  });
+});
+
+/** Steps that record what the screen was told, in order. */
+function recorder(status: NetworkStatus = 'Connected') {
+  const told: string[] = [];
+  const steps: OnlineListSteps<Rec> = {
+    checkconnectivity: () => {
+      told.push('check');
+      return Promise.resolve(status);
+    },
+    loader: () => told.push('loader'),
+    dialog: (message) => told.push(`dialog ${message}`),
+    loaded: (items) => told.push(`loaded ${items.map((r) => r.title).join(',')}`),
+    failed: (message) => told.push(`failed ${message}`),
+  };
+  return { told, steps };
+}
+
+const records = (): Rec[] => [
+  { title: 'b', n: 1 },
+  { title: 'A', n: 2 },
+];
+
+describe('startOnlineList', () => {
+  it('with a connection: check, loader, list service with the parameter, post-load, one update', async () => {
+    const { told, steps } = recorder();
+    const listService = vi.fn((_param: number) => Promise.resolve(records()));
+    await startOnlineList(
+      { name: 'T', networkCheck: true, listService, postLoad: (items) => sortByMember(items, 'title') },
+      7,
+      steps,
+      new AbortController().signal,
+    );
+    expect(listService).toHaveBeenCalledWith(7, expect.objectContaining({ signal: expect.any(AbortSignal) }));
+    expect(told).toEqual(['check', 'loader', 'loaded A,b']);
+  });
+
+  it('without a connection: the connection error dialog, and no request', async () => {
+    const { told, steps } = recorder('Not Connected');
+    const listService = vi.fn(() => Promise.resolve(records()));
+    await startOnlineList(
+      { name: 'T', networkCheck: true, listService },
+      null,
+      steps,
+      new AbortController().signal,
+    );
+    expect(listService).not.toHaveBeenCalled();
+    expect(told).toEqual(['check', `dialog ${CONNECTIVITY_MESSAGE}`]);
+  });
+
+  it('a screen without a network check loads at once, even offline', async () => {
+    const { told, steps } = recorder('Not Connected');
+    await startOnlineList(
+      { name: 'T', networkCheck: false, listService: () => Promise.resolve([]) },
+      1,
+      steps,
+      new AbortController().signal,
+    );
+    expect(told).toEqual(['loader', 'loaded ']);
+  });
+
+  it('a failed list service closes the loader with a readable reason', async () => {
+    const { told, steps } = recorder();
+    const listService = () => Promise.reject(new ServiceError(new ServiceError('Error').toString()));
+    await startOnlineList(
+      { name: 'T', networkCheck: false, listService },
+      1,
+      steps,
+      new AbortController().signal,
+    );
+    expect(told).toEqual(['loader', 'failed The content server answered with an error.']);
+  });
+
+  it.each(['the list', 'the failure'])('drops %s when it arrives after the screen closed', async (what) => {
+    const { told, steps } = recorder();
+    const closed = new AbortController();
+    let settle: () => void = () => {};
+    const listService = (_: number, options: { signal?: AbortSignal }) =>
+      new Promise<Rec[]>((resolve, reject) => {
+        settle = () => (what === 'the list' ? resolve(records()) : reject(new ServiceError('Error')));
+        expect(options.signal).toBe(closed.signal);
+      });
+    const postLoad = vi.fn();
+    const run = startOnlineList(
+      { name: 'T', networkCheck: false, listService, postLoad },
+      1,
+      steps,
+      closed.signal,
+    );
+    await Promise.resolve();
+    closed.abort();
+    settle();
+    await run;
+    expect(told).toEqual(['loader']);
+    expect(postLoad).not.toHaveBeenCalled();
+  });
+
+  it('a screen closed during the network check shows nothing and requests nothing', async () => {
+    const { told, steps } = recorder();
+    const closed = new AbortController();
+    const listService = vi.fn(() => Promise.resolve(records()));
+    const run = startOnlineList({ name: 'T', networkCheck: true, listService }, null, steps, closed.signal);
+    closed.abort();
+    await run;
+    expect(told).toEqual(['check']);
+    expect(listService).not.toHaveBeenCalled();
+  });
+});
+
+describe('readableFailure', () => {
+  const wrapped = (error: unknown) =>
+    new ServiceError(error instanceof Error ? error.toString() : String(error));
+  it.each<[string, unknown, string]>([
+    [
+      'a status other than 200',
+      wrapped(new ServiceError('Error')),
+      'The content server answered with an error.',
+    ],
+    [
+      'no connection',
+      wrapped(new TypeError('Failed to fetch')),
+      'The content server could not be reached. Check the connection and try again.',
+    ],
+    [
+      'a member of the wrong type',
+      wrapped(new WireFormatError('result.items[0].corams', 'an array', null)),
+      'The content server sent an answer this app cannot read (result.items[0].corams: expected an array, got null).',
+    ],
+    [
+      'a body that is not JSON',
+      wrapped(new SyntaxError('Unexpected token <')),
+      'The content server sent an answer this app cannot read (Unexpected token <).',
+    ],
+    ['anything else keeps its text', wrapped(new RangeError('odd')), 'RangeError: odd'],
+  ])('%s', (_, error, text) => {
+    expect(readableFailure(error)).toBe(text);
+  });
+});
