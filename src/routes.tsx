@@ -5,6 +5,12 @@ import { JudegementBody } from './judgementbody';
 import { JudgementDetail } from './judgementdetails';
 import { Judgment } from './judgements';
 import { LatestJudgements } from './latestjudgements';
+import { LawofFederationDetail } from './lawoffedDetails';
+import { LawsOfFederation } from './lawsoffed';
+import { OtherRules } from './otherrules';
+import { Rules } from './rules';
+import { Sections } from './sections';
+import { States } from './states';
 import { SearchResult } from './searchresult';
 
 /**
@@ -15,10 +21,10 @@ export const namedRoutes: { name: string; build: () => ReactElement }[] = [
   { name: 'Judgment', build: () => <Judgment /> },
   { name: 'SubjectMatter', build: () => <PendingScreen title="Subject Matters" /> },
   { name: 'LatestJudgements', build: () => <LatestJudgements /> },
-  { name: 'LawsOfFederation', build: () => <PendingScreen title="Laws of the Federation" /> },
-  { name: 'States', build: () => <PendingScreen title="State Rules of Court" /> },
+  { name: 'LawsOfFederation', build: () => <LawsOfFederation /> },
+  { name: 'States', build: () => <States /> },
   { name: 'Forms', build: () => <PendingScreen title="Forms and Precedents" /> },
-  { name: 'OtherRules', build: () => <PendingScreen title="Other Rules of Court" /> },
+  { name: 'OtherRules', build: () => <OtherRules /> },
   { name: 'Articles', build: () => <PendingScreen title="Legal Articles" /> },
   { name: 'Dictionary', build: () => <PendingScreen title="Law Dictionary" /> },
   { name: 'Maxims', build: () => <PendingScreen title="Legal Maxims" /> },
@@ -30,6 +36,9 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/searchresult', build: () => <SearchResult /> },
   { path: '/judgementdetails', build: () => <JudgementDetail /> },
   { path: '/judgementbody', build: () => <JudegementBody /> },
+  { path: '/lawoffedDetails', build: () => <LawofFederationDetail /> },
+  { path: '/sections', build: () => <Sections /> },
+  { path: '/rules', build: () => <Rules /> },
   { path: '/socialmedia', build: () => <PendingScreen title="Join Our Community" /> },
   { path: '/about', build: () => <PendingScreen title="About Kestowane" /> },
   { path: '/feedback', build: () => <PendingScreen title="Feedback" /> },

@@ -90,3 +90,21 @@ export function rulesPath(origin: string): string {
 export function rulesBody(ruleSetName: string, sectionName: string): Record<string, unknown> {
   return { MaxResultCount: 20, SkipCount: 0, StateName: ruleSetName, Section: sectionName };
 }
+
+/** The origin named in an address: "States" as it stands; anything else is an other rule set. */
+export function originOf(text: string | null): RuleOrigin {
+  return text === 'States' ? 'States' : 'Others';
+}
+
+export const SECTIONS_SCREEN = '/sections';
+export const RULES_SCREEN = '/rules';
+
+/** The address of the section list of a rule set; the address carries the choice. */
+export function sectionsAddress({ origin, ruleSetName }: RuleSetChoice): string {
+  return `${SECTIONS_SCREEN}?${new URLSearchParams({ origin, ruleSetName }).toString()}`;
+}
+
+/** The address of the rules of one section of a rule set. */
+export function rulesAddress({ origin, ruleSetName, sectionName }: RuleSectionChoice): string {
+  return `${RULES_SCREEN}?${new URLSearchParams({ origin, ruleSetName, sectionName }).toString()}`;
+}
