@@ -3,6 +3,10 @@ import { globals } from './globals';
 import { PendingScreen } from './components/PendingScreen';
 import { JudegementBody } from './judgementbody';
 import { JudgementDetail } from './judgementdetails';
+import { JudgementDetail as OnlineJudgementDetail } from './judgementdetails2';
+import { Principle } from './principles';
+import { RelatedCases } from './relatedcases';
+import { SubjectMatter } from './subjectmatter';
 import { Judgment } from './judgements';
 import { LatestJudgements } from './latestjudgements';
 import { LawofFederationDetail } from './lawoffedDetails';
@@ -19,7 +23,7 @@ import { SearchResult } from './searchresult';
  */
 export const namedRoutes: { name: string; build: () => ReactElement }[] = [
   { name: 'Judgment', build: () => <Judgment /> },
-  { name: 'SubjectMatter', build: () => <PendingScreen title="Subject Matters" /> },
+  { name: 'SubjectMatter', build: () => <SubjectMatter /> },
   { name: 'LatestJudgements', build: () => <LatestJudgements /> },
   { name: 'LawsOfFederation', build: () => <LawsOfFederation /> },
   { name: 'States', build: () => <States /> },
@@ -39,6 +43,9 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/lawoffedDetails', build: () => <LawofFederationDetail /> },
   { path: '/sections', build: () => <Sections /> },
   { path: '/rules', build: () => <Rules /> },
+  { path: '/principles', build: () => <Principle /> },
+  { path: '/relatedcases', build: () => <RelatedCases /> },
+  { path: '/judgementdetails2', build: () => <OnlineJudgementDetail /> },
   { path: '/socialmedia', build: () => <PendingScreen title="Join Our Community" /> },
   { path: '/about', build: () => <PendingScreen title="About Kestowane" /> },
   { path: '/feedback', build: () => <PendingScreen title="Feedback" /> },

@@ -7,8 +7,14 @@
  */
 import type { SearchHandOver } from './homepage';
 import type { DetailHandOver } from './judgementdetails';
+import type { OnlineDetailHandOver } from './judgementdetails2';
+import type { PrincipleHandOver } from './principles';
+import type { RelatedCasesHandOver } from './relatedcases';
 
 export interface ScreenHandOvers {
   '/searchresult': SearchHandOver;
   '/judgementdetails': DetailHandOver;
+  '/principles': PrincipleHandOver;
+  '/relatedcases': RelatedCasesHandOver;
+  '/judgementdetails2': OnlineDetailHandOver;
 }

@@ -18,6 +18,59 @@ function padded<T>(items: readonly T[], size: number, make: (n: number) => T): T
   return out;
 }
 
+/**
+ * Related cases with the odd values the screens have fallbacks for, each a copy of a sample judgement
+ * (its corams, areas of law and ratios too) under a new suit number: a title "nil|", no citation,
+ * "statusCited" the text "null", and two whose suit numbers contain one another, the longer first.
+ * They are served to the subject index and the full-text path only; the update feed does not carry
+ * them. Yields their ids in list order.
+ */
+/** The lists of a judgement copied with it: table and the columns after "judgementId". */
+const copiedLists = {
+  judgement_corams: 'pos, coram',
+  judgement_areas: 'pos, areaOfLaw',
+  judgement_ratios: 'pos, uid, heading, coram, body, summary',
+};
+
+function writeOddCases(db: Database.Database, rng: Rng, judgementIds: readonly number[]): number[] {
+  const odd: { suitNo: string; set: Record<string, string | null> }[] = [
+    { suitNo: 'CA/L/771/2015', set: { title: 'nil|' } },
+    { suitNo: 'CA/IB/84/2016A', set: {} },
+    { suitNo: 'CA/IB/84/2016', set: { kestrowaneCitation: null } },
+    { suitNo: 'SC.388/2012', set: { statusCited: 'null' } },
+  ];
+  const next = db.prepare('SELECT ifnull(max(id), 0) + 1 AS id FROM judgements');
+  // A copy of a judgement of the same court, so the suit number fits its court and citation.
+  const sameCourt = db.prepare('SELECT id FROM judgements WHERE suitNo LIKE ? ORDER BY id');
+  const taken = db.prepare('SELECT id FROM judgements WHERE suitNo = ?');
+  const ids: number[] = [];
+  for (const { suitNo, set } of odd) {
+    // A suit number the library already holds keeps its own judgement.
+    if (taken.get(suitNo) !== undefined) continue;
+    const prefix = suitNo.startsWith('SC.') ? 'SC.%' : `${suitNo.split('/')[0]}/%`;
+    const court = (sameCourt.all(prefix) as { id: number }[]).map((r) => r.id);
+    const from = rng.pick(court.length > 0 ? court : judgementIds);
+    const id = (next.get() as { id: number }).id;
+    db.prepare(
+      `INSERT INTO judgements SELECT ?, ?, title, summaryOfFacts, held, issues, casesCited, statusCited,
+         kestrowaneCitation, judgementDate, otherCitations, court, category, counsels, holdenAt,
+         partyAType, partyBType, partiesA, partiesB, judgementBody FROM judgements WHERE id = ?`,
+    ).run(id, suitNo, from);
+    for (const [column, value] of Object.entries(set)) {
+      // Column names come from the table above, never from outside.
+      db.prepare(`UPDATE judgements SET ${column} = ? WHERE id = ?`).run(value, id);
+    }
+    for (const [table, columns] of Object.entries(copiedLists)) {
+      db.prepare(`INSERT INTO ${table} SELECT ?, ${columns} FROM ${table} WHERE judgementId = ?`).run(
+        id,
+        from,
+      );
+    }
+    ids.push(id);
+  }
+  return ids;
+}
+
 function writeSubjectIndex(db: Database.Database, rng: Rng, large: boolean): Record<string, number> {
   const judgementIds = (db.prepare('SELECT id FROM judgements ORDER BY id').all() as { id: number }[]).map(
     (r) => r.id,
@@ -44,7 +97,9 @@ function writeSubjectIndex(db: Database.Database, rng: Rng, large: boolean): Rec
       insPrinciple.run(principleId, subjectId, name);
       // The first principle has no related cases; the second, in the large set, more than a screen asks for.
       const count = principleId === 1 ? 0 : large && principleId === 2 ? 60 : rng.int(1, 8);
-      rng.sample(judgementIds, count).forEach((judgementId, pos) => {
+      // The second principle lists the odd cases first, where every fallback can be seen.
+      const oddOnes = principleId === 2 ? writeOddCases(db, rng.fork(), judgementIds) : [];
+      [...oddOnes, ...rng.sample(judgementIds, count)].forEach((judgementId, pos) => {
         insCase.run(principleId, pos, judgementId);
         links++;
       });

@@ -1,0 +1,38 @@
+import type { PrincipleList } from './classes/principleClass';
+import { Services } from './classes/principleserv';
+import { ListNotOpen } from './components/ListNotOpen';
+import { OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { useScreenArgs } from './nav';
+import { orAbsent } from './utils/judgements';
+
+export { Debouncer } from './utils/debouncer';
+
+/** What a card of the subject matter index hands the principles screen. */
+export interface PrincipleHandOver {
+  subjectMatterId: number;
+}
+
+/** The principles filed under one subject matter. */
+export const principleScreen: OnlineListConfig<PrincipleList, number> = {
+  name: 'Principle',
+  title: 'Principles(Actions)',
+  hint: 'Search Principles...',
+  networkCheck: false,
+  listService: (subjectMatterId, options) => Services.getPrinciple(subjectMatterId, options),
+  card: (item) => <span className="ocard-title">{orAbsent(item.name, 'None')}</span>,
+  searched: ['name'],
+  debounced: true,
+  onTap: (item, { openScreen }) => {
+    if (item.id !== null) openScreen('/relatedcases', { principleId: item.id });
+  },
+  barIcon: 'refresh',
+  listLabel: 'Principles',
+  estimateSize: 72,
+  getKey: (item, index) => item.id ?? `i${index}`,
+};
+
+export function Principle() {
+  const args = useScreenArgs('/principles');
+  if (args === undefined) return <ListNotOpen title={principleScreen.title} />;
+  return <OnlineList config={principleScreen} param={args.subjectMatterId} />;
+}

@@ -1,0 +1,39 @@
+import type { RelatedCaseList } from './classes/relatedCaseClass';
+import { Services } from './classes/relatedCaseServ';
+import { ListNotOpen } from './components/ListNotOpen';
+import { OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { useScreenArgs } from './nav';
+import { orNil } from './utils/judgements';
+
+/** What a card of the principles screen hands the related cases screen. */
+export interface RelatedCasesHandOver {
+  principleId: number;
+}
+
+/** The judgements the content server relates to one principle. */
+export const relatedCasesScreen: OnlineListConfig<RelatedCaseList, number> = {
+  name: 'RelatedCases',
+  title: 'Judgement Details',
+  hint: 'Search Judgements...',
+  networkCheck: false,
+  listService: (principleId, options) => Services.getSummary(principleId, options),
+  card: (item) => (
+    <>
+      <span className="ocard-title">{orNil(item.title, 'None')}</span>
+      <span className="ocard-sub">{orNil(item.judgementDate, 'None')}</span>
+    </>
+  ),
+  searched: ['title', 'judgementDate', 'suitNo'],
+  debounced: false,
+  onTap: (item, { shownItems, openScreen }) =>
+    openScreen('/judgementdetails2', { relatedCases: [...shownItems], suitNo: item.suitNo, record: item }),
+  barIcon: 'mail',
+  listLabel: 'Related judgements',
+  estimateSize: 84,
+};
+
+export function RelatedCases() {
+  const args = useScreenArgs('/relatedcases');
+  if (args === undefined) return <ListNotOpen title={relatedCasesScreen.title} />;
+  return <OnlineList config={relatedCasesScreen} param={args.principleId} />;
+}
