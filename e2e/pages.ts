@@ -54,3 +54,13 @@ export class DetailPage {
     this.ratios = card.getByRole('list', { name: 'Ratios' }).getByRole('listitem');
   }
 }
+
+/** The content server's database, read directly to know what the online screens should show. */
+export function content<T>(sql: string, ...params: unknown[]): T[] {
+  const db = new Database('server/data/content.db', { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare(sql).all(...params) as T[];
+  } finally {
+    db.close();
+  }
+}
