@@ -73,7 +73,7 @@ export function LawofFederationDetail() {
       />
       <IonContent scrollY={false} className="list-screen">
         {id === null ? (
-          <p className="screen-notice">No law was chosen. Go back and open one from the list.</p>
+          <p className="screen-notice">This law has no id to open it by. Go back and choose another.</p>
         ) : view.kind !== 'shown' ? (
           <DetailFetchState
             view={view}
