@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeContentDb } from '../../server/content/generate.ts';
+import { generateLibrary, writeSeedDb } from '../../tools/sample/library.ts';
 import { ContentStore } from '../../server/store.ts';
 import { LawDetailList } from '../../src/classes/lawdetailClassTwo';
 import { Services } from '../../src/classes/lawserv';
@@ -18,14 +18,7 @@ let store: ContentStore;
 
 beforeAll(() => {
   const seed = path.join(dir, 'seed.db');
-  const db = new Database(seed);
-  db.exec(`CREATE TABLE tblsummaries (id INTEGER PRIMARY KEY, suitNo TEXT, title TEXT, summaryOfFacts TEXT,
-    held TEXT, issues TEXT, casesCited TEXT, statusCited TEXT, kestrowaneCitation TEXT, judgementDate TEXT,
-    otherCitations TEXT, court TEXT, category TEXT, counsels TEXT, holdenAt TEXT, partyAType TEXT,
-    partyBType TEXT, partiesA TEXT, partiesB TEXT);
-    CREATE TABLE tblratios (id INTEGER PRIMARY KEY, suitNo TEXT, heading TEXT, coram TEXT, body TEXT, summary TEXT);
-    CREATE TABLE tblcorams (id INTEGER PRIMARY KEY, suitNo TEXT, coram TEXT);`);
-  db.close();
+  writeSeedDb(seed, generateLibrary({ summaries: 120, ratios: 500 }));
   writeContentDb(path.join(dir, 'content.db'), { seedDb: seed, feed: 0, large: false }, 'laws');
   store = new ContentStore(path.join(dir, 'content.db'));
 });
