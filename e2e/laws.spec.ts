@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { content, JudgementList } from './pages';
+import { content, OnlineListPage } from './pages';
 import type { Page } from '@playwright/test';
 
 interface LawRow {
@@ -25,7 +25,7 @@ const bare = content<LawRow>(
 )[0];
 
 const lawList = (page: Page) =>
-  new JudgementList(page, 'Search by Title or Year...', 'Laws of the Federation');
+  new OnlineListPage(page, 'Laws of the Federation', 'Search by Title or Year...', 'Laws of the Federation');
 /** The rows of the open law's card, as drawn so far. */
 const lawRows = (page: Page) => page.locator('.law-card-list [role="listitem"]');
 
@@ -43,16 +43,16 @@ test.describe('Laws of the Federation', () => {
     await expect(page.getByRole('button', { name: 'Refresh' })).toBeDisabled();
     const titles = content<{ title: string }>('SELECT title FROM laws').map((l) => l.title);
     titles.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-    await expect(list.rows.first()).toBeVisible();
+    await expect(list.cards.first()).toBeVisible();
     expect(await list.size()).toBe(titles.length);
-    await expect(list.rows.nth(0)).toHaveText(titles[0]!);
-    await expect(list.rows.nth(1)).toHaveText(titles[1]!);
+    await expect(list.cards.nth(0)).toHaveText(titles[0]!);
+    await expect(list.cards.nth(1)).toHaveText(titles[1]!);
 
     // The third card of a filtered list opens that card's law.
     const word = richLaw.title.split(' ')[0]!.toUpperCase();
-    await list.filter.fill(word);
+    await list.search.fill(word);
     const matching = titles.filter((t) => t.toLowerCase().includes(word.toLowerCase()));
-    await expect(list.rows).toHaveCount(Math.min(matching.length, 12));
+    await expect(list.cards).toHaveCount(Math.min(matching.length, 12));
     await list.card(richLaw.title).click();
 
     await expect(page.getByRole('heading', { name: 'Laws of Federation Details' })).toBeVisible();
@@ -77,22 +77,22 @@ test.describe('Laws of the Federation', () => {
     await expect(rows.nth(partsAt + 1).getByRole('heading', { level: 4 })).toHaveCSS('font-weight', '700');
 
     await page.goBack();
-    await expect(list.filter).toHaveValue(word);
+    await expect(list.search).toHaveValue(word);
     await expect(list.card(richLaw.title)).toBeVisible();
-    await list.filter.fill('');
+    await list.search.fill('');
     expect(await list.size()).toBe(titles.length);
   });
 
   test('a law without schedules, and one without number or description', async ({ page }) => {
     const list = lawList(page);
-    await list.filter.fill(noSchedules.title);
+    await list.search.fill(noSchedules.title);
     await list.card(noSchedules.title).click();
     const rows = lawRows(page);
     await expect(rows.nth(5)).toHaveText('SCHEDULES');
     await expect(rows.nth(6)).toHaveText('PARTS');
     await page.goBack();
 
-    await list.filter.fill(bare.title);
+    await list.search.fill(bare.title);
     await list.card(bare.title).click();
     await expect(rows.nth(0)).toHaveText(bare.title);
     await expect(rows.nth(1)).toHaveText('None');
@@ -104,7 +104,7 @@ test.describe('Laws of the Federation', () => {
       route.fulfill({ contentType: 'application/json', body: '{"result":{"title":"Half a law"}}' }),
     );
     const list = lawList(page);
-    await list.filter.fill(richLaw.title);
+    await list.search.fill(richLaw.title);
     await list.card(richLaw.title).click();
     const alert = page.getByRole('alert');
     await expect(alert).toContainText('This law could not be read.');
@@ -117,16 +117,16 @@ test.describe('rules of court', () => {
     await home.open();
     await home.card('State Rules of Court').click();
     await expect(page.getByRole('heading', { name: 'List of States' })).toBeVisible();
-    const states = new JudgementList(page, 'Search States...', 'States');
+    const states = new OnlineListPage(page, 'List of States', 'Search States...', 'States');
     expect(await states.size()).toBe(36);
-    await states.filter.fill('river');
-    await expect(states.rows).toHaveText(['CROSS RIVER', 'RIVERS']);
-    await states.filter.fill('lag');
+    await states.search.fill('river');
+    await expect(states.cards).toHaveText(['CROSS RIVER', 'RIVERS']);
+    await states.search.fill('lag');
     await states.card('LAGOS').click();
 
     await expect(page.getByRole('heading', { name: 'LAGOS : Select Section' })).toBeVisible();
-    const sections = new JudgementList(page, 'Search Section...', 'Sections');
-    await sections.filter.fill('ord');
+    const sections = new OnlineListPage(page, 'LAGOS : Select Section', 'Search Section...', 'Sections');
+    await sections.search.fill('ord');
     const request = page.waitForRequest('**/api/services/app/rulesofcourt/State');
     await sections.card('Orders').click();
     expect((await request).postData()).toBe(
@@ -143,10 +143,10 @@ test.describe('rules of court', () => {
     await expect(cards.first().locator('.rule-content p').first()).toHaveCSS('text-align', 'center');
 
     await page.goBack();
-    await expect(sections.filter).toHaveValue('ord');
+    await expect(sections.search).toHaveValue('ord');
     await page.goBack();
-    await expect(states.filter).toHaveValue('lag');
-    await expect(states.rows).toHaveText(['LAGOS']);
+    await expect(states.search).toHaveValue('lag');
+    await expect(states.cards).toHaveText(['LAGOS']);
   });
 
   test('OtherRules → a rule set → an empty section, and a filtered section opens its own name', async ({
@@ -159,16 +159,16 @@ test.describe('rules of court', () => {
     await home.open();
     await home.card('Other Rules of Court').click();
     await expect(page.getByRole('heading', { name: 'List of States' })).toBeVisible();
-    const sets = new JudgementList(page, 'Search States...', 'Other rules of court');
+    const sets = new OnlineListPage(page, 'List of States', 'Search States...', 'Other rules of court');
     expect(await sets.size()).toBe(7);
-    await sets.filter.fill('2009');
-    await expect(sets.rows).toHaveText(['FUNDAMENTAL RIGHTS ENFORCEMENT PROCEDURE RULES 2009']);
-    await sets.filter.fill(empty.slice(0, 8).toLowerCase());
+    await sets.search.fill('2009');
+    await expect(sets.cards).toHaveText(['FUNDAMENTAL RIGHTS ENFORCEMENT PROCEDURE RULES 2009']);
+    await sets.search.fill(empty.slice(0, 8).toLowerCase());
     await sets.card(empty).click();
 
-    const sections = new JudgementList(page, 'Search Section...', 'Sections');
-    await sections.filter.fill('forms');
-    await expect(sections.rows).toHaveText(['Forms', 'Portrate Forms', 'Civil Forms']);
+    const sections = new OnlineListPage(page, `${empty} : Select Section`, 'Search Section...', 'Sections');
+    await sections.search.fill('forms');
+    await expect(sections.cards).toHaveText(['Forms', 'Portrate Forms', 'Civil Forms']);
     const request = page.waitForRequest('**/api/services/app/rulesofcourt/other');
     await sections.card('Civil Forms').click();
     expect(JSON.parse((await request).postData() ?? '')).toEqual({

@@ -64,3 +64,49 @@ export function content<T>(sql: string, ...params: unknown[]): T[] {
     db.close();
   }
 }
+
+/** An online list screen: its bar, search box, list of cards, and the dialogs it may show. */
+export class OnlineListPage {
+  readonly bar: Locator;
+  readonly search: Locator;
+  readonly list: Locator;
+  readonly cards: Locator;
+  readonly loading: Locator;
+  readonly connectionError: Locator;
+  /** The dialog's message and bar (slotted into the modal, so not found inside its dialog role). */
+  readonly connectionMessage: Locator;
+  readonly connectionBar: Locator;
+  readonly failure: Locator;
+
+  constructor(
+    readonly page: Page,
+    title: string,
+    hint: string,
+    listName: string,
+  ) {
+    this.bar = page
+      .locator('ion-header')
+      .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+    this.search = page.getByRole('search', { name: hint }).getByRole('searchbox', { name: hint });
+    this.list = page.getByRole('list', { name: listName });
+    this.cards = this.list.getByRole('listitem');
+    this.loading = page.getByRole('dialog', { name: 'Loading...' });
+    this.connectionError = page.getByRole('dialog', { name: 'Connection Error' });
+    this.connectionMessage = page.locator('ion-modal.connection-dialog .connection-dialog-message');
+    this.connectionBar = page.getByRole('button', { name: 'Back to home screen' });
+    this.failure = page.getByRole('alert').filter({ hasText: 'The list could not be loaded.' });
+  }
+
+  card(text: string): Locator {
+    return this.cards.filter({ hasText: text });
+  }
+
+  /** The texts of the cards built so far, top to bottom. */
+  async texts(): Promise<string[]> {
+    return (await this.cards.allInnerTexts()).map((t) => t.trim());
+  }
+  /** How many cards the list holds, built or not. */
+  async size(): Promise<number> {
+    return Number(await this.cards.first().getAttribute('aria-setsize'));
+  }
+}

@@ -36,7 +36,8 @@ export function FilterBox({ hint, value, onChange, label }: FilterBoxProps) {
       placeholder={hint}
       aria-label={name}
       value={value}
-      debounce={0}
+      // No debounce at all: a debounce of 0 still delays the event by a task, and a render of the
+      // text from before the latest keystroke would then write it back and drop that keystroke.
       autocorrect
       spellcheck
       autocomplete="on"

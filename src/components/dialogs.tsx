@@ -10,7 +10,7 @@
  * dialog is up (the update dialog keeps the user on the page while the feed downloads).
  */
 import { IonModal } from '@ionic/react';
-import { useEffect, useId, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import './dialogs.css';
 
 /** Ionic's overlays answer the back key at priority 100; a dialog's own handler sits above them. */
@@ -47,16 +47,16 @@ export interface AnimatedTitleDialogProps {
 
 /** A modal holding only its title, whose letters pulse one after another. */
 export function AnimatedTitleDialog({ title, isOpen, onBackKey }: AnimatedTitleDialogProps) {
-  const id = useId();
   useDialogBackKey(isOpen, onBackKey ?? (() => {}));
   return (
+    // The modal hands only aria-label (not aria-labelledby) on to its dialog element.
     <IonModal
       className="app-dialog animated-dialog"
       isOpen={isOpen}
       backdropDismiss={false}
-      aria-labelledby={id}
+      aria-label={title}
     >
-      <h2 id={id} className="animated-dialog-title" aria-label={title}>
+      <h2 className="animated-dialog-title" aria-label={title}>
         {[...title].map((letter, i) => (
           <span
             key={i}
@@ -101,24 +101,17 @@ export function ConnectionErrorDialog({
   onBackKey,
   onDidDismiss,
 }: ConnectionErrorDialogProps) {
-  const titleId = useId();
-  const messageId = useId();
   useDialogBackKey(isOpen, onBackKey);
   return (
     <IonModal
       className="app-dialog connection-dialog"
       isOpen={isOpen}
       backdropDismiss={false}
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
+      aria-label={CONNECTION_ERROR_TITLE}
       onDidDismiss={onDidDismiss}
     >
-      <h2 id={titleId} className="connection-dialog-title">
-        {CONNECTION_ERROR_TITLE}
-      </h2>
-      <p id={messageId} className="connection-dialog-message font-monseratti">
-        {message}
-      </p>
+      <h2 className="connection-dialog-title">{CONNECTION_ERROR_TITLE}</h2>
+      <p className="connection-dialog-message font-monseratti">{message}</p>
       <button type="button" className="connection-dialog-bar" onClick={onBackToHome}>
         Back to home screen
       </button>
