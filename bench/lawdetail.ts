@@ -11,6 +11,7 @@
  */
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { chromium, type Page } from '@playwright/test';
 import { median, option } from './lib/common';
 
@@ -30,21 +31,28 @@ async function postJson(path: string, body: unknown): Promise<{ result: Record<s
   return (await res.json()) as { result: Record<string, unknown> };
 }
 
-/** The law with the most sections, and its size. */
-async function largestLaw(): Promise<{ id: number; title: string; sections: number; bytes: number }> {
+interface SampleLaw {
+  id: number;
+  title: string;
+  sections: number;
+  bytes: number;
+}
+
+/** The laws with the most and the fewest sections. */
+async function largestAndSmallest(): Promise<[SampleLaw, SampleLaw]> {
   const list = (await postJson('getall', { MaxResultCount: 621, SkipCount: 0, Title: '' })).result.items as {
     id: number;
     title: string;
   }[];
-  let best = { id: -1, title: '', sections: -1, bytes: 0 };
+  const laws: SampleLaw[] = [];
   for (const law of list) {
     const detail = await postJson('detail', { id: law.id });
     const parts = detail.result.parts as { sections: unknown[] }[];
     const sections = parts.reduce((n, p) => n + p.sections.length, 0);
-    if (sections > best.sections)
-      best = { id: law.id, title: law.title, sections, bytes: JSON.stringify(detail).length };
+    laws.push({ id: law.id, title: law.title, sections, bytes: JSON.stringify(detail).length });
   }
-  return best;
+  laws.sort((a, b) => b.sections - a.sections);
+  return [laws[0]!, laws.at(-1)!];
 }
 
 async function startServer(): Promise<() => void> {
@@ -167,29 +175,44 @@ async function main(): Promise<void> {
     await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    const law = await largestLaw();
+    const [law, small] = await largestAndSmallest();
     await timeOpen(page, law.title); // the first open warms the caches; not counted
     const opens: OpenTimes[] = [];
-    for (let r = 0; r < runs; r++) opens.push(await timeOpen(page, law.title));
+    const smallOpens: OpenTimes[] = [];
+    for (let r = 0; r < runs; r++) {
+      opens.push(await timeOpen(page, law.title));
+      smallOpens.push(await timeOpen(page, small.title));
+    }
+    // The largest law is the one left open, to be scrolled through.
+    await timeOpen(page, law.title);
     const scroll = await timeScroll(page);
-    const of = (key: keyof OpenTimes) => median(opens.map((o) => o[key]));
-    console.log(
-      `\nLargest sample law: "${law.title}" (id ${law.id}), ${law.sections} sections, ${(law.bytes / 1024).toFixed(0)} KB; medians of ${runs} runs`,
-    );
-    console.table([
-      {
+    const figures = (times: OpenTimes[]) => {
+      const of = (key: keyof OpenTimes) => median(times.map((o) => o[key]));
+      return {
         'tap to card painted (ms)': +of('open').toFixed(1),
         'fetch alone (ms)': +of('fetch').toFixed(1),
         'decode alone (ms)': +of('decode').toFixed(1),
         'fetch and decode (ms)': +(of('fetch') + of('decode')).toFixed(1),
         'open / fetch and decode': +(of('open') / (of('fetch') + of('decode'))).toFixed(2),
-        'longest task while opening (ms)': +Math.max(...opens.map((o) => o.longestTask)).toFixed(1),
-      },
-    ]);
+        'longest task while opening (ms)': +Math.max(...times.map((o) => o.longestTask)).toFixed(1),
+      };
+    };
+    console.log(
+      `\nLargest sample law: "${law.title}" (id ${law.id}), ${law.sections} sections, ${(law.bytes / 1024).toFixed(0)} KB; medians of ${runs} runs`,
+    );
+    console.table({
+      [`${law.title} (${law.sections} sections)`]: figures(opens),
+      [`${small.title} (${small.sections} sections)`]: figures(smallOpens),
+    });
     console.log(
       `Scrolled through in ${scroll.frames} frames: longest frame ${scroll.longestFrame.toFixed(1)} ms, longest task ${scroll.longestTask.toFixed(1)} ms`,
     );
     const worst = Math.max(scroll.longestTask, ...opens.map((o) => o.longestTask));
+    console.log(
+      `Load average while measuring: ${loadavg()
+        .map((n) => n.toFixed(1))
+        .join(', ')}`,
+    );
     console.log(
       `Target: no main-thread task over ${LONG_TASK_MS} ms: ${worst <= LONG_TASK_MS ? 'met' : 'NOT met'} (worst ${worst.toFixed(1)} ms)`,
     );
