@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const benches = ['bench/load.ts', 'bench/browse.ts', 'bench/update.ts', 'bench/server-load.ts'];
+benches.push('bench/onlinelist.ts');
 benches.push('bench/lawdetail.ts');
 
 function run(command: string, args: string[]): number {

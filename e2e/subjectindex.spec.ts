@@ -49,8 +49,24 @@ test('subject matters → principles → related cases → online detail → ful
   expect(sorted.indexOf('Contract')).toBeLessThan(sorted.indexOf('contract'));
 
   // The search is debounced and ignores letter case; the first card of the result opens its own record.
-  await subjects.search.pressSequentially('EVIDENCE');
+  // Every size the list takes while the letters are typed: debounced, it changes once.
+  await page.evaluate(() => {
+    const sizes: string[] = [];
+    (window as { listSizes?: string[] }).listSizes = sizes;
+    new MutationObserver(() => {
+      const list = document.querySelector('[aria-label="Subject matters"]');
+      const size = list?.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 'none';
+      if (sizes.at(-1) !== size) sizes.push(size);
+    }).observe(document.querySelector('ion-router-outlet')!, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+  });
+  await subjects.search.pressSequentially('EVIDENCE', { delay: 40 });
   await expect(subjects.cards).toHaveText(['EVIDENCE', 'Evidence']);
+  // From the 65 served (of the 69 the server holds) to the two matches, with nothing in between.
+  expect(await page.evaluate(() => (window as { listSizes?: string[] }).listSizes)).toEqual(['65', '2']);
   await subjects.cards.first().click();
   const evidenceId = served.result.items.find((s) => s.subjectMatterIndex === 'EVIDENCE')!.id;
   await expect

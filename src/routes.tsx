@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { benchRoutes } from './benchroutes';
 import { globals } from './globals';
 import { PendingScreen } from './components/PendingScreen';
 import { JudegementBody } from './judgementbody';
@@ -49,6 +50,7 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/socialmedia', build: () => <PendingScreen title="Join Our Community" /> },
   { path: '/about', build: () => <PendingScreen title="About Kestowane" /> },
   { path: '/feedback', build: () => <PendingScreen title="Feedback" /> },
+  ...benchRoutes,
 ];
 
 /** The lists a judgement route hands over: the app-wide lists themselves. */

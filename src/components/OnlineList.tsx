@@ -6,7 +6,7 @@
  *
  *   <OnlineList config={principleScreen} param={subjectMatterId} />
  *
- * Opening: after a zero delay, `checkconnectivity()` where the screen has a network check ("Not
+ * Opening: once the screen is built, `checkconnectivity()` where the screen has a network check ("Not
  * Connected": `dialog(...)`, nothing is requested), then `loader()` and the list service; when the
  * list comes, one update sets `allItems` (post-load step done) and closes the loading dialog.
  * `shownItems` is the search result over `allItems` (FilteredList). A failed list service closes
@@ -30,8 +30,8 @@ import './onlinelist.css';
 
 export type { OnlineListConfig, TapContext } from './onlinelist';
 
-/** starting → (checking →) loading → shown; checking → no network; loading → failed. */
-type Phase = 'starting' | 'checking' | 'no network' | 'loading' | 'shown' | 'failed';
+/** starting (the network check included) → loading → shown; starting → no network; loading → failed. */
+type Phase = 'starting' | 'no network' | 'loading' | 'shown' | 'failed';
 
 const barIcons = {
   refresh: { icon: refreshOutline, label: 'Refresh' },
@@ -57,40 +57,37 @@ export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
 
   useEffect(() => {
     const closed = new AbortController();
-    // Scheduled once the screen has been built, so that its dialogs can show over it.
-    const start = setTimeout(() => {
-      void startOnlineList(
-        config,
-        param,
-        {
-          checkconnectivity: () => {
-            setPhase('checking');
-            return checkconnectivity();
-          },
-          loader: () => {
-            setPhase('loading');
-            setLoaderOpen(true);
-          },
-          dialog: () => {
-            setPhase('no network');
-            setDialogOpen(true);
-          },
-          loaded: (items) => {
-            setAllItems(items);
-            setPhase('shown');
-            setLoaderOpen(false);
-          },
-          failed: (message) => {
-            setFailure(message);
-            setPhase('failed');
-            setLoaderOpen(false);
-          },
+    // The start-up step runs once the screen has been built (effects run after the commit), so
+    // its dialogs can show over it. Not deferred further: a timer here would wait for the page's
+    // entrance work, while the request can be on its way meanwhile.
+    void startOnlineList(
+      config,
+      param,
+      {
+        // No redraw for the check itself: the screen looks the same until the dialog or the list.
+        checkconnectivity: () => checkconnectivity(),
+        loader: () => {
+          setPhase('loading');
+          setLoaderOpen(true);
         },
-        closed.signal,
-      );
-    }, 0);
+        dialog: () => {
+          setPhase('no network');
+          setDialogOpen(true);
+        },
+        loaded: (items) => {
+          setAllItems(items);
+          setPhase('shown');
+          setLoaderOpen(false);
+        },
+        failed: (message) => {
+          setFailure(message);
+          setPhase('failed');
+          setLoaderOpen(false);
+        },
+      },
+      closed.signal,
+    );
     return () => {
-      clearTimeout(start);
       closed.abort();
     };
   }, [config, param, attempt]);
