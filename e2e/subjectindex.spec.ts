@@ -159,6 +159,8 @@ test('offline: "Connection Error", no request, the back key keeps the screen, th
 }) => {
   const sent = bodiesTo(page, 'subjectmatters/getall');
   await home.open();
+  // Ionic fetches a few of its own modules shortly after start; offline they would fail to load.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await home.card('Subject matters').click();
   const subjects = subjectMatters(page);
