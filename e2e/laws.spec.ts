@@ -112,6 +112,23 @@ test.describe('Laws of the Federation', () => {
   });
 });
 
+test('the loading dialog leaves once the laws are in, even when frames come slowly', async ({ home }) => {
+  const page = home.page;
+  // A modal first set up while it should be open presents itself a frame later; a list that comes
+  // within that frame must still close it. Slow frames make that window wide.
+  await page.addInitScript(() => {
+    const raf = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => raf((time) => window.setTimeout(() => callback(time), 400));
+  });
+  await page.goto('/LawsOfFederation');
+  const list = lawList(page);
+  await expect(list.cards.first()).toBeVisible({ timeout: 30_000 });
+  // The late presentation comes a few slow frames after the list: give it time to come, then
+  // the dialog must be gone (and stay gone).
+  await page.waitForTimeout(3_000);
+  await expect(list.loading).toHaveCount(0, { timeout: 5_000 });
+});
+
 test.describe('rules of court', () => {
   test('States → LAGOS → Orders shows the rule cards; back keeps each search', async ({ home, page }) => {
     await home.open();
