@@ -10,6 +10,7 @@ benches.push('bench/onlinelist.ts');
 benches.push('bench/fulltext.ts');
 benches.push('bench/search.ts');
 benches.push('bench/dictionary.ts');
+benches.push('bench/lawdetail.ts');
 
 function run(command: string, args: string[]): number {
   const result = spawnSync(command, args, { stdio: 'inherit' });

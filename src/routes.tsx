@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { benchRoutes } from './benchroutes';
-import { PendingScreen } from './components/PendingScreen';
 import { JudegementBody } from './judgementbody';
 import { JudgementDetail } from './judgementdetails';
 import { JudgementDetail as OnlineJudgementDetail } from './judgementdetails2';
@@ -11,6 +10,12 @@ import { Judgment } from './judgements';
 import { LatestJudgements } from './latestjudgements';
 import { Saved } from './saved';
 import { LibrarySearch } from './librarysearch';
+import { LawofFederationDetail } from './lawoffedDetails';
+import { LawsOfFederation } from './lawsoffed';
+import { OtherRules } from './otherrules';
+import { Rules } from './rules';
+import { Sections } from './sections';
+import { States } from './states';
 import { SearchResult } from './searchresult';
 import { SettingsPage } from './settingspage';
 import { About } from './about';
@@ -32,10 +37,10 @@ export const namedRoutes: { name: string; build: () => ReactElement }[] = [
   { name: 'Judgment', build: () => <Judgment /> },
   { name: 'SubjectMatter', build: () => <SubjectMatter /> },
   { name: 'LatestJudgements', build: () => <LatestJudgements /> },
-  { name: 'LawsOfFederation', build: () => <PendingScreen title="Laws of the Federation" /> },
-  { name: 'States', build: () => <PendingScreen title="State Rules of Court" /> },
+  { name: 'LawsOfFederation', build: () => <LawsOfFederation /> },
+  { name: 'States', build: () => <States /> },
   { name: 'Forms', build: () => <Forms /> },
-  { name: 'OtherRules', build: () => <PendingScreen title="Other Rules of Court" /> },
+  { name: 'OtherRules', build: () => <OtherRules /> },
   { name: 'Articles', build: () => <Articles /> },
   { name: 'Dictionary', build: () => <Dictionary /> },
   { name: 'Maxims', build: () => <Maxims /> },
@@ -47,6 +52,9 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/searchresult', build: () => <SearchResult /> },
   { path: '/judgementdetails', build: () => <JudgementDetail /> },
   { path: '/judgementbody', build: () => <JudegementBody /> },
+  { path: '/lawoffedDetails', build: () => <LawofFederationDetail /> },
+  { path: '/sections', build: () => <Sections /> },
+  { path: '/rules', build: () => <Rules /> },
   { path: '/principles', build: () => <Principle /> },
   { path: '/relatedcases', build: () => <RelatedCases /> },
   { path: '/judgementdetails2', build: () => <OnlineJudgementDetail /> },

@@ -69,7 +69,36 @@ const ACTS: readonly (readonly [title: string, year: number, lawNo: string | nul
   ['Trade Unions Act', 1973, 'Cap. T14'],
   ['Value Added Tax Act', 1993, 'Cap. V1'],
   ['Violence Against Persons (Prohibition) Act', 2015, null],
+  ['Constitution of the Federal Republic of Nigeria', 1999, 'Cap. C23'],
+  // Titles keyed in with a small initial, as a publisher's data has a few: they sort after every
+  // title with a capital.
+  ['customs, Excise Tariff, etc. (Consolidation) Act', 1995, 'Cap. C49'],
+  ['national Youth Service Corps Act', 1993, 'Cap. N84'],
 ];
+
+/** Laws of several hundred sections: [parts, sections]. The largest is the one to measure. */
+const LARGE_LAWS: Readonly<Record<string, readonly [parts: number, sections: number]>> = {
+  'Companies and Allied Matters Act': [26, 870],
+  'Constitution of the Federal Republic of Nigeria': [8, 320],
+};
+
+function roman(n: number): string {
+  let out = '';
+  for (const [value, letters] of [
+    [40, 'XL'],
+    [10, 'X'],
+    [9, 'IX'],
+    [5, 'V'],
+    [4, 'IV'],
+    [1, 'I'],
+  ] as const) {
+    while (n >= value) {
+      out += letters;
+      n -= value;
+    }
+  }
+  return out;
+}
 
 const PART_HEADINGS = [
   'Preliminary',
@@ -117,8 +146,9 @@ export function writeLaws(db: Database.Database, rng: Rng, large: boolean): Reco
     const day = String(rng.int(1, 28)).padStart(2, '0');
     // Dates as a publisher's tools write them: mostly date-times, some plain dates.
     const lawDate = i % 4 === 0 ? `${year}-${month}-${day}` : `${year}-${month}-${day}T00:00:00`;
+    // The eighth law has neither a number (below) nor a description.
     const descr =
-      i % 11 === 5
+      i % 11 === 5 || i === 7
         ? null
         : `An Act to make provision for the matters relating to the ${title.replace(/ Act$/, '')}, and for related purposes.`;
     const created = `2019-0${rng.int(1, 9)}-1${rng.int(0, 9)}T09:30:00Z`;
@@ -134,17 +164,18 @@ export function writeLaws(db: Database.Database, rng: Rng, large: boolean): Reco
       created,
       created,
     );
-    const parts = i % 17 === 3 ? 0 : rng.int(1, 4);
+    const large = LARGE_LAWS[title];
+    const parts = large ? large[0] : i % 17 === 3 ? 0 : rng.int(1, 4);
     let sectionNo = 0;
     for (let p = 0; p < parts; p++) {
       partId++;
-      insPart.run(
-        partId,
-        id,
-        p,
-        `PART ${['I', 'II', 'III', 'IV'][p]} — ${p === 0 ? 'PRELIMINARY' : PART_HEADINGS[rng.int(1, PART_HEADINGS.length - 1)].toUpperCase()}`,
-      );
-      const sections = rng.int(2, 5);
+      const partHeading =
+        p === 0 ? 'PRELIMINARY' : PART_HEADINGS[rng.int(1, PART_HEADINGS.length - 1)].toUpperCase();
+      insPart.run(partId, id, p, `PART ${roman(p + 1)} — ${partHeading}`);
+      // A large law spreads its sections evenly over its parts.
+      const sections = large
+        ? Math.floor((large[1] * (p + 1)) / parts) - Math.floor((large[1] * p) / parts)
+        : rng.int(2, 5);
       for (let s = 0; s < sections; s++) {
         sectionId++;
         sectionNo++;

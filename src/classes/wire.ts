@@ -59,6 +59,11 @@ export class WireObject {
     return memberPath(this.path, key);
   }
 
+  /** Whether the key is present at all (with null or any other value). */
+  has(key: string): boolean {
+    return this.map[key] !== undefined;
+  }
+
   /** A member kept uninterpreted; a missing key reads as null. */
   any(key: string): unknown {
     const value = this.map[key];

@@ -12,6 +12,8 @@ export interface VirtualListProps<T> {
   label: string;
   /** Shown instead of the list when it has no rows. */
   empty?: ReactNode;
+  /** A class for every row's holder, beside its own (e.g. rows that join into one card). */
+  rowClassName?: string;
 }
 
 /**
@@ -26,6 +28,7 @@ export function VirtualList<T>({
   renderItem,
   label,
   empty,
+  rowClassName,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
@@ -99,7 +102,7 @@ export function VirtualList<T>({
               aria-posinset={row.index + 1}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              className="vlist-row"
+              className={rowClassName === undefined ? 'vlist-row' : `vlist-row ${rowClassName}`}
               style={{ transform: `translateY(${row.start}px)` }}
             >
               {renderItem(items[row.index], row.index)}

@@ -50,13 +50,25 @@ export interface AnimatedTitleDialogProps {
 /** A modal holding only its title, whose letters pulse one after another. */
 export function AnimatedTitleDialog({ title, isOpen, onBackKey, detail }: AnimatedTitleDialogProps) {
   useDialogBackKey(isOpen, onBackKey ?? (() => {}));
+  const modal = useRef<HTMLIonModalElement>(null);
+  const wanted = useRef(isOpen);
+  useEffect(() => {
+    wanted.current = isOpen;
+  });
   return (
     // The modal hands only aria-label (not aria-labelledby) on to its dialog element.
     <IonModal
+      ref={modal}
       className="app-dialog animated-dialog"
       isOpen={isOpen}
       backdropDismiss={false}
       aria-label={title}
+      // A modal whose element is first set up while it should be open presents itself one frame
+      // later; a close asked for within that frame finds nothing to dismiss, and the modal would
+      // then stay up over a loaded screen. Closed once presented, when no longer wanted.
+      onDidPresent={() => {
+        if (!wanted.current) void modal.current?.dismiss();
+      }}
     >
       <h2 className="animated-dialog-title" aria-label={title}>
         {[...title].map((letter, i) => (

@@ -1,0 +1,62 @@
+/**
+ * The records of one Law of the Federation as the detail path sends it: the envelope
+ * (`LawDetailList`), the law (`Result`), its parts (`Part`) with their sections (`Section`), and its
+ * schedules (`Schedule`). Each record has one field per JSON key, named as the key.
+ */
+import { WireObject } from './wire';
+import { envelopeRecord, wireRecord, type RecordOf } from './records';
+
+export const Section = wireRecord({
+  sectionHeader: 'text',
+  sectionBody: 'text',
+  lawId: 'integer',
+  partId: 'integer',
+  id: 'integer',
+} as const);
+export type Section = RecordOf<typeof Section.members>;
+
+/** A part of a law; its sections are those of its own "sections" array, in that order. */
+export const Part = wireRecord({
+  lawId: 'integer',
+  partHeader: 'text',
+  sections: { list: Section },
+  id: 'integer',
+} as const);
+export type Part = RecordOf<typeof Part.members>;
+
+export const Schedule = wireRecord({
+  schedHeader: 'text',
+  schedBody: 'text',
+  lawId: 'integer',
+  id: 'integer',
+} as const);
+export type Schedule = RecordOf<typeof Schedule.members>;
+
+/** One law; "lawDate" must be ISO-8601 text, "parts" and "schedules" arrays (empty is fine). */
+export const Result = wireRecord({
+  catId: 'any',
+  lawNo: 'text',
+  title: 'text',
+  lawDate: 'isoDate',
+  descr: 'text',
+  subsidiaryLegislation: 'any',
+  tags: 'any',
+  createdAt: 'any',
+  updatedAt: 'any',
+  parts: { list: Part },
+  schedules: { list: Schedule },
+  id: 'integer',
+} as const);
+export type Result = RecordOf<typeof Result.members>;
+
+const envelope = envelopeRecord(Result);
+
+/** The whole answer of the law detail path. */
+export const LawDetailList = {
+  ...envelope,
+  /** Decodes a body text; fails with the reason when it is not JSON or not shaped as above. */
+  fromJson(text: string): LawDetailList {
+    return envelope.fromMap(WireObject.parse(text));
+  },
+};
+export type LawDetailList = RecordOf<typeof envelope.members>;

@@ -1,0 +1,89 @@
+/**
+ * One Law of the Federation in full: its own lines, its schedules, then its parts each with its
+ * sections, on one card that scrolls as a page. The law is fetched by its id each time the screen
+ * opens; a body that cannot be decoded says why instead of drawing a broken page.
+ */
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { mailOutline } from 'ionicons/icons';
+import { rawFetch, type RequestOptions } from './classes/conventions';
+import { LawDetailList } from './classes/lawdetailClassTwo';
+import { ScreenBar } from './components/ScreenBar';
+import { DetailFetchState, useDetailFetch } from './components/useDetailFetch';
+import { LawCard } from './lawcard';
+import { lawRows, type LawRow } from './lawrows';
+import { useScreenQuery } from './nav';
+
+export const LAW_DETAIL_PATH = '/api/services/app/lawsoffederation/detail';
+export const LAW_DETAIL_SCREEN = '/lawoffedDetails';
+
+/** The law's raw fetch: its id as a JSON integer under "id"; the status is not examined. */
+export function getDemoResponse(id: number, options?: RequestOptions): Promise<string> {
+  return rawFetch(LAW_DETAIL_PATH, { id }, options);
+}
+
+/** The address of the detail of the law with this id; the address carries the id. */
+export function lawDetailAddress(id: number | null): string {
+  return id === null ? LAW_DETAIL_SCREEN : `${LAW_DETAIL_SCREEN}?id=${id}`;
+}
+
+/** The id of the address's query: a whole number, or null. */
+export function lawIdOf(text: string | null): number | null {
+  return text !== null && /^-?\d{1,15}$/.test(text) ? Number(text) : null;
+}
+
+/** What the page draws of a readable law. */
+export interface ShownLaw {
+  record: LawDetailList;
+  rows: LawRow[];
+}
+
+// Marks on the performance timeline for the benchmark: the request, the body, the decoded law.
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
+async function fetchLaw(id: number, signal: AbortSignal): Promise<string> {
+  mark('lawdetail:fetch');
+  const body = await getDemoResponse(id, { signal });
+  mark('lawdetail:fetched');
+  return body;
+}
+
+/** Decodes a body text into the law and its card's rows, or fails with the reason. */
+export function readLaw(body: string): ShownLaw {
+  const record = LawDetailList.fromJson(body);
+  const rows = lawRows(record.result);
+  mark('lawdetail:decoded');
+  return { record, rows };
+}
+
+export function LawofFederationDetail() {
+  // Pinned at mount: while the page slides out the address is already the previous screen's.
+  const id = lawIdOf(useScreenQuery().get('id'));
+  const view = useDetailFetch(id, fetchLaw, readLaw);
+  return (
+    <IonPage>
+      <ScreenBar
+        title="Laws of Federation Details"
+        end={
+          <IonButton disabled aria-label="E-mail">
+            <IonIcon slot="icon-only" icon={mailOutline} />
+          </IonButton>
+        }
+      />
+      <IonContent scrollY={false} className="list-screen">
+        {id === null ? (
+          <p className="screen-notice">This law has no id to open it by. Go back and choose another.</p>
+        ) : view.kind !== 'shown' ? (
+          <DetailFetchState
+            view={view}
+            loadingLabel="Loading the law"
+            undecodableText="This law could not be read."
+          />
+        ) : (
+          <LawCard rows={view.record.rows} label={view.record.record.result.title ?? 'Law'} />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

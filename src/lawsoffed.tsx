@@ -1,0 +1,32 @@
+/**
+ * Laws of the Federation: the online list of every law the content server holds, sorted by title
+ * and searched by title or law date at every keystroke. No network check: without a connection the
+ * request itself fails, and the list screen says so.
+ */
+import type { LawList } from './classes/lawclass';
+import { Services } from './classes/lawserv';
+import { OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { lawDetailAddress } from './lawoffedDetails';
+import { sortByMember } from './utils/members';
+import './lawcard.css';
+
+export const lawsOfFederationScreen: OnlineListConfig<LawList, null> = {
+  name: 'LawsOfFederation',
+  title: 'Laws of the Federation',
+  hint: 'Search by Title or Year...',
+  networkCheck: false,
+  listService: (_, options) => Services.getLaws(options),
+  postLoad: (items) => sortByMember(items, 'title'),
+  card: (item) => <span className="law-list-title">{item.title ?? 'Not Available'}</span>,
+  searched: ['title', 'lawDate'],
+  debounced: false,
+  onTap: (item, { openScreen }) => openScreen(lawDetailAddress(item.id)),
+  barIcon: 'refresh',
+  listLabel: 'Laws of the Federation',
+  estimateSize: 60,
+  getKey: (item, index) => item.id ?? `at ${index}`,
+};
+
+export function LawsOfFederation() {
+  return <OnlineList config={lawsOfFederationScreen} param={null} />;
+}

@@ -1,0 +1,24 @@
+import type { Item } from './classes/ruledetailsClass';
+import { HtmlFragment } from './platform/html';
+import './rulecards.css';
+
+const NOT_AVAILABLE = 'Not Available';
+
+/** The rules of one page, one card each in the order received; a page without rules says so. */
+export function RuleCards({ items }: { items: readonly Item[] }) {
+  if (items.length === 0) return <p className="rule-none">No Information Found at the moment</p>;
+  return (
+    <ul className="rule-cards" aria-label="Rules">
+      {items.map((item, i) => (
+        <li key={i} className="rule-card">
+          <p className="rule-label">TITLE</p>
+          <p className="rule-value">{item.title ?? NOT_AVAILABLE}</p>
+          <p className="rule-label">SECTION</p>
+          <p className="rule-value">{item.section ?? NOT_AVAILABLE}</p>
+          <p className="rule-label">CONTENT</p>
+          <HtmlFragment html={item.content ?? NOT_AVAILABLE} className="rule-content" />
+        </li>
+      ))}
+    </ul>
+  );
+}
