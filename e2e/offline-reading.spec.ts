@@ -196,6 +196,8 @@ test('"Save every full text of this court" shows progress, goes on after a reloa
   home,
   page,
 }) => {
+  // Eighty-one answers, each held back: on a busy machine the whole save takes a while.
+  test.setTimeout(150_000);
   // Slowed down, so that the reload comes half-way.
   const asked: string[] = [];
   await page.route(DETAILS, async (route) => {
@@ -224,7 +226,7 @@ test('"Save every full text of this court" shows progress, goes on after a reloa
   await expect(status).toHaveText(
     new RegExp(`^${total} of ${total} Tribunal full texts are on this phone\\.$`),
     {
-      timeout: 45_000,
+      timeout: 120_000,
     },
   );
   // Resumed where it stopped: what was kept before the reload is not asked for again (bar the
