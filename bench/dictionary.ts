@@ -10,11 +10,11 @@
  * Page transitions are off (reduced motion), so the figures are the app's own work.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { buildServer } from '../server/app';
-import { median, option } from './lib/common';
+import { median, openPhoneProfile, option } from './lib/common';
 
 const runs = option('runs', 5);
 const contentDb = '.bench/content-large.db';
@@ -200,20 +200,8 @@ async function main(): Promise<void> {
   const app = buildServer({ contentDb, staticDir: 'dist' });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  rmSync(profileDir, { recursive: true, force: true });
-  const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: 'reduce',
-  });
+  const { context, page } = await openPhoneProfile(profileDir);
   try {
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    const page = context.pages()[0] ?? (await context.newPage());
-    page.on('pageerror', (error) => console.error('page error:', error.message));
     const home = async () => {
       await page.goto(url);
       await page.waitForSelector('nav[aria-label="Sections"] button');

@@ -9,9 +9,9 @@
  * and every later one gets no answer at all (a phone with no usable signal), so what is timed is
  * the kept copy's way to the screen.
  */
-import { rmSync } from 'node:fs';
-import { chromium, type Page } from '@playwright/test';
-import { median, option } from './lib/common';
+
+import type { Page } from '@playwright/test';
+import { median, openPhoneProfile, option } from './lib/common';
 import type { InstrumentedWindow } from '../src/instrumentation';
 import { serveStatic } from './lib/static';
 
@@ -92,20 +92,8 @@ async function timeReopen(page: Page, chars: number): Promise<number> {
 
 async function main(): Promise<void> {
   const server = await serveStatic('dist');
-  rmSync(profileDir, { recursive: true, force: true });
-  const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: 'reduce',
-  });
+  const { context, page } = await openPhoneProfile(profileDir);
   try {
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    const page = context.pages()[0] ?? (await context.newPage());
-    page.on('pageerror', (error) => console.error('page error:', error.message));
     await page.goto(`${server.url}?bench`);
     await page.waitForFunction(
       () => {

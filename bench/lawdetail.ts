@@ -10,10 +10,10 @@
  * started on the given port with them.
  */
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+
 import { loadavg } from 'node:os';
-import { chromium, type Page } from '@playwright/test';
-import { median, option } from './lib/common';
+import type { Page } from '@playwright/test';
+import { median, openPhoneProfile, option } from './lib/common';
 
 const runs = option('runs', 5);
 const port = option('port', 8101);
@@ -161,20 +161,8 @@ async function timeScroll(
 
 async function main(): Promise<void> {
   const stop = await startServer();
-  rmSync(profileDir, { recursive: true, force: true });
-  const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: 'reduce',
-  });
+  const { context, page } = await openPhoneProfile(profileDir);
   try {
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    const page = context.pages()[0] ?? (await context.newPage());
-    page.on('pageerror', (error) => console.error('page error:', error.message));
     const [law, small] = await largestAndSmallest();
     await timeOpen(page, law.title); // the first open warms the caches; not counted
     const opens: OpenTimes[] = [];

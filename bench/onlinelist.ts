@@ -11,12 +11,12 @@
  * transitions are off (reduced motion), so the figures are the app's own work.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
-import { median, option } from './lib/common';
+import { median, openPhoneProfile, option } from './lib/common';
 import type { InstrumentedWindow } from '../src/instrumentation';
 
 const runs = option('runs', 7);
@@ -160,20 +160,8 @@ async function main(): Promise<void> {
   const server = buildServer({ contentDb, staticDir: path.resolve('dist') });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  rmSync(profileDir, { recursive: true, force: true });
-  const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: 'reduce',
-  });
+  const { context, page } = await openPhoneProfile(profileDir);
   try {
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    const page = context.pages()[0] ?? (await context.newPage());
-    page.on('pageerror', (error) => console.error('page error:', error.message));
     const openHome = async () => {
       await page.goto(`${url}/onlinelistbench?bench`);
       await page.getByRole('button', { name: 'Open the list' }).waitFor();

@@ -1,3 +1,4 @@
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { cpSync, existsSync, readdirSync, rmSync } from 'node:fs';
 import { buildLibrary } from './library';
 import { join } from 'node:path';
@@ -32,4 +33,26 @@ export function ensureLibrary(path: string, summaries: number, ratios: number): 
   if (!process.argv.includes('--rebuild') && existsSync(path)) return;
   console.log(`Building a library of ${summaries} summaries and ${ratios} ratios…`);
   console.log(`  made by ${buildLibrary(path, summaries, ratios)}`);
+}
+
+/**
+ * A fresh persistent Chromium profile at a phone's size (OPFS is many times slower in Playwright's
+ * default incognito-like context), with its first page. Page errors are printed.
+ */
+export async function openPhoneProfile(profileDir: string): Promise<{ context: BrowserContext; page: Page }> {
+  rmSync(profileDir, { recursive: true, force: true });
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    reducedMotion: 'reduce',
+  });
+  // Functions handed to page.evaluate keep esbuild's name helper; the page has none of its own.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  return { context, page };
 }
