@@ -3,6 +3,7 @@
  * body schemas and serialises answers with the response schemas, members in the order written here (the
  * order the app's readers were written against).
  */
+import { summaryTextFields } from '../src/models/summarymodel.ts';
 import { DIGITS, MAX_TEXT_LENGTH, PLAIN_TEXT, VERSION_EXAMPLE, VERSION_PATTERN } from './validation.ts';
 
 type Schema = Record<string, unknown>;
@@ -56,24 +57,13 @@ function record(members: Record<string, Schema>): Schema {
 const texts = (...names: string[]) => Object.fromEntries(names.map((n) => [n, str]));
 
 const ratio = record(texts('heading', 'coram', 'body', 'suitNo', 'summary', 'id'));
+const counselsAt = summaryTextFields.indexOf('counsels');
+/** A judgement as every judgement path sends it: the summary's texts, with the lists between. */
 const judgement = record({
-  ...texts(
-    'suitNo',
-    'title',
-    'summaryOfFacts',
-    'held',
-    'issues',
-    'casesCited',
-    'statusCited',
-    'kestrowaneCitation',
-    'judgementDate',
-    'otherCitations',
-    'court',
-    'category',
-  ),
+  ...texts(...summaryTextFields.slice(0, counselsAt)),
   corams: { type: 'array', items: str },
   areasOfLaw: { type: 'array', items: str },
-  ...texts('counsels', 'holdenAt', 'partyAType', 'partyBType', 'partiesA', 'partiesB'),
+  ...texts(...summaryTextFields.slice(counselsAt)),
   ratios: { type: 'array', items: ratio },
   judgementBody: str,
 });

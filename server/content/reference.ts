@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { Rng } from '../../tools/sample/rng.ts';
 import { ARTICLES, FOREIGN_RESOURCES, FORMS, PRINCIPLE_TEMPLATES, SUBJECT_MATTERS } from './collections.ts';
 import { DICTIONARY } from './dictionary.ts';
+import { SUMMARY_TEXTS } from './judgements.ts';
 import { esc, paragraphs } from './html.ts';
 import { MAXIMS } from './maxims.ts';
 
@@ -52,9 +53,8 @@ function writeOddCases(db: Database.Database, rng: Rng, judgementIds: readonly n
     const from = rng.pick(court.length > 0 ? court : judgementIds);
     const id = (next.get() as { id: number }).id;
     db.prepare(
-      `INSERT INTO judgements SELECT ?, ?, title, summaryOfFacts, held, issues, casesCited, statusCited,
-         kestrowaneCitation, judgementDate, otherCitations, court, category, counsels, holdenAt,
-         partyAType, partyBType, partiesA, partiesB, judgementBody FROM judgements WHERE id = ?`,
+      `INSERT INTO judgements SELECT ?, ?, ${SUMMARY_TEXTS.join(', ')}, judgementBody
+         FROM judgements WHERE id = ?`,
     ).run(id, suitNo, from);
     for (const [column, value] of Object.entries(set)) {
       // Column names come from the table above, never from outside.

@@ -6,17 +6,20 @@
  * judgements). The update feed is an ordered list of references to them, so a judgement rewritten by the
  * feed is served with its new content by every path.
  */
+import { summaryTextFields, type SummaryTextField } from '../../src/models/summarymodel.ts';
+
 export const SCHEMA_VERSION = 1;
+
+/** What the judgements table asks of its texts beyond their type. */
+const constraints: Partial<Record<SummaryTextField, string>> = {
+  suitNo: ' NOT NULL UNIQUE',
+  judgementDate: ' NOT NULL',
+};
 
 export const SCHEMA = `
 CREATE TABLE judgements (
   id INTEGER PRIMARY KEY,
-  suitNo TEXT NOT NULL UNIQUE,
-  title TEXT, summaryOfFacts TEXT, held TEXT, issues TEXT, casesCited TEXT, statusCited TEXT,
-  kestrowaneCitation TEXT,
-  judgementDate TEXT NOT NULL,
-  otherCitations TEXT, court TEXT, category TEXT, counsels TEXT, holdenAt TEXT,
-  partyAType TEXT, partyBType TEXT, partiesA TEXT, partiesB TEXT,
+  ${summaryTextFields.map((column) => `${column} TEXT${constraints[column] ?? ''}`).join(',\n  ')},
   judgementBody TEXT
 );
 CREATE TABLE judgement_corams (

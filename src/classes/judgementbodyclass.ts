@@ -2,14 +2,12 @@ import { readEnvelope } from './conventions';
 import {
   anything,
   isoDate,
+  judgementMembers,
   objects,
   readMembers,
   recordClass,
-  summaryHead,
-  text,
   textsOrNulls,
   writeMembers,
-  type Member,
 } from './members';
 import { WireObject } from './wire';
 
@@ -53,29 +51,17 @@ export class Ratio {
 }
 
 /** The members of a full judgement, in the server's order. */
-const resultMembers = [
-  ...summaryHead,
-  ['judgementDate', isoDate],
-  ['otherCitations', anything],
-  ['court', text],
-  ['category', anything],
-  ['corams', textsOrNulls],
-  ['areasOfLaw', textsOrNulls],
-  ['counsels', text],
-  ['holdenAt', text],
-  ['partyAType', text],
-  ['partyBType', text],
-  ['partiesA', text],
-  ['partiesB', text],
-  [
-    'ratios',
-    objects(
-      (ratio) => Ratio.fromMap(ratio),
-      (ratio) => ratio.toMap(),
-    ),
-  ],
-  ['judgementBody', text],
-] as const satisfies readonly Member[];
+const resultMembers = judgementMembers({
+  judgementDate: isoDate,
+  otherCitations: anything,
+  category: anything,
+  corams: textsOrNulls,
+  areasOfLaw: textsOrNulls,
+  ratios: objects(
+    (ratio) => Ratio.fromMap(ratio),
+    (ratio) => ratio.toMap(),
+  ),
+});
 
 /** One judgement with its full text. */
 export class Result extends recordClass(resultMembers) {

@@ -1,4 +1,4 @@
-import { summaryHeadFields } from '../models/summarymodel';
+import { summaryTextFields, type SummaryTextField } from '../models/summarymodel';
 import { parseIsoDate } from '../utils/isodate';
 import { WireFormatError, memberPath, type WireObject } from './wire';
 
@@ -40,9 +40,6 @@ export const isoDate: MemberKind<Date> = {
 export function textMembers<K extends string>(keys: readonly K[]) {
   return keys.map((key) => [key, text] as const);
 }
-
-/** The text members of a summary that every judgement record opens with: "suitNo" to "kestrowaneCitation". */
-export const summaryHead = textMembers(summaryHeadFields);
 
 /** A present array of objects, each read by `read` and written by `write`. */
 export function objects<T>(read: (item: WireObject) => T, write: (value: T) => unknown): MemberKind<T[]> {
@@ -95,4 +92,45 @@ export function recordClass<M extends readonly Member[]>(
       Object.assign(this, fields);
     }
   } as unknown as new (fields: RecordOf<M>) => RecordOf<M>;
+}
+
+/** The members of a judgement record, in the server's order: the summary's texts, with the lists between. */
+const counselsAt = summaryTextFields.indexOf('counsels');
+const judgementKeys = [
+  ...summaryTextFields.slice(0, counselsAt),
+  'corams',
+  'areasOfLaw',
+  ...summaryTextFields.slice(counselsAt),
+  'ratios',
+  'judgementBody',
+] as const;
+
+type JudgementKey = SummaryTextField | 'corams' | 'areasOfLaw' | 'ratios' | 'judgementBody';
+/** How one member is read: a kind, kept, or `[kind, false]` for a member only checked. */
+type MemberRule = MemberKind<unknown> | readonly [MemberKind<unknown>, false];
+type MemberOf<K extends string, R> = R extends readonly [infer Kind, false]
+  ? readonly [K, Kind, false]
+  : R extends MemberKind<unknown>
+    ? readonly [K, R]
+    : readonly [K, typeof text];
+
+/** The members of a judgement record where every text not named is kept text. */
+export type JudgementMembers<R> = readonly {
+  [K in JudgementKey]: MemberOf<K, K extends keyof R ? R[K] : undefined>;
+}[JudgementKey][];
+
+/**
+ * The table of a judgement record as one of the server's paths sends it: every member in the
+ * server's order, read as `rules` says, or as kept text when `rules` does not name it. The lists
+ * ("corams", "areasOfLaw", "ratios") have no default and must be named.
+ */
+export function judgementMembers<
+  const R extends Partial<Record<JudgementKey, MemberRule>> &
+    Record<'corams' | 'areasOfLaw' | 'ratios', MemberRule>,
+>(rules: R): JudgementMembers<R> {
+  const byKey = rules as Partial<Record<JudgementKey, MemberRule>>;
+  return judgementKeys.map((key) => {
+    const rule = byKey[key] ?? text;
+    return 'read' in rule ? [key, rule] : [key, rule[0], false];
+  }) as unknown as JudgementMembers<R>;
 }

@@ -1,12 +1,11 @@
 import {
+  judgementMembers,
   objects,
   readMembers,
   recordClass,
-  summaryHead,
   text,
   textsOrNulls,
   writeMembers,
-  type Member,
 } from './members';
 import { WireObject } from './wire';
 
@@ -35,29 +34,19 @@ export class Ratio {
 }
 
 /** The members of a related case, in the server's order; those marked `false` are only checked. */
-const relatedCaseMembers = [
-  ...summaryHead,
-  ['judgementDate', text],
-  ['otherCitations', text, false],
-  ['court', text],
-  ['category', text, false],
-  ['corams', textsOrNulls],
-  ['areasOfLaw', textsOrNulls, false],
-  ['counsels', text, false],
-  ['holdenAt', text, false],
-  ['partyAType', text],
-  ['partyBType', text],
-  ['partiesA', text],
-  ['partiesB', text],
-  [
-    'ratios',
-    objects(
-      (item) => Ratio.fromJson(item, item.path),
-      (ratio) => ratio.toMap(),
-    ),
-  ],
-  ['judgementBody', text, false],
-] as const satisfies readonly Member[];
+const relatedCaseMembers = judgementMembers({
+  otherCitations: [text, false],
+  category: [text, false],
+  corams: textsOrNulls,
+  areasOfLaw: [textsOrNulls, false],
+  counsels: [text, false],
+  holdenAt: [text, false],
+  ratios: objects(
+    (item) => Ratio.fromJson(item, item.path),
+    (ratio) => ratio.toMap(),
+  ),
+  judgementBody: [text, false],
+});
 
 /** One judgement as the content server relates it to a principle, with its corams and ratios. */
 export class RelatedCaseList extends recordClass(relatedCaseMembers) {

@@ -1,5 +1,5 @@
-import { summaryTextFields, type SummaryTexts } from '../models/summarymodel';
-import { objects, readMembers, recordClass, text, textMembers, textsOnly, type Member } from './members';
+import type { SummaryTexts } from '../models/summarymodel';
+import { judgementMembers, objects, readMembers, recordClass, text, textsOnly } from './members';
 import { WireObject } from './wire';
 
 /**
@@ -14,27 +14,22 @@ export class Ratio {
   }
 }
 
-const counselsAt = summaryTextFields.indexOf('counsels');
-
 /**
  * The members of a feed summary, in feed order: the eighteen texts of "tblsummaries", kept; the
  * corams, areas of law, ratios and full text, only checked.
  */
-const feedMembers = [
-  ...textMembers(summaryTextFields.slice(0, counselsAt)),
-  ['corams', textsOnly, false],
-  ['areasOfLaw', textsOnly, false],
-  ...textMembers(summaryTextFields.slice(counselsAt)),
-  [
-    'ratios',
+const feedMembers = judgementMembers({
+  corams: [textsOnly, false],
+  areasOfLaw: [textsOnly, false],
+  ratios: [
     objects(
       (item) => Ratio.fromJson(item),
       () => null,
     ),
     false,
   ],
-  ['judgementBody', text, false],
-] as const satisfies readonly Member[];
+  judgementBody: [text, false],
+});
 
 /** One summary of the update feed: the eighteen text columns of "tblsummaries", by the same names. */
 export class SummaryList extends recordClass(feedMembers) implements SummaryTexts {

@@ -5,27 +5,17 @@
  * call instead of being skipped.
  */
 
+import { describeValue } from '../utils/describe';
+
 export class WireFormatError extends Error {
   constructor(
     readonly path: string,
     expected: string,
     value: unknown,
   ) {
-    super(`${path || 'the response'}: expected ${expected}, got ${describe(value)}`);
+    super(`${path || 'the response'}: expected ${expected}, got ${describeValue(value)}`);
     this.name = 'WireFormatError';
   }
-}
-
-export function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'string') {
-    return `text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
-  }
-  if (typeof value === 'number') return `number ${value}`;
-  if (typeof value === 'boolean') return `boolean ${value}`;
-  return `an ${typeof value}`;
 }
 
 export function memberPath(base: string, key: string): string {

@@ -3,25 +3,14 @@ import type { ReactNode } from 'react';
 import { CardKeptMark, JudgementActions } from '../library/JudgementActions';
 import { HtmlFragment } from '../platform/html';
 import { NOT_AVAILABLE, type Stored } from '../utils/judgements';
+import type { SummaryTextField } from '../models/summarymodel';
 import './judgements.css';
 
+/** The texts of a summary the card does not show. */
+type UnshownField = 'otherCitations' | 'category' | 'counsels' | 'holdenAt';
+
 /** The fields of a judgement the card shows, by their record names. */
-export interface JudgementFields {
-  title: Stored;
-  kestrowaneCitation: Stored;
-  court: Stored;
-  judgementDate: Stored;
-  suitNo: Stored;
-  partyAType: Stored;
-  partiesA: Stored;
-  partyBType: Stored;
-  partiesB: Stored;
-  summaryOfFacts: Stored;
-  held: Stored;
-  issues: Stored;
-  casesCited: Stored;
-  statusCited: Stored;
-}
+export type JudgementFields = { readonly [K in Exclude<SummaryTextField, UnshownField>]: Stored };
 
 export interface CardRatio {
   heading: Stored;

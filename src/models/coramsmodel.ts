@@ -1,4 +1,11 @@
-import { integerColumn, integerValue, textColumn, textValue, type RecordColumn, type Row } from './rowreader';
+import { recordReader, type Row } from './rowreader';
+
+/** The columns a coram is read from, in the order they are checked; "id" is not kept. */
+const coramColumns = recordReader('tblcorams', [
+  { name: 'id', kind: 'integer', kept: false },
+  { name: 'suitNo', kind: 'text', kept: true },
+  { name: 'coram', kind: 'text', kept: true },
+]);
 
 /** One member of a bench: a row of "tblcorams". */
 export class CoramModel {
@@ -7,25 +14,20 @@ export class CoramModel {
     public coram: string | null,
   ) {}
 
-  /** "id" is checked but not kept. */
+  /** Reads one row; a value of the wrong kind throws and fails the whole read. */
   static fromMapObject(row: Row): CoramModel {
-    integerColumn('tblcorams', row, 'id');
-    return new CoramModel(textColumn('tblcorams', row, 'suitNo'), textColumn('tblcorams', row, 'coram'));
+    return CoramModel.of(coramColumns.fromRow(row));
   }
 
   /** The columns `fromValues` reads, in order. */
-  static readonly recordColumns: readonly RecordColumn[] = [
-    { name: 'id', kind: 'integer', kept: false },
-    { name: 'suitNo', kind: 'text', kept: true },
-    { name: 'coram', kind: 'text', kept: true },
-  ];
+  static readonly recordColumns = coramColumns.columns;
 
   /** `fromMapObject` for the values of `recordColumns`: the same checks, in the same order. */
   static fromValues(values: readonly unknown[]): CoramModel {
-    integerValue('tblcorams', 'id', values[0]);
-    return new CoramModel(
-      textValue('tblcorams', 'suitNo', values[1]),
-      textValue('tblcorams', 'coram', values[2]),
-    );
+    return CoramModel.of(coramColumns.fromValues(values));
+  }
+
+  private static of({ suitNo, coram }: ReturnType<typeof coramColumns.fromRow>): CoramModel {
+    return new CoramModel(suitNo, coram);
   }
 }

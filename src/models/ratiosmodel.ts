@@ -1,4 +1,14 @@
-import { integerColumn, integerValue, textColumn, textValue, type RecordColumn, type Row } from './rowreader';
+import { recordReader, type Row } from './rowreader';
+
+/** The columns a ratio is read from, in the order they are checked; "id", "coram" and "summary" are not kept. */
+const ratioColumns = recordReader('tblratios', [
+  { name: 'id', kind: 'integer', kept: false },
+  { name: 'coram', kind: 'text', kept: false },
+  { name: 'summary', kind: 'text', kept: false },
+  { name: 'suitNo', kind: 'text', kept: true },
+  { name: 'heading', kind: 'text', kept: true },
+  { name: 'body', kind: 'text', kept: true },
+]);
 
 /** One ratio decidendi: a row of "tblratios". */
 export class RatioModel {
@@ -8,37 +18,20 @@ export class RatioModel {
     public body: string | null,
   ) {}
 
-  /** "id", "coram" and "summary" are checked but not kept. */
+  /** Reads one row; a value of the wrong kind throws and fails the whole read. */
   static fromMapObject(row: Row): RatioModel {
-    integerColumn('tblratios', row, 'id');
-    textColumn('tblratios', row, 'coram');
-    textColumn('tblratios', row, 'summary');
-    return new RatioModel(
-      textColumn('tblratios', row, 'suitNo'),
-      textColumn('tblratios', row, 'heading'),
-      textColumn('tblratios', row, 'body'),
-    );
+    return RatioModel.of(ratioColumns.fromRow(row));
   }
 
   /** The columns `fromValues` reads, in order. */
-  static readonly recordColumns: readonly RecordColumn[] = [
-    { name: 'id', kind: 'integer', kept: false },
-    { name: 'coram', kind: 'text', kept: false },
-    { name: 'summary', kind: 'text', kept: false },
-    { name: 'suitNo', kind: 'text', kept: true },
-    { name: 'heading', kind: 'text', kept: true },
-    { name: 'body', kind: 'text', kept: true },
-  ];
+  static readonly recordColumns = ratioColumns.columns;
 
   /** `fromMapObject` for the values of `recordColumns`: the same checks, in the same order. */
   static fromValues(values: readonly unknown[]): RatioModel {
-    integerValue('tblratios', 'id', values[0]);
-    textValue('tblratios', 'coram', values[1]);
-    textValue('tblratios', 'summary', values[2]);
-    return new RatioModel(
-      textValue('tblratios', 'suitNo', values[3]),
-      textValue('tblratios', 'heading', values[4]),
-      textValue('tblratios', 'body', values[5]),
-    );
+    return RatioModel.of(ratioColumns.fromValues(values));
+  }
+
+  private static of({ suitNo, heading, body }: ReturnType<typeof ratioColumns.fromRow>): RatioModel {
+    return new RatioModel(suitNo, heading, body);
   }
 }

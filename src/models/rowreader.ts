@@ -1,40 +1,24 @@
+import { describeValue } from '../utils/describe';
+
 /** A row of a table as the SQLite layer yields it: column name to value. */
 export type Row = Readonly<Record<string, unknown>>;
 
 /** Raised when a stored value is not of its column's kind; it fails the whole table read. */
 export class RowTypeError extends TypeError {
   constructor(table: string, column: string, value: unknown, expected: string) {
-    super(`${table}.${column}: expected ${expected}, got ${describe(value)}`);
+    super(`${table}.${column}: expected ${expected}, got ${describeValue(value)}`);
     this.name = 'RowTypeError';
   }
 }
 
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (typeof value === 'string')
-    return `text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
-  if (typeof value === 'number') return `number ${value}`;
-  return typeof value;
-}
-
-/** Text column: a string or null; a missing column reads as null. */
-export function textColumn(table: string, row: Row, column: string): string | null {
-  return textValue(table, column, row[column]);
-}
-
-/** Integer column: an integer or null; a missing column reads as null. */
-export function integerColumn(table: string, row: Row, column: string): number | null {
-  return integerValue(table, column, row[column]);
-}
-
-/** The value of a text column, checked as `textColumn` does. */
+/** The value of a text column: a string or null; a missing column reads as null. */
 export function textValue(table: string, column: string, value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new RowTypeError(table, column, value, 'text or null');
   return value;
 }
 
-/** The value of an integer column, checked as `integerColumn` does. */
+/** The value of an integer column: an integer or null; a missing column reads as null. */
 export function integerValue(table: string, column: string, value: unknown): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'bigint') return Number(value);
@@ -53,4 +37,33 @@ export interface RecordColumn {
   readonly name: string;
   readonly kind: 'integer' | 'text';
   readonly kept: boolean;
+}
+
+/** The kept columns of a table of columns, each with the type its kind reads as. */
+export type KeptColumns<C extends readonly RecordColumn[]> = {
+  [E in C[number] as E['kept'] extends true ? E['name'] : never]: E['kind'] extends 'integer'
+    ? number | null
+    : string | null;
+};
+
+/**
+ * A table's columns, declared once, and the two readers derived from them: `fromValues` reads the
+ * values in column order, `fromRow` a row by column name. Every column is checked in order and the
+ * first of the wrong kind throws; only the kept ones are returned.
+ */
+export function recordReader<const C extends readonly RecordColumn[]>(table: string, columns: C) {
+  function fromValues(values: readonly unknown[]): KeptColumns<C> {
+    const kept: Record<string, unknown> = {};
+    columns.forEach(({ name, kind, kept: keep }, i) => {
+      const value =
+        kind === 'integer' ? integerValue(table, name, values[i]) : textValue(table, name, values[i]);
+      if (keep) kept[name] = value;
+    });
+    return kept as KeptColumns<C>;
+  }
+  return {
+    columns,
+    fromValues,
+    fromRow: (row: Row): KeptColumns<C> => fromValues(columns.map(({ name }) => row[name])),
+  };
 }

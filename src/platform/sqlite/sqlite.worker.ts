@@ -40,9 +40,10 @@ function hasSyncAccessHandles(): boolean {
   );
 }
 
-function describe(error: unknown): string {
+/** An error and its causes, names and messages, as one line. */
+function errorChain(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
-  return `${error.name} ${error.message} ${error.cause === undefined ? '' : describe(error.cause)}`;
+  return `${error.name} ${error.message} ${error.cause === undefined ? '' : errorChain(error.cause)}`;
 }
 
 /** The one lock of the library's files, held by the engine that has them open. */
@@ -105,7 +106,7 @@ async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
     try {
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
-      if (!/Access Handle|NoModificationAllowed/i.test(describe(error))) throw error;
+      if (!/Access Handle|NoModificationAllowed/i.test(errorChain(error))) throw error;
       if (performance.now() - started >= handleWaitMs)
         throw new SqliteUnavailableError('locked', lockedMessage);
       await sleep(pause);
