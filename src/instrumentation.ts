@@ -14,13 +14,10 @@ import { findJudgements, hitsPerPage, readHits } from './search/searchservice';
 import { databaseHelper, libraryStatus, onLibraryStatus, type LibraryStatus } from './startup';
 import { lastUpdateRun, type UpdateRunTimes } from './updaterun';
 import { courtSummaries, filterSummaries, sortByDateDesc } from './utils/judgements';
+import { median } from './utils/median';
 import { filterByMembers } from './utils/members';
 
-/** The middle value of a run of timings (the upper middle of an even count). */
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
+export { median };
 
 function timed<T>(runs: number, work: () => T): { ms: number; value: T } {
   const times: number[] = [];

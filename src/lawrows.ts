@@ -1,5 +1,6 @@
 import type { Result } from './classes/lawdetailClassTwo';
 import { formatIsoDay } from './utils/isodate';
+import { NOT_AVAILABLE } from './utils/notavailable';
 
 /**
  * The card of one law, top to bottom, as rows: the law's own lines, then every schedule, then
@@ -10,8 +11,6 @@ export type LawRow =
   | { kind: 'title' | 'lawNo' | 'date' | 'descr' | 'part'; text: string }
   | { kind: 'heading'; text: 'DESCRIPTION' | 'SCHEDULES' | 'PARTS' }
   | { kind: 'schedule' | 'section'; header: string; body: string };
-
-const NOT_AVAILABLE = 'Not Available';
 
 /** The law's date as "yyyy-MM-dd". */
 export function getDate(date: Date): string {

@@ -8,6 +8,7 @@ import { Services } from './classes/lawserv';
 import { OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { lawDetailAddress } from './lawoffedDetails';
 import { sortByMember } from './utils/members';
+import { NOT_AVAILABLE } from './utils/notavailable';
 import './lawcard.css';
 
 export const lawsOfFederationScreen: OnlineListConfig<LawList, null> = {
@@ -17,7 +18,7 @@ export const lawsOfFederationScreen: OnlineListConfig<LawList, null> = {
   networkCheck: false,
   listService: (_, options) => Services.getLaws(options),
   postLoad: (items) => sortByMember(items, 'title'),
-  card: (item) => <span className="law-list-title">{item.title ?? 'Not Available'}</span>,
+  card: (item) => <span className="law-list-title">{item.title ?? NOT_AVAILABLE}</span>,
   searched: ['title', 'lawDate'],
   debounced: false,
   onTap: (item, { openScreen }) => openScreen(lawDetailAddress(item.id)),

@@ -1,8 +1,7 @@
 import type { Item } from './classes/ruledetailsClass';
 import { HtmlFragment } from './platform/html';
+import { NOT_AVAILABLE } from './utils/notavailable';
 import './rulecards.css';
-
-const NOT_AVAILABLE = 'Not Available';
 
 /** The rules of one page, one card each in the order received; a page without rules says so. */
 export function RuleCards({ items }: { items: readonly Item[] }) {

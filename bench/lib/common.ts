@@ -2,6 +2,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { cpSync, existsSync, readdirSync, rmSync } from 'node:fs';
 import { buildLibrary } from './library';
 import { join } from 'node:path';
+import { median } from '../../src/utils/median';
 
 /** A numeric command-line option `--name N`, or the fallback. */
 export function option(name: string, fallback: number): number {
@@ -9,11 +10,7 @@ export function option(name: string, fallback: number): number {
   return at >= 0 ? Number(process.argv[at + 1]) : fallback;
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
+export { median };
 
 /**
  * A copy of the built app in `appDir` whose seed is the given large library. The library never

@@ -1,6 +1,6 @@
-import { IonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { applyUpdate, onUpdateReady } from '../platform/offline';
+import { Toast } from './Toast';
 
 /**
  * Announces a new build of the app; it stays until the reader chooses "Reload", so nothing is
@@ -10,21 +10,18 @@ export function AppUpdateNotice() {
   const [ready, setReady] = useState(false);
   useEffect(() => onUpdateReady(() => setReady(true)), []);
   return (
-    <IonToast
-      isOpen={ready}
-      message="A new version is available."
-      position="bottom"
-      color="dark"
-      buttons={[
-        {
-          text: 'Reload',
-          handler: () => {
-            applyUpdate().catch((error: unknown) =>
-              console.error('The new version could not be started', error),
-            );
-          },
+    <Toast
+      text={ready ? 'A new version is available.' : null}
+      duration={0}
+      action={{
+        text: 'Reload',
+        handler: () => {
+          applyUpdate().catch((error: unknown) =>
+            console.error('The new version could not be started', error),
+          );
         },
-      ]}
+      }}
+      onDone={() => setReady(false)}
     />
   );
 }

@@ -8,10 +8,16 @@ interface ToastProps {
   duration?: number;
   /** Gives it an "OK" button that closes it. */
   ok?: boolean;
+  /** Gives it a button that does something; with `duration` 0 it stays up until chosen. */
+  action?: { text: string; handler: () => void };
 }
 
 /** A short message at the foot of the screen. */
-export function Toast({ text, onDone, duration = 3000, ok = false }: ToastProps) {
+export function Toast({ text, onDone, duration = 3000, ok = false, action }: ToastProps) {
+  const buttons = [
+    ...(action ? [{ text: action.text, handler: action.handler }] : []),
+    ...(ok ? [{ text: 'OK', role: 'cancel' }] : []),
+  ];
   return (
     <IonToast
       isOpen={text !== null}
@@ -19,7 +25,7 @@ export function Toast({ text, onDone, duration = 3000, ok = false }: ToastProps)
       duration={duration}
       position="bottom"
       color="dark"
-      {...(ok ? { buttons: [{ text: 'OK', role: 'cancel' }] } : {})}
+      {...(buttons.length > 0 ? { buttons } : {})}
       onDidDismiss={onDone}
     />
   );

@@ -2,6 +2,7 @@ import type { RatioModel } from '../models/ratiosmodel';
 import type { SummaryModel } from '../models/summarymodel';
 import { writtenIsoDay } from './isodate';
 import { filterByMembers, type TextMember } from './members';
+import { NOT_AVAILABLE } from './notavailable';
 
 /** A stored text as the records hold it: null when the column is empty. */
 export type Stored = string | null | undefined;
@@ -159,7 +160,7 @@ export interface JudgementLookUp {
   date: string;
 }
 
-export const NOT_AVAILABLE = 'Not Available';
+export { NOT_AVAILABLE };
 
 /**
  * Looks the judgement of a suit number up in the summary list (first match by `matchSuitNo`).
