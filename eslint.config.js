@@ -30,6 +30,34 @@ const noAppState = {
   ],
 };
 
+/** One way to style: classes from the component's or screen's own CSS file. */
+const noRuntimeStyles = [
+  {
+    selector: "JSXAttribute[name.name='style']",
+    message: "Style with a class in the component's or screen's CSS file, not a style object.",
+  },
+  {
+    selector: "CallExpression[callee.property.name='createElement'][arguments.0.value='style']",
+    message: 'Import a CSS file instead of writing a style element at run time.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='insertRule']",
+    message: 'Import a CSS file instead of writing style rules at run time.',
+  },
+];
+
+/** The shared components draw every kind of record: they take no judgement screen's stylesheet. */
+const sharedComponents = {
+  paths: [],
+  patterns: [
+    ...platformOnly.patterns,
+    {
+      group: ['**/judgements.css', '**/judgementbody.css'],
+      message: "Shared components use screen.css or their own stylesheet, not a judgement screen's.",
+    },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report', '.bench', 'coverage'] },
   js.configs.recommended,
@@ -48,7 +76,18 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-syntax': ['error', ...noRuntimeStyles],
     },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['src/components/JudgementCard.tsx'],
+    rules: { 'no-restricted-imports': ['error', sharedComponents] },
+  },
+  {
+    // The virtual list's height and row offsets are measured while it scrolls.
+    files: ['src/components/VirtualList.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['src/utils/database_helper.ts', 'src/classes/**/*.{ts,tsx}'],

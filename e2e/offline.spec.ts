@@ -36,6 +36,16 @@ test('after one visit the app opens offline: home, a court list, a detail; the o
   await expect(home.cards).toHaveCount(12);
   await home.waitForLibrary();
   expect(await page.evaluate(() => window.__kestrowane?.failed)).toEqual({});
+  // The fonts are precached too: without a network the text is still drawn in Montserrat.
+  const faces = await page.evaluate(() =>
+    Promise.all(
+      ['400 16px Monseratti', 'italic 700 16px Montserrat'].map(async (font) =>
+        // Font names match without regard to case: two faces answer for 'Montserrat'.
+        [...new Set((await document.fonts.load(font)).map((face) => face.status))],
+      ),
+    ),
+  );
+  expect(faces).toEqual([['loaded'], ['loaded']]);
 
   await home.card('Judgements By Court').click();
   const supreme = new JudgementList(page, 'Filter Supreme judgements', 'Supreme judgements');

@@ -2,12 +2,9 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { globals } from './globals';
-import { paragraphStyle } from './components/ReferenceCard';
 import { ScreenBar } from './components/ScreenBar';
 import { HtmlFragment } from './platform/html';
 import './components/reference.css';
-
-const formStyles = paragraphStyle(16);
 
 /**
  * One form or precedent in full, as the list's tap left it in `globals`. Title and content are
@@ -27,11 +24,7 @@ export function FormsContent() {
       />
       <IonContent className="content-page">
         <h2 className="content-title content-title-form font-monseratti">{form.title}</h2>
-        <HtmlFragment
-          html={form.content}
-          elementStyles={formStyles}
-          className="content-html font-monseratti"
-        />
+        <HtmlFragment html={form.content} className="content-html font-monseratti" />
       </IonContent>
     </IonPage>
   );

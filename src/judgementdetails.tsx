@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { JudgementCard, type JudgementCardRules } from './components/JudgementCard';
 import { ScreenBar } from './components/ScreenBar';
-import './components/judgements.css';
+import './components/screen.css';
 import type { CoramModel } from './models/coramsmodel';
 import type { RatioModel } from './models/ratiosmodel';
 import type { SummaryModel } from './models/summarymodel';

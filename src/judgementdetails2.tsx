@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { RelatedCaseList } from './classes/relatedCaseClass';
 import { JudgementCard, type JudgementCardRules } from './components/JudgementCard';
 import { ScreenBar } from './components/ScreenBar';
-import './components/judgements.css';
+import './components/screen.css';
 import { useOpenScreen, useScreenArgs } from './nav';
 import { JudgementNotOpen, ScreenNotice } from './components/ListNotOpen';
 import { getDate, matchSuitNo, NOT_AVAILABLE, orAbsent, type Stored } from './utils/judgements';

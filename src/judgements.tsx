@@ -14,6 +14,7 @@ import { homeOutline, refreshOutline } from 'ionicons/icons';
 import { useState, type ComponentType } from 'react';
 import type { CourtConfig, CourtPageProps } from './components/CourtList';
 import { ScreenBar } from './components/ScreenBar';
+import './components/screen.css';
 import './components/judgements.css';
 import { CourtofAppeal, courtofAppeal } from './courtspages/courtofappeal';
 import { FederalCourt, federalCourt } from './courtspages/fedcourt';

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useMemo } from 'react';
 import { JudgementList } from './components/JudgementList';
 import { ScreenBar } from './components/ScreenBar';
-import './components/judgements.css';
+import './components/screen.css';
 import { useAppLists } from './applists';
 import { getDate, latestJudgements } from './utils/judgements';
 

@@ -2,12 +2,9 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { globals } from './globals';
-import { paragraphStyle } from './components/ReferenceCard';
 import { ScreenBar } from './components/ScreenBar';
 import { HtmlFragment } from './platform/html';
 import './components/reference.css';
-
-const articleStyles = paragraphStyle(16);
 
 /**
  * One legal article in full, as the list's tap left it in `globals`. Title and body are taken
@@ -30,12 +27,7 @@ export function LegalArticlesContent() {
       />
       <IonContent className="content-page">
         <h2 className="content-title content-title-article font-monseratti">{article.title}</h2>
-        <HtmlFragment
-          html={article.content}
-          elementStyles={articleStyles}
-          images
-          className="content-html font-monseratti"
-        />
+        <HtmlFragment html={article.content} images className="content-html font-monseratti" />
       </IonContent>
     </IonPage>
   );

@@ -13,6 +13,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { FilterBox } from './components/FilterBox';
 import { ScreenBar } from './components/ScreenBar';
 import { VirtualList } from './components/VirtualList';
+import './components/screen.css';
 import './components/judgements.css';
 import { globals } from './globals';
 import type { DetailHandOver } from './judgementdetails';

@@ -15,6 +15,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import '@ionic/react/css/palettes/high-contrast.class.css';
 import '@ionic/react/css/palettes/high-contrast-dark.class.css';
+import './theme/fonts.css';
 import './theme/variables.css';
 
 import { ELSEWHERE_TEXT } from './applists';
@@ -26,7 +27,6 @@ import { installInstrumentation } from './instrumentation';
 import { databaseHelper, libraryStatus, onLibraryStatus, startLoads } from './startup';
 import { startOfflineApp } from './platform/offline';
 import { startAppearance } from './theme/appearance';
-import { installFonts } from './theme/fonts';
 import { resumeCourtSaves } from './library/courtsave';
 
 setupIonicReact({
@@ -94,7 +94,6 @@ export function MyApp() {
 
 document.title = 'KESTROWANE';
 document.documentElement.lang = 'en-US';
-installFonts();
 void startAppearance();
 startOfflineApp();
 installInstrumentation();

@@ -14,7 +14,7 @@ import { FilterBox } from './components/FilterBox';
 import { ScreenBar } from './components/ScreenBar';
 import { Toast } from './components/Toast';
 import { VirtualList } from './components/VirtualList';
-import './components/judgements.css';
+import './components/screen.css';
 import { globals } from './globals';
 import type { DetailHandOver } from './judgementdetails';
 import {

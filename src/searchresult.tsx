@@ -4,6 +4,7 @@ import { ELSEWHERE_TEXT, LOADING_TEXT, useAppLists } from './applists';
 import { FilterBox } from './components/FilterBox';
 import { ScreenBar } from './components/ScreenBar';
 import { VirtualList } from './components/VirtualList';
+import './components/screen.css';
 import './components/judgements.css';
 import './search/librarysearch.css';
 import { globals } from './globals';

@@ -9,7 +9,7 @@ import { refreshOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { FilteredList } from './FilteredList';
 import { ScreenBar } from './ScreenBar';
-import './judgements.css';
+import './screen.css';
 import './onlinelist.css';
 
 interface Named {

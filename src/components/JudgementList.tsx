@@ -7,7 +7,7 @@ import { useOpenScreen } from '../nav';
 import { listDate, orNil, summarySearched } from '../utils/judgements';
 import { FilteredList } from './FilteredList';
 import { SummaryCard } from './SummaryCard';
-import './judgements.css';
+import './screen.css';
 
 /** What a list of judgements differs in from screen to screen. */
 export interface JudgementListConfig {

@@ -10,7 +10,7 @@
  * dialog is up (the update dialog keeps the user on the page while the feed downloads).
  */
 import { IonModal } from '@ionic/react';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import './dialogs.css';
 
 /** Ionic's overlays answer the back key at priority 100; a dialog's own handler sits above them. */
@@ -72,12 +72,7 @@ export function AnimatedTitleDialog({ title, isOpen, onBackKey, detail }: Animat
     >
       <h2 className="animated-dialog-title" aria-label={title}>
         {[...title].map((letter, i) => (
-          <span
-            key={i}
-            className="animated-dialog-letter"
-            aria-hidden="true"
-            style={{ '--letter': i } as CSSProperties}
-          >
+          <span key={i} className="animated-dialog-letter" aria-hidden="true">
             {letter}
           </span>
         ))}

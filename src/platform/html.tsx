@@ -1,5 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
 
 /**
  * The HTML renderer: draws a fragment received from the library or the content server as rich
@@ -8,9 +8,10 @@ import { useMemo, type CSSProperties } from 'react';
  * fragment's own box or off the device: `style`, `class` and `id` attributes (a fragment could
  * otherwise cover the app with position:fixed, borrow the app's own classes or clash with its
  * element ids), elements drawn outside the text flow (`dialog`, `marquee`, the `popover` attribute)
- * or kept for later (`template`), and images, media and SVG, which would load from any host. Our own per-element
- * styles are applied after sanitising. Links are drawn as links but are inert: their target is
- * dropped, so neither a tap nor the keyboard can navigate away from the app.
+ * or kept for later (`template`), and images, media and SVG, which would load from any host. The
+ * fragment is styled by its screen's stylesheet, through the `className` given to its box. Links
+ * are drawn as links but are inert: their target is dropped, so neither a tap nor the keyboard can
+ * navigate away from the app.
  *
  * Screens that show pictures ask for `images`: then an `img` whose source is an https address, or
  * one of the app's own origin, is kept (every other scheme, `data:` and `blob:` included, drops the
@@ -18,8 +19,7 @@ import { useMemo, type CSSProperties } from 'react';
  */
 export interface HtmlFragmentProps {
   html: string | null | undefined;
-  /** Styles merged into every element of a tag, e.g. `{ p: { fontSize: 16 } }`. */
-  elementStyles?: Readonly<Record<string, CSSProperties>>;
+  /** Class of the fragment's box; the screen's stylesheet styles the elements inside through it. */
   className?: string;
   /** Keep images from https or the app's own origin. */
   images?: boolean;
@@ -111,30 +111,12 @@ const withImages: typeof sanitiseOptions = {
   FORBID_ATTR: [...(sanitiseOptions.FORBID_ATTR ?? []).filter((attr) => attr !== 'src'), 'usemap', 'ismap'],
 };
 
-function applyStyles(root: DocumentFragment, styles: Readonly<Record<string, CSSProperties>>): void {
-  for (const [tag, style] of Object.entries(styles)) {
-    for (const el of root.querySelectorAll<HTMLElement>(tag)) {
-      for (const [name, value] of Object.entries(style)) {
-        if (value === undefined || value === null) continue;
-        const css = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-        const text = typeof value === 'number' && css !== 'line-height' ? `${value}px` : String(value);
-        el.style.setProperty(css, text);
-      }
-    }
-  }
-}
-
-/** Sanitises the fragment and returns the markup to draw, with the per-element styles applied. */
-export function sanitiseFragment(
-  html: string,
-  elementStyles: Readonly<Record<string, CSSProperties>> = {},
-  images = false,
-): string {
+/** Sanitises the fragment and returns the markup to draw. */
+export function sanitiseFragment(html: string, images = false): string {
   if (purifier === null) return '';
   const fragment = purifier.sanitize(html, images ? withImages : sanitiseOptions);
-  const holder = document.createElement('div');
   if (fragment === null) return '';
-  applyStyles(fragment, elementStyles);
+  const holder = document.createElement('div');
   holder.append(fragment);
   return holder.innerHTML;
 }
@@ -142,31 +124,21 @@ export function sanitiseFragment(
 // Sanitised markup by options and source: a searched list draws the same fragments again at each
 // keystroke, in rows that now show another record. Bounded, and emptied when full.
 const MEMO_LIMIT = 4000;
-const memo = new WeakMap<object, Map<string, string>>();
-const noStyles = {};
+const memo = new Map<string, string>();
 
-function sanitisedOnce(
-  html: string,
-  elementStyles: Readonly<Record<string, CSSProperties>> = noStyles,
-  images: boolean,
-): string {
-  let byOptions = memo.get(elementStyles);
-  if (byOptions === undefined) memo.set(elementStyles, (byOptions = new Map()));
+function sanitisedOnce(html: string, images: boolean): string {
   const key = (images ? 'i' : '-') + html;
-  let markup = byOptions.get(key);
+  let markup = memo.get(key);
   if (markup === undefined) {
-    markup = sanitiseFragment(html, elementStyles, images);
-    if (byOptions.size >= MEMO_LIMIT) byOptions.clear();
-    byOptions.set(key, markup);
+    markup = sanitiseFragment(html, images);
+    if (memo.size >= MEMO_LIMIT) memo.clear();
+    memo.set(key, markup);
   }
   return markup;
 }
 
-export function HtmlFragment({ html, elementStyles, className, images = false }: HtmlFragmentProps) {
-  const markup = useMemo(
-    () => sanitisedOnce(html ?? '', elementStyles, images),
-    [html, elementStyles, images],
-  );
+export function HtmlFragment({ html, className, images = false }: HtmlFragmentProps) {
+  const markup = useMemo(() => sanitisedOnce(html ?? '', images), [html, images]);
   return (
     <div
       className={['html-fragment', className].filter(Boolean).join(' ')}
