@@ -9,6 +9,7 @@
  * large library, which never enters dist/ or public/. Page transitions are off (reduced motion),
  * so the figures are the app's own work, not an animation's length.
  */
+import { chromiumPath } from '../tools/chromium';
 import { rmSync } from 'node:fs';
 import type { InstrumentedWindow } from '../src/instrumentation';
 import { chromium, type Page } from '@playwright/test';
@@ -162,7 +163,7 @@ async function main(): Promise<void> {
   const context = await chromium.launchPersistentContext(profileDir, {
     // The benchmark's probes are evaluated as text, which the app's CSP refuses (no eval).
     bypassCSP: true,
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,

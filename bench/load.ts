@@ -7,6 +7,7 @@
  * Needs a built app in dist/ (`npm run build`). The large library never enters dist/ or public/:
  * dist/ is copied to .bench/app and the seed file there is replaced by the large one.
  */
+import { chromiumPath } from '../tools/chromium';
 import { spawnSync } from 'node:child_process';
 import { openSync, closeSync, rmSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
@@ -148,7 +149,7 @@ async function main(): Promise<void> {
   const context = await chromium.launchPersistentContext(profileDir, {
     // The benchmark's probes are evaluated as text, which the app's CSP refuses (no eval).
     bypassCSP: true,
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
     viewport: { width: 412, height: 915 },
   });

@@ -11,6 +11,7 @@
  * (the judgements found in order, and the cards of the first page) beside native, and the median
  * time from a keystroke to the first results painted. Needs a built app in dist/.
  */
+import { chromiumPath } from '../tools/chromium';
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -109,7 +110,7 @@ async function main(): Promise<void> {
   const server = await serveStatic(appDir);
   rmSync(profileDir, { recursive: true, force: true });
   const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
     viewport: { width: 412, height: 915 },
   });

@@ -10,6 +10,7 @@
  * copies the seed and then writes the whole feed; the profile is persistent because OPFS is far
  * slower in an incognito-like context.
  */
+import { chromiumPath } from '../tools/chromium';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -107,7 +108,7 @@ async function appRun(url: string, r: number): Promise<RunTimes> {
   const context = await chromium.launchPersistentContext(profile, {
     // The benchmark's probes are evaluated as text, which the app's CSP refuses (no eval).
     bypassCSP: true,
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
     viewport: { width: 412, height: 915 },
   });

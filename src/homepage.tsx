@@ -95,9 +95,7 @@ export function MyHomePage() {
               text="Search the Library"
               onTap={() => openScreen('/librarysearch', { text: '' })}
             />
-            <IonMenuToggle autoHide={false}>
-              <CustomListTile icon={bookmarksOutline} text="Saved" onTap={() => openScreen('/saved')} />
-            </IonMenuToggle>
+            <CustomListTile icon={bookmarksOutline} text="Saved" onTap={() => openScreen('/saved')} />
             <CustomListTile icon={settingsOutline} text="Settings" onTap={() => openScreen('/settings')} />
           </nav>
         </IonContent>

@@ -1,3 +1,4 @@
+import { chromiumPath } from '../../tools/chromium';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { cpSync, existsSync, readdirSync, rmSync } from 'node:fs';
 import { buildLibrary } from './library';
@@ -39,7 +40,7 @@ export function ensureLibrary(path: string, summaries: number, ratios: number): 
 export async function openPhoneProfile(profileDir: string): Promise<{ context: BrowserContext; page: Page }> {
   rmSync(profileDir, { recursive: true, force: true });
   const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,

@@ -1,5 +1,4 @@
 import { ELSEWHERE_TEXT, LOADING_TEXT } from '../applists';
-import type { DetailHandOver } from '../judgementdetails';
 import { useKeptSuitNos } from '../library/JudgementActions';
 import type { RatioModel } from '../models/ratiosmodel';
 import type { SummaryModel } from '../models/summarymodel';
@@ -73,8 +72,7 @@ export function JudgementList({
           kept={s.suitNo !== null && kept.has(s.suitNo)}
           onTap={() => {
             // The tapped summary goes with it: without a suit number it cannot be found by one.
-            const handOver: DetailHandOver = { summary: [...shown], ratios, suitNo: s.suitNo, record: s };
-            openScreen('/judgementdetails', handOver);
+            openScreen('/judgementdetails', { summary: [...shown], ratios, suitNo: s.suitNo, record: s });
           }}
         />
       )}

@@ -8,8 +8,8 @@
  *   desktop browsers); otherwise the text is copied to the clipboard and the screen says so.
  */
 import { Capacitor } from '@capacitor/core';
-import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
+import { getClipboard } from './clipboard';
 
 export interface ShareContent {
   /** The subject: the title of an e-mail, the heading of the share sheet. */
@@ -45,7 +45,7 @@ const nativeShare: ShareAdapter = {
     } catch (error) {
       // The plugin rejects with "Share canceled" when the sheet is closed without a choice.
       if (/cancel/i.test(String(error))) return 'cancelled';
-      await Clipboard.write({ string: text });
+      await copyToClipboard(text);
       return 'copied';
     }
   },
@@ -55,20 +55,9 @@ const nativeShare: ShareAdapter = {
 
 async function copyToClipboard(text: string): Promise<void> {
   try {
-    if (!navigator.clipboard) throw new Error('no clipboard');
-    await navigator.clipboard.writeText(text);
+    await getClipboard().write({ text });
   } catch (error) {
-    // Pages served over plain http have no async clipboard; the older command still works there.
-    const area = document.createElement('textarea');
-    area.value = text;
-    area.setAttribute('readonly', '');
-    area.style.position = 'fixed';
-    area.style.opacity = '0';
-    document.body.appendChild(area);
-    area.select();
-    const copied = document.execCommand('copy');
-    area.remove();
-    if (!copied) throw new ShareUnavailableError(error);
+    throw new ShareUnavailableError(error);
   }
 }
 

@@ -5,6 +5,7 @@
  * With names, only those images are drawn again.
  */
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../chromium';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -195,7 +196,7 @@ const appIcons: Record<string, { svg: string; width: number; height: number }> =
 
 const only = process.argv.slice(2);
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
 const outputs: [string, typeof images][] = [
   [fileURLToPath(new URL('../../src/assets/', import.meta.url)), images],
