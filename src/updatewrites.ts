@@ -179,7 +179,7 @@ function planTransaction(
   const end = Math.min(items.length, start + rowsPerTransaction);
   for (let i = start; i < end; i += 1) {
     counter += 1;
-    const record = new SummaryModel(counter, items[i]!);
+    const record = SummaryModel.fromTexts(counter, items[i]!);
     const values = rowValues(record);
     if (known.has(record.suitNo)) {
       const target = known.get(record.suitNo) ?? null;

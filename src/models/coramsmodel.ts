@@ -1,11 +1,14 @@
 import { recordReader, type Row } from './rowreader';
 
+type Text = string | null;
+
 /** The columns a coram is read from, in the order they are checked; "id" is not kept. */
 const coramColumns = recordReader('tblcorams', [
   { name: 'id', kind: 'integer', kept: false },
   { name: 'suitNo', kind: 'text', kept: true },
   { name: 'coram', kind: 'text', kept: true },
 ]);
+const [SUIT_NO, CORAM] = coramColumns.positions('suitNo', 'coram');
 
 /** One member of a bench: a row of "tblcorams". */
 export class CoramModel {
@@ -16,7 +19,7 @@ export class CoramModel {
 
   /** Reads one row; a value of the wrong kind throws and fails the whole read. */
   static fromMapObject(row: Row): CoramModel {
-    return CoramModel.of(coramColumns.fromRow(row));
+    return CoramModel.fromValues(coramColumns.valuesOf(row));
   }
 
   /** The columns `fromValues` reads, in order. */
@@ -24,10 +27,7 @@ export class CoramModel {
 
   /** `fromMapObject` for the values of `recordColumns`: the same checks, in the same order. */
   static fromValues(values: readonly unknown[]): CoramModel {
-    return CoramModel.of(coramColumns.fromValues(values));
-  }
-
-  private static of({ suitNo, coram }: ReturnType<typeof coramColumns.fromRow>): CoramModel {
-    return new CoramModel(suitNo, coram);
+    const v = coramColumns.checked(values);
+    return new CoramModel(v[SUIT_NO] as Text, v[CORAM] as Text);
   }
 }

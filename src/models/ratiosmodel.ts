@@ -1,5 +1,7 @@
 import { recordReader, type Row } from './rowreader';
 
+type Text = string | null;
+
 /** The columns a ratio is read from, in the order they are checked; "id", "coram" and "summary" are not kept. */
 const ratioColumns = recordReader('tblratios', [
   { name: 'id', kind: 'integer', kept: false },
@@ -9,6 +11,7 @@ const ratioColumns = recordReader('tblratios', [
   { name: 'heading', kind: 'text', kept: true },
   { name: 'body', kind: 'text', kept: true },
 ]);
+const [SUIT_NO, HEADING, BODY] = ratioColumns.positions('suitNo', 'heading', 'body');
 
 /** One ratio decidendi: a row of "tblratios". */
 export class RatioModel {
@@ -20,7 +23,7 @@ export class RatioModel {
 
   /** Reads one row; a value of the wrong kind throws and fails the whole read. */
   static fromMapObject(row: Row): RatioModel {
-    return RatioModel.of(ratioColumns.fromRow(row));
+    return RatioModel.fromValues(ratioColumns.valuesOf(row));
   }
 
   /** The columns `fromValues` reads, in order. */
@@ -28,10 +31,7 @@ export class RatioModel {
 
   /** `fromMapObject` for the values of `recordColumns`: the same checks, in the same order. */
   static fromValues(values: readonly unknown[]): RatioModel {
-    return RatioModel.of(ratioColumns.fromValues(values));
-  }
-
-  private static of({ suitNo, heading, body }: ReturnType<typeof ratioColumns.fromRow>): RatioModel {
-    return new RatioModel(suitNo, heading, body);
+    const v = ratioColumns.checked(values);
+    return new RatioModel(v[SUIT_NO] as Text, v[HEADING] as Text, v[BODY] as Text);
   }
 }

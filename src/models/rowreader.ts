@@ -39,31 +39,33 @@ export interface RecordColumn {
   readonly kept: boolean;
 }
 
-/** The kept columns of a table of columns, each with the type its kind reads as. */
-export type KeptColumns<C extends readonly RecordColumn[]> = {
-  [E in C[number] as E['kept'] extends true ? E['name'] : never]: E['kind'] extends 'integer'
-    ? number | null
-    : string | null;
-};
+/** The names of a table's kept columns. */
+export type KeptName<C extends readonly RecordColumn[]> = Extract<C[number], { kept: true }>['name'];
 
 /**
- * A table's columns, declared once, and the two readers derived from them: `fromValues` reads the
- * values in column order, `fromRow` a row by column name. Every column is checked in order and the
- * first of the wrong kind throws; only the kept ones are returned.
+ * A table's columns, declared once, and the reads derived from them. `checked` takes a row's values
+ * in column order and checks every column in that order: the first of the wrong kind throws. It
+ * gives the values back as the record keeps them (a missing one as null, a big integer as a
+ * number), the same array when nothing needed changing. `valuesOf` puts a row read by column
+ * name into column order.
  */
 export function recordReader<const C extends readonly RecordColumn[]>(table: string, columns: C) {
-  function fromValues(values: readonly unknown[]): KeptColumns<C> {
-    const kept: Record<string, unknown> = {};
-    columns.forEach(({ name, kind, kept: keep }, i) => {
-      const value =
-        kind === 'integer' ? integerValue(table, name, values[i]) : textValue(table, name, values[i]);
-      if (keep) kept[name] = value;
-    });
-    return kept as KeptColumns<C>;
+  function checked(values: readonly unknown[]): readonly unknown[] {
+    let out: unknown[] | null = null;
+    for (let i = 0; i < columns.length; i++) {
+      const { name, kind } = columns[i]!;
+      const value = values[i];
+      const read = kind === 'integer' ? integerValue(table, name, value) : textValue(table, name, value);
+      if (read !== value) (out ??= [...values])[i] = read;
+    }
+    return out ?? values;
   }
   return {
     columns,
-    fromValues,
-    fromRow: (row: Row): KeptColumns<C> => fromValues(columns.map(({ name }) => row[name])),
+    checked,
+    valuesOf: (row: Row): unknown[] => columns.map(({ name }) => row[name]),
+    /** Where each named kept column stands in the values. */
+    positions: <const N extends readonly KeptName<C>[]>(...names: N) =>
+      names.map((name) => columns.findIndex((column) => column.name === name)) as { [I in keyof N]: number },
   };
 }

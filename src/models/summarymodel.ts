@@ -36,21 +36,29 @@ const summaryColumns = recordReader('tblsummaries', [
   ...summaryTextFields.map((name) => ({ name, kind: 'text', kept: true }) as const),
 ]);
 
-/** A base class holding "id" and the eighteen texts, copied field for field by name. */
+const summaryNames = summaryColumns.columns.map((column) => column.name);
+
+/**
+ * A base class holding "id" and the eighteen texts, from a row's checked values in column order.
+ * Each field is set in column order, so every summary has the same shape.
+ */
 const SummaryFields = class {
-  constructor(id: number | null, texts: SummaryTexts) {
+  constructor(values: readonly unknown[]) {
     const fields = this as Record<string, unknown>;
-    fields.id = id;
-    for (const f of summaryTextFields) fields[f] = texts[f];
+    for (let i = 0; i < summaryNames.length; i++) fields[summaryNames[i]!] = values[i];
   }
-} as new (id: number | null, texts: SummaryTexts) => SummaryTexts & { id: number | null };
+} as new (values: readonly unknown[]) => SummaryTexts & { id: number | null };
 
 /** One judgement summary: a row of "tblsummaries". */
 export class SummaryModel extends SummaryFields {
+  /** Builds a summary from an id and the eighteen texts, field for field by name. */
+  static fromTexts(id: number | null, texts: SummaryTexts): SummaryModel {
+    return new SummaryModel([id, ...summaryTextFields.map((f) => texts[f])]);
+  }
+
   /** Reads one row; a value of the wrong kind throws and fails the whole read. */
   static fromMapObject(row: Row): SummaryModel {
-    const { id, ...texts } = summaryColumns.fromRow(row);
-    return new SummaryModel(id, texts);
+    return SummaryModel.fromValues(summaryColumns.valuesOf(row));
   }
 
   /** The columns `fromValues` reads, in order: all of them are kept. */
@@ -58,8 +66,7 @@ export class SummaryModel extends SummaryFields {
 
   /** `fromMapObject` for the values of `recordColumns`: the same checks, in the same order. */
   static fromValues(values: readonly unknown[]): SummaryModel {
-    const { id, ...texts } = summaryColumns.fromValues(values);
-    return new SummaryModel(id, texts);
+    return new SummaryModel(summaryColumns.checked(values));
   }
 
   /** The row to write: "id" only when set, then every text column, nulls included. */

@@ -296,7 +296,7 @@ describe('DatabaseHelper record reads match fromMapObject over the full rows', (
 describe('DatabaseHelper.insertSummary', () => {
   const item = (suitNo: string | null, title = `title of ${suitNo}`) => feedSummary(suitNo, { title });
   function inMemory(count: number): SummaryModel[] {
-    return Array.from({ length: count }, (_, k) => new SummaryModel(count - k, item(`MEM/${k}`)));
+    return Array.from({ length: count }, (_, k) => SummaryModel.fromTexts(count - k, item(`MEM/${k}`)));
   }
   async function stored(helper: DatabaseHelper) {
     const db = await helper.database;
@@ -449,7 +449,7 @@ describe('DatabaseHelper.insertSummary', () => {
     // The in-memory list holds the row of id 77 either way.
     globals.summary = [
       ...(await helper.getSummaryList()).filter((s) => s.id !== 77),
-      new SummaryModel(77, item('GONE/1', 'Old')),
+      SummaryModel.fromTexts(77, item('GONE/1', 'Old')),
     ];
     const report = await insertSummaryReport([item('GONE/1', 'Back'), item('Y')], helper);
     expect(report).toMatchObject({ inserted: counts.inserted + 1, updated: counts.updated, skipped: [] });
