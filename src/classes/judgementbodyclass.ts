@@ -1,48 +1,21 @@
 import { readEnvelope } from './conventions';
-import {
-  anything,
-  isoDate,
-  judgementMembers,
-  objects,
-  readMembers,
-  recordClass,
-  textsOrNulls,
-  writeMembers,
-} from './members';
+import { classRecord, judgementTable, readMember, readRecord, recordClass } from './records';
 import { WireObject } from './wire';
 
+/** The members of one ratio of a full judgement, all kept. */
+const ratioMembers = {
+  heading: 'text',
+  coram: 'text',
+  body: 'text',
+  suitNo: 'text',
+  summary: 'any',
+  id: 'any',
+} as const;
+
 /** One ratio of a full judgement (not the `Ratio` of the feed or of the related cases). */
-export class Ratio {
-  constructor(
-    readonly heading: string | null,
-    readonly coram: string | null,
-    readonly body: string | null,
-    readonly suitNo: string | null,
-    readonly summary: unknown,
-    readonly id: unknown,
-  ) {}
-
+export class Ratio extends recordClass(ratioMembers) {
   static fromMap(map: unknown, path = ''): Ratio {
-    const m = WireObject.of(map, path);
-    return new Ratio(
-      m.text('heading'),
-      m.text('coram'),
-      m.text('body'),
-      m.text('suitNo'),
-      m.any('summary'),
-      m.any('id'),
-    );
-  }
-
-  toMap(): Record<string, unknown> {
-    return {
-      heading: this.heading,
-      coram: this.coram,
-      body: this.body,
-      suitNo: this.suitNo,
-      summary: this.summary,
-      id: this.id,
-    };
+    return new Ratio(readRecord(ratioMembers, map, path));
   }
 
   toJson(): string {
@@ -51,30 +24,22 @@ export class Ratio {
 }
 
 /** The members of a full judgement, in the server's order. */
-const resultMembers = judgementMembers({
-  judgementDate: isoDate,
-  otherCitations: anything,
-  category: anything,
-  corams: textsOrNulls,
-  areasOfLaw: textsOrNulls,
-  ratios: objects(
-    (ratio) => Ratio.fromMap(ratio),
-    (ratio) => ratio.toMap(),
-  ),
+const resultMembers = judgementTable({
+  judgementDate: 'isoDate',
+  otherCitations: 'any',
+  category: 'any',
+  corams: 'textsOrNulls',
+  areasOfLaw: 'textsOrNulls',
+  ratios: { list: classRecord((map, path) => Ratio.fromMap(map, path)) },
 });
 
 /** One judgement with its full text. */
 export class Result extends recordClass(resultMembers) {
   /** "judgementDate" must be present and ISO-8601; "corams", "areasOfLaw" and "ratios" must be arrays. */
   static fromMap(map: unknown, path = ''): Result {
-    const m = WireObject.of(map, path);
     // The date is checked before the other members.
-    isoDate.read(m, 'judgementDate');
-    return new Result(readMembers(m, resultMembers));
-  }
-
-  toMap(): Record<string, unknown> {
-    return writeMembers(this, resultMembers);
+    readMember(WireObject.of(map, path), 'judgementDate', 'isoDate');
+    return new Result(readRecord(resultMembers, map, path));
   }
 
   toJson(): string {

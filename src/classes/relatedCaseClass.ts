@@ -1,51 +1,38 @@
 import {
-  judgementMembers,
-  objects,
-  readMembers,
+  checked,
+  classRecord,
+  judgementTable,
+  readMember,
+  readRecord,
+  readValue,
   recordClass,
-  text,
-  textsOrNulls,
-  writeMembers,
-} from './members';
+} from './records';
+import { feedRatioMembers } from './summaryclass';
 import { WireObject } from './wire';
 
+/** The members of one ratio of a related case: checked as the feed's are, the heading and the body kept. */
+const ratioMembers = { ...feedRatioMembers, heading: 'text', body: 'text' } as const;
+
 /**
- * One ratio of a related case (not the `Ratio` of the feed or of the full text). "coram", "suitNo",
- * "summary" and "id" are checked to be text or null ("id" a number fails the read) and not kept.
+ * One ratio of a related case (not the `Ratio` of the feed or of the full text). Every member must
+ * be text or null ("id" a number fails the read); only the heading and the body are kept.
  */
-export class Ratio {
-  constructor(
-    readonly heading: string | null,
-    readonly body: string | null,
-  ) {}
-
+export class Ratio extends recordClass(ratioMembers) {
   static fromJson(json: unknown, path = ''): Ratio {
-    const m = WireObject.of(json, path);
-    const heading = m.text('heading');
-    m.text('coram');
-    const body = m.text('body');
-    for (const key of ['suitNo', 'summary', 'id']) m.text(key);
-    return new Ratio(heading, body);
-  }
-
-  toMap(): Record<string, unknown> {
-    return { heading: this.heading, body: this.body };
+    return new Ratio(readRecord(ratioMembers, json, path));
   }
 }
 
-/** The members of a related case, in the server's order; those marked `false` are only checked. */
-const relatedCaseMembers = judgementMembers({
-  otherCitations: [text, false],
-  category: [text, false],
-  corams: textsOrNulls,
-  areasOfLaw: [textsOrNulls, false],
-  counsels: [text, false],
-  holdenAt: [text, false],
-  ratios: objects(
-    (item) => Ratio.fromJson(item, item.path),
-    (ratio) => ratio.toMap(),
-  ),
-  judgementBody: [text, false],
+/** The members of a related case, in the server's order; those `checked` are not kept. */
+const relatedCaseMembers = judgementTable({
+  otherCitations: checked('text'),
+  category: checked('text'),
+  corams: 'textsOrNulls',
+  areasOfLaw: checked('textsOrNulls'),
+  counsels: checked('text'),
+  holdenAt: checked('text'),
+  ratios: { list: classRecord((map, path) => Ratio.fromJson(map, path)) },
+  judgementBody: checked('text'),
 });
 
 /** One judgement as the content server relates it to a principle, with its corams and ratios. */
@@ -56,30 +43,21 @@ export class RelatedCaseList extends recordClass(relatedCaseMembers) {
    * A null or missing "corams", "areasOfLaw" or "ratios" fails the read.
    */
   static fromJson(json: unknown, path = ''): RelatedCaseList {
-    return new RelatedCaseList(readMembers(WireObject.of(json, path), relatedCaseMembers));
+    return new RelatedCaseList(readRecord(relatedCaseMembers, json, path));
   }
 
   /** "ratios" of a related case's object: present, and an array of ratio objects. */
   static parseRatio(map: unknown): Ratio[] {
-    return WireObject.of(map).objects('ratios', (item) => Ratio.fromJson(item, item.path));
+    return readMember(WireObject.of(map), 'ratios', relatedCaseMembers.ratios) as Ratio[];
   }
 
   /** A "corams" value: an array of texts or nulls. */
   static parseCorams(value: unknown, path = ''): (string | null)[] {
-    return textArray(value, path, 'corams');
+    return readValue(value, path, 'corams', 'textsOrNulls') as (string | null)[];
   }
 
   /** An "areasOfLaw" value: an array of texts or nulls. */
   static parseareasofLaw(value: unknown, path = ''): (string | null)[] {
-    return textArray(value, path, 'areasOfLaw');
+    return readValue(value, path, 'areasOfLaw', 'textsOrNulls') as (string | null)[];
   }
-
-  toMap(): Record<string, unknown> {
-    return writeMembers(this, relatedCaseMembers);
-  }
-}
-
-function textArray(value: unknown, path: string, key: string): (string | null)[] {
-  // Read through a one-member object so the error names the member's full path.
-  return WireObject.of(value === undefined ? {} : { [key]: value }, path).texts(key, true);
 }

@@ -70,7 +70,7 @@ describe('JudgementFullBody', () => {
     [
       'judgementDate absent',
       { judgementDate: undefined },
-      'result.judgementDate: expected an ISO-8601 date, got null',
+      'result.judgementDate: expected an ISO-8601 date, got nothing',
     ],
     [
       'judgementDate not ISO-8601',
