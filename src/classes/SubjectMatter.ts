@@ -1,18 +1,15 @@
-import { WireObject } from './wire';
+import { readRecord, recordClass } from './records';
+
+/** The members of a subject matter, in the order they are checked; those `checked` are not kept. */
+const members = {
+  subjectMatterIndex: 'text',
+  id: 'integer',
+} as const;
 
 /** One subject matter of the index: its heading, and its id on the content server. */
-export class SubjectMatters {
-  constructor(
-    readonly subjectMatterIndex: string | null,
-    readonly id: number | null,
-  ) {}
-
+export class SubjectMatters extends recordClass(members) {
+  /** Both members are checked for their type. */
   static fromJson(json: unknown, path = ''): SubjectMatters {
-    const m = WireObject.of(json, path);
-    return new SubjectMatters(m.text('subjectMatterIndex'), m.integer('id'));
-  }
-
-  toMap(): Record<string, unknown> {
-    return { subjectMatterIndex: this.subjectMatterIndex, id: this.id };
+    return new SubjectMatters(readRecord(members, json, path));
   }
 }

@@ -1,22 +1,17 @@
-import { WireObject } from './wire';
+import { checked, readRecord, recordClass } from './records';
+
+/** The members of a foreign legal resource, in the order they are checked; those `checked` are not kept. */
+const members = {
+  url: 'text',
+  title: 'text',
+  description: 'text',
+  id: checked('integer'),
+} as const;
 
 /** One foreign legal resource: its web address, title and description. */
-export class ForeignLegal {
-  constructor(
-    readonly url: string | null,
-    readonly title: string | null,
-    readonly description: string | null,
-  ) {}
-
-  /** "id" is checked for its type and not kept; other keys are ignored. */
+export class ForeignLegal extends recordClass(members) {
+  /** Every member is checked for its type; other keys are ignored. */
   static fromJson(json: unknown, path = ''): ForeignLegal {
-    const m = WireObject.of(json, path);
-    const record = new ForeignLegal(m.text('url'), m.text('title'), m.text('description'));
-    m.integer('id');
-    return record;
-  }
-
-  toMap(): Record<string, unknown> {
-    return { url: this.url, title: this.title, description: this.description };
+    return new ForeignLegal(readRecord(members, json, path));
   }
 }

@@ -1,23 +1,18 @@
-import { WireObject } from './wire';
+import { checked, readRecord, recordClass } from './records';
 
-/** One legal article: its title and its body as an HTML fragment. */
-export class LegalArticlesClass {
-  constructor(
-    readonly title: string | null,
-    /** An HTML fragment. */
-    readonly content: string | null,
-  ) {}
+/** The members of a legal article, in the order they are checked; those `checked` are not kept. */
+const members = {
+  uuid: checked('text'),
+  versionNo: checked('text'),
+  id: checked('integer'),
+  title: 'text',
+  content: 'text',
+} as const;
 
-  /** "uuid", "versionNo" and "id" are checked for their type and not kept. */
+/** One legal article: its title and its body as an HTML fragment ("content"). */
+export class LegalArticlesClass extends recordClass(members) {
+  /** Every member is checked for its type; a wrong one fails the whole read. */
   static fromJson(json: unknown, path = ''): LegalArticlesClass {
-    const m = WireObject.of(json, path);
-    m.text('uuid');
-    m.text('versionNo');
-    m.integer('id');
-    return new LegalArticlesClass(m.text('title'), m.text('content'));
-  }
-
-  toMap(): Record<string, unknown> {
-    return { title: this.title, content: this.content };
+    return new LegalArticlesClass(readRecord(members, json, path));
   }
 }

@@ -1,23 +1,18 @@
-import { WireObject } from './wire';
+import { checked, readRecord, recordClass } from './records';
 
-/** One entry of the law dictionary or of the legal maxims: the term or maxim and its HTML explanation. */
-export class MaximList {
-  constructor(
-    readonly title: string | null,
-    /** An HTML fragment. */
-    readonly content: string | null,
-  ) {}
+/** The members of a dictionary entry or maxim, in the order they are checked; those `checked` are not kept. */
+const members = {
+  uuid: checked('text'),
+  versionNo: checked('text'),
+  id: checked('integer'),
+  title: 'text',
+  content: 'text',
+} as const;
 
-  /** "uuid", "versionNo" and "id" are checked for their type and not kept. */
+/** One entry of the law dictionary or of the legal maxims: the term or maxim and its HTML explanation ("content"). */
+export class MaximList extends recordClass(members) {
+  /** Every member is checked for its type; a wrong one fails the whole read. */
   static fromJson(json: unknown, path = ''): MaximList {
-    const m = WireObject.of(json, path);
-    m.text('uuid');
-    m.text('versionNo');
-    m.integer('id');
-    return new MaximList(m.text('title'), m.text('content'));
-  }
-
-  toMap(): Record<string, unknown> {
-    return { title: this.title, content: this.content };
+    return new MaximList(readRecord(members, json, path));
   }
 }

@@ -1,21 +1,16 @@
-import { WireObject } from './wire';
+import { checked, readRecord, recordClass } from './records';
+
+/** The members of a principle ("sbjMatterIdxId" is the owning subject matter), in the order they are checked; those `checked` are not kept. */
+const members = {
+  name: 'text',
+  sbjMatterIdxId: checked('integer'),
+  id: 'integer',
+} as const;
 
 /** One principle filed under a subject matter: its wording, and its id on the content server. */
-export class PrincipleList {
-  constructor(
-    readonly name: string | null,
-    readonly id: number | null,
-  ) {}
-
-  /** "sbjMatterIdxId" (the owning subject matter) must be an integer or null; it is not kept. */
+export class PrincipleList extends recordClass(members) {
+  /** Every member is checked for its type. */
   static fromJson(json: unknown, path = ''): PrincipleList {
-    const m = WireObject.of(json, path);
-    const name = m.text('name');
-    m.integer('sbjMatterIdxId');
-    return new PrincipleList(name, m.integer('id'));
-  }
-
-  toMap(): Record<string, unknown> {
-    return { name: this.name, id: this.id };
+    return new PrincipleList(readRecord(members, json, path));
   }
 }

@@ -47,7 +47,7 @@ const services: ServiceCase[] = [
     path: '/api/services/app/dictionary/getall',
     body: '{"MaxResultCount":1143,"SkipCount":0,"Title":""}',
     item: entry,
-    record: new MaximList('Abet', '<p>To <b>aid</b>.</p>'),
+    record: new MaximList({ title: 'Abet', content: '<p>To <b>aid</b>.</p>' }),
     bad: { ...entry, versionNo: 2 },
   },
   {
@@ -56,7 +56,7 @@ const services: ServiceCase[] = [
     path: '/api/services/app/maxims/getall',
     body: '{"MaxResultCount":635,"SkipCount":0,"Title":""}',
     item: entry,
-    record: new MaximList('Abet', '<p>To <b>aid</b>.</p>'),
+    record: new MaximList({ title: 'Abet', content: '<p>To <b>aid</b>.</p>' }),
     bad: { ...entry, id: '7' },
   },
   {
@@ -65,7 +65,7 @@ const services: ServiceCase[] = [
     path: '/api/services/app/articles/Filter',
     body: '{"MaxResultCount":53,"SkipCount":0}',
     item: entry,
-    record: new LegalArticlesClass('Abet', '<p>To <b>aid</b>.</p>'),
+    record: new LegalArticlesClass({ title: 'Abet', content: '<p>To <b>aid</b>.</p>' }),
     bad: { ...entry, uuid: {} },
   },
   {
@@ -74,7 +74,11 @@ const services: ServiceCase[] = [
     path: '/api/services/app/formsprecedence/getall',
     body: '{"MaxResultCount":255,"SkipCount":0,"Title":""}',
     item: form,
-    record: new FormsPrecedenceClass('Affidavits', 'Affidavit of Service', '<p>I, ___</p>'),
+    record: new FormsPrecedenceClass({
+      category: 'Affidavits',
+      title: 'Affidavit of Service',
+      content: '<p>I, ___</p>',
+    }),
     bad: { ...form, category: ['Affidavits'] },
   },
   {
@@ -83,7 +87,11 @@ const services: ServiceCase[] = [
     path: '/api/services/app/foreignLegalResources/getall',
     body: '{"MaxResultCount":23,"SkipCount":0,"Title":""}',
     item: resource,
-    record: new ForeignLegal('https://www.bailii.org', 'BAILII', 'UK and Ireland'),
+    record: new ForeignLegal({
+      url: 'https://www.bailii.org',
+      title: 'BAILII',
+      description: 'UK and Ireland',
+    }),
     bad: { ...resource, id: 2.5 },
   },
 ];
@@ -114,7 +122,7 @@ describe('reference list services', () => {
 
 describe('post-load drops', () => {
   const forms = (rows: [string | null, string | null, string | null][]) =>
-    rows.map(([category, title, content]) => new FormsPrecedenceClass(category, title, content));
+    rows.map(([category, title, content]) => new FormsPrecedenceClass({ category, title, content }));
 
   it('forms: five items, one without a category and one without content, keep three in order', () => {
     const list = forms([
@@ -130,22 +138,31 @@ describe('post-load drops', () => {
   });
 
   it.each([
-    ['a title alone', [new LegalArticlesClass('Draft', null)], []],
-    ['a body alone', [new LegalArticlesClass(null, '<p>x</p>')], []],
-    ['complete articles', [new LegalArticlesClass('a', ''), new LegalArticlesClass('b', '<p/>')], ['a', 'b']],
+    ['a title alone', [new LegalArticlesClass({ title: 'Draft', content: null })], []],
+    ['a body alone', [new LegalArticlesClass({ title: null, content: '<p>x</p>' })], []],
+    [
+      'complete articles',
+      [
+        new LegalArticlesClass({ title: 'a', content: '' }),
+        new LegalArticlesClass({ title: 'b', content: '<p/>' }),
+      ],
+      ['a', 'b'],
+    ],
   ])('articles with %s', (_, list, kept) => {
     expect(ArticleServices.dropIncomplete(list).map((a) => a.title)).toEqual(kept);
   });
 
   it('foreign resources: four items, one without an address, keep three in order', () => {
     const list = [
-      new ForeignLegal('https://a.example', 'A', 'a'),
-      new ForeignLegal(null, 'B', 'b'),
-      new ForeignLegal('https://c.example', 'C', 'c'),
-      new ForeignLegal('intent://d', 'D', 'd'),
+      new ForeignLegal({ url: 'https://a.example', title: 'A', description: 'a' }),
+      new ForeignLegal({ url: null, title: 'B', description: 'b' }),
+      new ForeignLegal({ url: 'https://c.example', title: 'C', description: 'c' }),
+      new ForeignLegal({ url: 'intent://d', title: 'D', description: 'd' }),
     ];
     expect(ForeignServices.dropIncomplete(list).map((f) => f.title)).toEqual(['A', 'C', 'D']);
-    expect(ForeignServices.dropIncomplete([new ForeignLegal('https://e', 'E', null)])).toEqual([]);
+    expect(
+      ForeignServices.dropIncomplete([new ForeignLegal({ url: 'https://e', title: 'E', description: null })]),
+    ).toEqual([]);
   });
 });
 
