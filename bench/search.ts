@@ -109,6 +109,8 @@ async function main(): Promise<void> {
   const server = await serveStatic(appDir);
   rmSync(profileDir, { recursive: true, force: true });
   const context = await chromium.launchPersistentContext(profileDir, {
+    // The benchmark's probes are evaluated as text, which the app's CSP refuses (no eval).
+    bypassCSP: true,
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
     viewport: { width: 412, height: 915 },
