@@ -110,6 +110,8 @@ async function main(): Promise<void> {
   const server = await serveStatic(appDir);
   rmSync(profileDir, { recursive: true, force: true });
   const context = await chromium.launchPersistentContext(profileDir, {
+    // The benchmark's probes are evaluated as text, which the app's CSP refuses (no eval).
+    bypassCSP: true,
     executablePath: chromiumPath(),
     headless: true,
     viewport: { width: 412, height: 915 },

@@ -15,6 +15,11 @@ import { searchCourts } from './courts';
  * - triggers on "tblsummaries" and "tblratios" that keep the index in step with every write, in
  *   the same statement, so a transaction that fails leaves the rows and the index in agreement.
  *   They index only summaries the build has reached; the build takes the rest in order.
+ * - `library_search_gone`: empty between transactions. A write of many summaries in one
+ *   transaction (`deferredIndexing`) indexes them together at its end, in one statement each for
+ *   the old texts that leave and the new ones that enter: FTS5 writes its pending terms out at
+ *   every statement that touches it inside a transaction, so a statement per row would make a
+ *   segment per row and the merging of them all. The old texts wait here until then.
  *
  * Everything here is plain SQL sent through the store's connection: the work runs where the
  * engine runs (the worker, in the browser). The triggers call `library_text`, which the engine
@@ -26,6 +31,7 @@ export const indexTable = 'library_search';
 const sourceView = 'library_search_source';
 const docsTable = 'library_search_docs';
 const stateTable = 'library_search_state';
+const goneTable = 'library_search_gone';
 
 /** The indexed columns, in order, with the weight of each in the relevance order. */
 export const indexColumns = [
@@ -78,19 +84,38 @@ function docsValues(s: string): string {
 
 const columnList = indexColumns.map((c) => c.name).join(', ');
 
+/** The rowid up to which the summaries are indexed by the triggers. */
+const cursorSql = `(SELECT value FROM ${stateTable} WHERE key = 'indexed')`;
+/** The cursor to go back to at the end of a deferred write; there is one only during it. */
+const resumeSql = `(SELECT value FROM ${stateTable} WHERE key = 'resume')`;
+
+/** Puts the texts of the view's rows `where` into the index. */
+function add(where: string): string {
+  return `INSERT INTO ${indexTable} (rowid, ${columnList}) SELECT doc, ${columnList} FROM ${sourceView} WHERE ${where};`;
+}
+
+/** Takes the texts of `source`'s rows `where` (as indexed) out of the index. */
+function remove(where: string, source = sourceView): string {
+  return `INSERT INTO ${indexTable} (${indexTable}, rowid, ${columnList}) SELECT 'delete', doc, ${columnList} FROM ${source} WHERE ${where};`;
+}
+
+/** Takes out the old texts of a row that left `doc` in a deferred write, before `doc` is used again. */
+function settleGone(doc: string): string {
+  return `${remove(`doc = ${doc}`, goneTable)}
+      DELETE FROM ${goneTable} WHERE doc = ${doc};`;
+}
+
 function schema(): string[] {
   const ratios = `(SELECT group_concat(coalesce(heading, '') || char(31) || coalesce(body, ''), char(30))
       FROM (SELECT heading, body FROM tblratios r WHERE r.suitNo = s.suitNo ORDER BY r.rowid))`;
-  const indexed = `(SELECT value FROM ${stateTable} WHERE key = 'indexed')`;
   const docsInsert = (row: string) =>
     `INSERT OR REPLACE INTO ${docsTable} (doc, year, date, courts, cases) SELECT ${docsValues(row)} FROM tblsummaries ${row} WHERE ${row}.rowid = `;
-  const add = (where: string) =>
-    `INSERT INTO ${indexTable} (rowid, ${columnList}) SELECT doc, ${columnList} FROM ${sourceView} WHERE ${where};`;
-  const remove = (where: string) =>
-    `INSERT INTO ${indexTable} (${indexTable}, rowid, ${columnList}) SELECT 'delete', doc, ${columnList} FROM ${sourceView} WHERE ${where};`;
-  const ofSuitNos = (suitNos: string) => `suitNo IN (${suitNos}) AND doc <= ${indexed}`;
+  const ofSuitNos = (suitNos: string) => `suitNo IN (${suitNos}) AND doc <= ${cursorSql}`;
+  // In a deferred write, a summary rewritten past the cursor keeps its old texts for the end.
+  const leaving = `NEW.rowid > ${cursorSql} AND ${resumeSql} IS NOT NULL`;
   return [
     `CREATE TABLE ${docsTable} (doc INTEGER PRIMARY KEY, year INTEGER, date TEXT, courts INTEGER NOT NULL, cases TEXT)`,
+    `CREATE TABLE ${goneTable} (doc INTEGER PRIMARY KEY, ${columnList})`,
     `CREATE VIEW ${sourceView} AS SELECT s.rowid AS doc, s.title AS title, s.suitNo AS suitNo,
       s.court AS court, s.kestrowaneCitation AS citation, s.summaryOfFacts AS facts, s.held AS held,
       s.issues AS issues, d.cases AS cases, s.statusCited AS statutes, ${ratios} AS ratios
@@ -99,22 +124,29 @@ function schema(): string[] {
       content_rowid='doc', tokenize='porter unicode61 remove_diacritics 2')`,
     // Summaries: the old text leaves the index before the row changes, the new one enters after.
     `CREATE TRIGGER library_search_summary_added AFTER INSERT ON tblsummaries
-      WHEN NEW.rowid <= ${indexed} BEGIN
+      WHEN NEW.rowid <= ${cursorSql} BEGIN
+      ${settleGone('NEW.rowid')}
       ${docsInsert('n')}NEW.rowid;
       ${add('doc = NEW.rowid')}
     END`,
     `CREATE TRIGGER library_search_summary_changing BEFORE UPDATE ON tblsummaries
-      WHEN OLD.rowid <= ${indexed} BEGIN
+      WHEN OLD.rowid <= ${cursorSql} AND NOT (${leaving}) BEGIN
       ${remove('doc = OLD.rowid')}
       DELETE FROM ${docsTable} WHERE doc = OLD.rowid;
     END`,
+    `CREATE TRIGGER library_search_summary_leaving BEFORE UPDATE ON tblsummaries
+      WHEN OLD.rowid <= ${cursorSql} AND ${leaving} BEGIN
+      INSERT INTO ${goneTable} (doc, ${columnList}) SELECT doc, ${columnList} FROM ${sourceView} WHERE doc = OLD.rowid;
+      DELETE FROM ${docsTable} WHERE doc = OLD.rowid;
+    END`,
     `CREATE TRIGGER library_search_summary_changed AFTER UPDATE ON tblsummaries
-      WHEN NEW.rowid <= ${indexed} BEGIN
+      WHEN NEW.rowid <= ${cursorSql} BEGIN
+      ${settleGone('NEW.rowid')}
       ${docsInsert('n')}NEW.rowid;
       ${add('doc = NEW.rowid')}
     END`,
     `CREATE TRIGGER library_search_summary_removed BEFORE DELETE ON tblsummaries
-      WHEN OLD.rowid <= ${indexed} BEGIN
+      WHEN OLD.rowid <= ${cursorSql} BEGIN
       ${remove('doc = OLD.rowid')}
       DELETE FROM ${docsTable} WHERE doc = OLD.rowid;
     END`,
@@ -161,7 +193,8 @@ export async function readIndexState(db: SqliteConnection): Promise<IndexState> 
   if (found.length === 0) return 'absent';
   const rows = await db.rawQuery(`SELECT key, value FROM ${stateTable}`);
   const state = new Map(rows.map((r) => [r.key, r.value]));
-  if (state.get('schema') !== schemaVersion) return 'absent';
+  // A deferred write never commits its cursor to go back to; an index that kept one is not trusted.
+  if (state.get('schema') !== schemaVersion || state.has('resume')) return 'absent';
   return state.get('state') === 'ready' ? 'ready' : 'building';
 }
 
@@ -191,6 +224,7 @@ export async function createIndex(db: SqliteConnection): Promise<void> {
     execute(`DROP TABLE IF EXISTS ${indexTable}`),
     execute(`DROP VIEW IF EXISTS ${sourceView}`),
     execute(`DROP TABLE IF EXISTS ${docsTable}`),
+    execute(`DROP TABLE IF EXISTS ${goneTable}`),
     execute(`DROP TABLE IF EXISTS ${stateTable}`),
   ];
   const lookups = await missingSuitNoIndexes(db);
@@ -244,19 +278,69 @@ function indexRange(cursor: number, bound: number | null): BatchStatement[] {
   const finish =
     bound === null ? [execute(`UPDATE ${stateTable} SET value = 'ready' WHERE key = 'state'`)] : [];
   return [
-    execute(
-      `INSERT OR REPLACE INTO ${docsTable} (doc, year, date, courts, cases)
-        SELECT ${docsValues('s')} FROM tblsummaries s WHERE s.rowid > ? AND s.rowid <= ?`,
-      [cursor, upper],
-    ),
-    execute(
-      `INSERT INTO ${indexTable} (rowid, ${columnList})
-        SELECT doc, ${columnList} FROM ${sourceView} WHERE doc > ? AND doc <= ?`,
-      [cursor, upper],
-    ),
+    ...indexBetween('?', '?', [cursor, upper]),
     execute(`UPDATE ${stateTable} SET value = ? WHERE key = 'indexed'`, [upper]),
     ...finish,
   ];
+}
+
+/** Indexes the summaries whose rowid is above `low` and at most `high` (SQL expressions). */
+function indexBetween(low: string, high: string, params: readonly SqlValue[] = []): BatchStatement[] {
+  return [
+    execute(
+      `INSERT OR REPLACE INTO ${docsTable} (doc, year, date, courts, cases)
+        SELECT ${docsValues('s')} FROM tblsummaries s WHERE s.rowid > ${low} AND s.rowid <= ${high}`,
+      params,
+    ),
+    execute(add(`doc > ${low} AND doc <= ${high}`), params),
+  ];
+}
+
+/** The statements that frame a write of many summaries in one transaction. */
+export interface DeferredIndexing {
+  readonly before: readonly BatchStatement[];
+  readonly after: readonly BatchStatement[];
+}
+
+/** The connections whose library is known to have an index of this version. */
+const indexed = new WeakSet<SqliteConnection>();
+
+const deferring: DeferredIndexing = {
+  before: [
+    execute(
+      `INSERT INTO ${stateTable} (key, value) SELECT 'resume', value FROM ${stateTable} WHERE key = 'indexed'`,
+    ),
+    execute(
+      `UPDATE ${stateTable} SET value = min(value, coalesce((SELECT max(rowid) FROM tblsummaries), 0)) WHERE key = 'indexed'`,
+    ),
+  ],
+  after: [
+    execute(remove('1', goneTable)),
+    execute(`DELETE FROM ${goneTable}`),
+    ...indexBetween(cursorSql, resumeSql),
+    execute(`UPDATE ${stateTable} SET value = ${resumeSql} WHERE key = 'indexed'`),
+    execute(`DELETE FROM ${stateTable} WHERE key = 'resume'`),
+  ],
+};
+
+/**
+ * Statements that put off the index work of the summaries written in one transaction to its end,
+ * or null when the library has no index of this version (its triggers, if any, then do the work).
+ *
+ * `before` moves the cursor down to the highest rowid stored, so that the triggers leave every
+ * summary written after it to the end, and keeps the cursor to go back to; a summary rewritten
+ * from below the cursor to above it leaves its old texts in `library_search_gone`. `after`, in
+ * the same transaction, takes those texts out of the index, indexes the summaries above the
+ * lowered cursor up to the kept one in one statement, and puts the cursor back. A row that fails
+ * is undone with whatever its triggers did, so the index follows exactly the rows committed.
+ */
+export async function deferredIndexing(db: SqliteConnection): Promise<DeferredIndexing | null> {
+  if (!indexed.has(db)) {
+    if ((await readIndexState(db)) === 'absent') return null;
+    // Once made, the index of this version stays for the connection's life.
+    indexed.add(db);
+  }
+  return deferring;
 }
 
 export interface BuildOptions {

@@ -15,6 +15,7 @@ import {
   type SqliteConnection,
   type SqlitePlatform,
 } from '../platform/sqlite';
+import { deferredIndexing } from '../search/libraryindex';
 
 const databaseName = 'dbase.db';
 const seedAsset = 'assets/kestrowanedb.db';
@@ -173,15 +174,18 @@ export class DatabaseHelper {
 
   /**
    * Writes summary rows in one transaction: each row's values are "id" then the eighteen texts; a
-   * row with `whereArgs` rewrites the row whose id is its one argument, any other is inserted.
+   * row with `whereArgs` rewrites the row whose id is its one argument, any other is inserted. The
+   * library's search index takes in the rows committed at the end of the same transaction.
    */
   async writeSummaryRows(rows: readonly RowWrite[]): Promise<BatchResult> {
     const db = await this.database;
+    const indexing = await deferredIndexing(db);
     return db.writeRows({
       table: this.summaries,
       columns: [this.colId, ...summaryTextFields],
       where: this.colId + ' = ?',
       rows,
+      ...indexing,
     });
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../src/globals';
 import { courtPages } from '../../src/judgements';
-import type { SqliteConnection } from '../../src/platform/sqlite';
+import type { SqlRow, SqliteConnection } from '../../src/platform/sqlite';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
 import { otherCourts, searchCourts } from '../../src/search/courts';
 import { htmlToText } from '../../src/search/htmltext';
@@ -25,6 +25,7 @@ import {
 } from '../../src/search/searchservice';
 import { insertSummaryReport } from '../../src/updatewrites';
 import { DatabaseHelper } from '../../src/utils/database_helper';
+import { summaryTextFields } from '../../src/models/summarymodel';
 import { feedSummary, summariesTable } from '../fixtures/records';
 
 const tables = `
@@ -75,6 +76,9 @@ async function checkIntegrity(db: SqliteConnection): Promise<void> {
     },
   ]);
   if (result.failure !== null) throw result.failure.error;
+  // Nothing of a deferred write outlives its transaction.
+  expect(await db.rawQuery('SELECT count(*) AS n FROM library_search_gone')).toEqual([{ n: 0 }]);
+  expect(await db.rawQuery("SELECT key FROM library_search_state WHERE key = 'resume'")).toEqual([]);
 }
 
 async function ids(
@@ -365,6 +369,95 @@ describe('the index kept in step by the update run', () => {
     // The rewrite cleared the old facts; the ratios of the suit number still belong to it.
     expect(await ids(db, 'tenancy')).toEqual([]);
     expect(await ids(db, 'resile')).toEqual([rewrittenId]);
+    await checkIntegrity(db);
+  });
+
+  it('follows rows rewritten again in the same transaction, and a row id freed and taken again', async () => {
+    const { helper, db } = await helperWithIndex();
+    const report = await insertSummaryReport(
+      [
+        item('NEW/2', { held: 'quince' }),
+        item('NEW/2', { held: 'ravioli' }),
+        item('SC.1/2001', { held: 'saffron' }),
+        item('SC.1/2001', { held: 'tamarind' }),
+      ],
+      helper,
+    );
+    expect(report).toMatchObject({ inserted: 1, updated: 3, failure: null });
+    const idOf = async (suitNo: string) =>
+      (await db.rawQuery('SELECT id FROM tblsummaries WHERE suitNo = ?', [suitNo]))[0]!.id;
+    const [fresh, rewritten] = [await idOf('NEW/2'), await idOf('SC.1/2001')];
+    for (const [text, expected] of [
+      ['quince', []],
+      ['ravioli', [fresh]],
+      ['saffron', []],
+      ['tamarind', [rewritten]],
+      ['resile', [rewritten]], // its ratio
+      ['tenancy', []],
+    ] as const) {
+      expect(await ids(db, text), text).toEqual(expected);
+    }
+    await checkIntegrity(db);
+
+    // One transaction: row 2 moves to a new id, and a new row takes id 2 at once.
+    const texts = (suitNo: string, held: string) =>
+      summaryTextFields.map((f) => (f === 'suitNo' ? suitNo : f === 'held' ? held : null));
+    const result = await helper.writeSummaryRows([
+      { values: [99_999, ...texts('CA/L/2/2010', 'umbrella')], whereArgs: [2] },
+      { values: [2, ...texts('NEW/3', 'vanilla')] },
+    ]);
+    expect(result).toEqual({ results: [1, 2], failure: null });
+    for (const [text, expected] of [
+      ['umbrella', [99_999]],
+      ['vanilla', [2]],
+      ['ikeja', []], // the old facts of row 2
+      ['robbery', [99_999]], // the ratios of CA/L/2/2010
+    ] as const) {
+      expect(await ids(db, text), text).toEqual(expected);
+    }
+    await checkIntegrity(db);
+  });
+
+  it('takes in an update run made while the index is being built', async () => {
+    const platform = createNodeSqlitePlatform();
+    const seed = await buildDatabaseImage(tables + library);
+    const helper = new DatabaseHelper({ platform, loadAsset: async () => seed.slice() });
+    const db = await helper.database;
+    globals.summary = await helper.getSummaryList();
+    await createIndex(db);
+    let run: Promise<unknown> = Promise.resolve();
+    let waiting: Promise<SqlRow[]> = Promise.resolve([]);
+    let step = 0;
+    await buildIndex(db, {
+      firstStep: 1,
+      stepMs: 0,
+      minStep: 1,
+      onProgress: () => {
+        step += 1;
+        if (step === 3) {
+          // Beside the run, a plain rewrite moves an indexed row past the build's cursor: its old
+          // texts leave the index at once, nothing waits for the end of a deferred write.
+          waiting = db
+            .update('tblsummaries', { id: 77_777, held: 'zucchini' }, 'id = ?', [2])
+            .then(() => db.rawQuery('SELECT doc FROM library_search_gone'));
+          run = insertSummaryReport(
+            [
+              item('SC.1/2001', { held: 'walnut' }),
+              item('FHC/3/2015', { held: 'xylophone' }),
+              item('NEW/4', { held: 'yarrow' }),
+            ],
+            helper,
+          );
+        }
+      },
+    });
+    await run;
+    expect(await waiting).toEqual([]);
+    await ensureIndex(db);
+    for (const text of ['walnut', 'xylophone', 'yarrow']) expect(await ids(db, text), text).toHaveLength(1);
+    expect(await ids(db, 'zucchini')).toEqual([77_777]);
+    expect(await ids(db, 'tenancy')).toEqual([]);
+    expect(await ids(db, 'ikeja')).toEqual([77_777]); // its facts, under its new id
     await checkIntegrity(db);
   });
 

@@ -224,6 +224,48 @@ export function sqliteContract({ name, makePlatform, buildImage }: ContractSubje
         expect(await db.insert('strict_t', { id: 9, name: 'z' })).toBe(9);
       });
 
+      it('runs `before` and `after` in the rows’ transaction, `after` also after a failing row', async () => {
+        const { db } = await openFresh();
+        const result = await db.writeRows({
+          table: 'strict_t',
+          columns: ['id', 'name'],
+          where: 'id = ?',
+          rows: [{ values: [1, 'a'] }, { values: [2, null] }, { values: [3, 'c'] }],
+          before: [{ kind: 'execute', sql: "INSERT INTO t (id, note) VALUES (1, 'before')" }],
+          after: [
+            {
+              kind: 'execute',
+              sql: 'UPDATE t SET score = (SELECT count(*) FROM strict_t) WHERE id = ?',
+              params: [1],
+            },
+          ],
+        });
+        expect(result.results).toEqual([1]);
+        expect(result.failure?.index).toBe(1);
+        expect(await db.rawQuery('SELECT note, score FROM t')).toEqual([{ note: 'before', score: 1 }]);
+      });
+
+      it.each([
+        ['before', { before: [{ kind: 'execute', sql: 'INSERT INTO strict_t (id) VALUES (9)' }] }],
+        ['after', { after: [{ kind: 'execute', sql: 'INSERT INTO no_such_table VALUES (1)' }] }],
+      ] as const)(
+        'undoes the whole transaction and rejects when a statement of `%s` fails',
+        async (_case, frame) => {
+          const { db } = await openFresh();
+          await expect(
+            db.writeRows({
+              table: 't',
+              columns: ['id', 'name'],
+              where: 'id = ?',
+              rows: [{ values: [1, 'a'] }],
+              ...frame,
+            }),
+          ).rejects.toThrow(/NOT NULL|no such table/);
+          expect(await db.rawQuery('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
+          expect(await db.insert('t', { id: 2, name: 'b' })).toBe(2);
+        },
+      );
+
       it.each([
         ['a row with too few values', { values: [4] }, 'id = ?', /values/],
         ['a faulty condition', { values: [4, 'd'], whereArgs: [1] }, 'no_such_column = ?', /no such column/],

@@ -55,6 +55,13 @@ export interface RowWrites {
    */
   readonly where: string;
   readonly rows: readonly RowWrite[];
+  /**
+   * Statements run in the same transaction before the first row and after the last row written
+   * (after the rows before a failing one), for work that follows from the rows as a whole and is
+   * done once for all of them. A failing one undoes the whole transaction and the call rejects.
+   */
+  readonly before?: readonly BatchStatement[];
+  readonly after?: readonly BatchStatement[];
 }
 
 /** What a batch did, statement by statement. */
@@ -115,7 +122,8 @@ export interface SqliteConnection {
    * the work and the rows before it are committed). Made for many rows of one table: one INSERT
    * and one UPDATE statement are prepared and bound again for each row, which is several times
    * faster than a statement per row. Rejects, writing nothing, when a name is not a plain
-   * identifier or when there is a rewrite but no column to set.
+   * identifier, when there is a rewrite but no column to set, or when a statement of `before` or
+   * `after` fails.
    */
   writeRows(write: RowWrites): Promise<BatchResult>;
 }

@@ -391,6 +391,14 @@ function runStatement(sqlite3: Sqlite3Static, db: Database, statement: BatchStat
   }
 }
 
+function rollBack(db: Database): void {
+  try {
+    db.exec('ROLLBACK');
+  } catch {
+    // A failed statement or COMMIT may already have ended the transaction.
+  }
+}
+
 /**
  * Runs `write(index)` for each index in one transaction, stopping at the first failure, and
  * commits what went before it (see `batch` in the contract).
@@ -400,10 +408,20 @@ function inTransaction(
   db: Database,
   count: number,
   write: (index: number) => number,
+  framing: Pick<RowWrites, 'before' | 'after'> = {},
 ): BatchResult {
   const results: number[] = [];
   let failure: BatchResult['failure'] = null;
+  const frame = (statements: readonly BatchStatement[] | undefined) => {
+    try {
+      for (const statement of statements ?? []) runStatement(sqlite3, db, statement);
+    } catch (error) {
+      rollBack(db);
+      throw toError(error);
+    }
+  };
   db.exec('BEGIN IMMEDIATE');
+  frame(framing.before);
   for (let index = 0; index < count; index += 1) {
     try {
       results.push(write(index));
@@ -416,14 +434,11 @@ function inTransaction(
   if (sqlite3.capi.sqlite3_get_autocommit(db) !== 0) {
     throw new Error(`The batch was rolled back: ${failure?.error.message ?? 'unknown failure'}`);
   }
+  frame(framing.after);
   try {
     db.exec('COMMIT');
   } catch (error) {
-    try {
-      db.exec('ROLLBACK');
-    } catch {
-      // The failed COMMIT may already have ended the transaction.
-    }
+    rollBack(db);
     throw error;
   }
   return { results, failure };
@@ -559,23 +574,29 @@ export function writeRows(sqlite3: Sqlite3Static, db: Database, write: RowWrites
   const prepared: { insert?: PreparedStatement; update?: PreparedStatement } = {};
   const binder = new Binder(sqlite3, db);
   try {
-    return inTransaction(sqlite3, db, write.rows.length, (index) => {
-      const { values, whereArgs } = write.rows[index]!;
-      if (values.length !== columns.length) {
-        throw new RangeError(`Row ${index} has ${values.length} values for ${columns.length} columns`);
-      }
-      const stmt =
-        whereArgs === undefined
-          ? (prepared.insert ??= db.prepare(insertSql))
-          : (prepared.update ??= db.prepare(updateSql));
-      for (let c = 0; c < values.length; c += 1) binder.bind(stmt, c + 1, values[c]!);
-      if (whereArgs !== undefined) {
-        for (let a = 0; a < whereArgs.length; a += 1)
-          binder.bind(stmt, columns.length + a + 1, whereArgs[a]!);
-      }
-      binder.run(stmt);
-      return whereArgs === undefined ? binder.lastInsertRowid : binder.changes;
-    });
+    return inTransaction(
+      sqlite3,
+      db,
+      write.rows.length,
+      (index) => {
+        const { values, whereArgs } = write.rows[index]!;
+        if (values.length !== columns.length) {
+          throw new RangeError(`Row ${index} has ${values.length} values for ${columns.length} columns`);
+        }
+        const stmt =
+          whereArgs === undefined
+            ? (prepared.insert ??= db.prepare(insertSql))
+            : (prepared.update ??= db.prepare(updateSql));
+        for (let c = 0; c < values.length; c += 1) binder.bind(stmt, c + 1, values[c]!);
+        if (whereArgs !== undefined) {
+          for (let a = 0; a < whereArgs.length; a += 1)
+            binder.bind(stmt, columns.length + a + 1, whereArgs[a]!);
+        }
+        binder.run(stmt);
+        return whereArgs === undefined ? binder.lastInsertRowid : binder.changes;
+      },
+      write,
+    );
   } finally {
     prepared.insert?.finalize();
     prepared.update?.finalize();
