@@ -15,20 +15,23 @@
 import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { mailOutline, refreshOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useOpenScreen } from '../nav';
+import { useOpeningKey, useOpenScreen } from '../nav';
 import { ConnectionErrorDialog, LoadingDialog } from './dialogs';
 import { FilteredList } from './FilteredList';
 import {
   checkconnectivity,
   CONNECTIVITY_MESSAGE,
   startOnlineList,
+  takeOverOnlineList,
   type OnlineListConfig,
+  type OnlineListSteps,
 } from './onlinelist';
 import { ScreenBar } from './ScreenBar';
 import './screen.css';
 import './onlinelist.css';
 
 export type { OnlineListConfig, TapContext } from './onlinelist';
+export { beginOnlineList } from './onlinelist';
 
 /** starting (the network check included) → loading → shown; starting → no network; loading → failed. */
 type Phase = 'starting' | 'no network' | 'loading' | 'shown' | 'failed';
@@ -46,51 +49,55 @@ export interface OnlineListProps<T, P> {
 
 export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
   const openScreen = useOpenScreen();
+  const openingKey = useOpeningKey();
   const router = useIonRouter();
   const [allItems, setAllItems] = useState<T[]>([]);
   const [phase, setPhase] = useState<Phase>('starting');
   const [failure, setFailure] = useState('');
-  const [loaderOpen, setLoaderOpen] = useState(false);
+  // undefined until the loading dialog is first asked for: a list that comes before the screen
+  // needs none, and a dialog element costs the page's first frame.
+  const [loaderOpen, setLoaderOpen] = useState<boolean | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const leaveAfterDialog = useRef(false);
 
   useEffect(() => {
-    const closed = new AbortController();
-    // The start-up step runs once the screen has been built (effects run after the commit), so
-    // its dialogs can show over it. Not deferred further: a timer here would wait for the page's
-    // entrance work, while the request can be on its way meanwhile.
-    void startOnlineList(
-      config,
-      param,
-      {
-        // No redraw for the check itself: the screen looks the same until the dialog or the list.
-        checkconnectivity: () => checkconnectivity(),
-        loader: () => {
-          setPhase('loading');
-          setLoaderOpen(true);
-        },
-        dialog: () => {
-          setPhase('no network');
-          setDialogOpen(true);
-        },
-        loaded: (items) => {
-          setAllItems(items);
-          setPhase('shown');
-          setLoaderOpen(false);
-        },
-        failed: (message) => {
-          setFailure(message);
-          setPhase('failed');
-          setLoaderOpen(false);
-        },
+    const steps: OnlineListSteps<T> = {
+      // No redraw for the check itself: the screen looks the same until the dialog or the list.
+      checkconnectivity: () => checkconnectivity(),
+      loader: () => {
+        setPhase('loading');
+        setLoaderOpen(true);
       },
-      closed.signal,
-    );
+      dialog: () => {
+        setPhase('no network');
+        setDialogOpen(true);
+      },
+      loaded: (items) => {
+        setAllItems(items);
+        setPhase('shown');
+        setLoaderOpen((open) => (open === undefined ? undefined : false));
+      },
+      failed: (message) => {
+        setFailure(message);
+        setPhase('failed');
+        setLoaderOpen((open) => (open === undefined ? undefined : false));
+      },
+    };
+    // Opened by a tap, the start-up step began there, and the request has been on its way while
+    // the page was pushed and built: the screen takes the run over, and hears at once what it has
+    // told so far. Otherwise (an address opened directly, "Try again") it runs now, once the screen
+    // has been built (effects run after the commit), so its dialogs can show over it.
+    const begun =
+      attempt === 0 && openingKey !== undefined
+        ? takeOverOnlineList(openingKey, config, param, steps)
+        : undefined;
+    const closed = begun ?? new AbortController();
+    if (begun === undefined) void startOnlineList(config, param, steps, closed.signal);
     return () => {
       closed.abort();
     };
-  }, [config, param, attempt]);
+  }, [config, param, attempt, openingKey]);
 
   const leave = useCallback(() => {
     if (router.canGoBack()) router.goBack();
@@ -147,23 +154,27 @@ export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
             }
           />
         )}
-        <LoadingDialog isOpen={loaderOpen} onBackKey={() => setLoaderOpen(false)} />
-        <ConnectionErrorDialog
-          isOpen={dialogOpen}
-          message={CONNECTIVITY_MESSAGE}
-          onBackToHome={() => {
-            leaveAfterDialog.current = true;
-            setDialogOpen(false);
-          }}
-          onBackKey={() => setDialogOpen(false)}
-          onDidDismiss={() => {
-            setDialogOpen(false);
-            if (leaveAfterDialog.current) {
-              leaveAfterDialog.current = false;
-              leave();
-            }
-          }}
-        />
+        {loaderOpen !== undefined && (
+          <LoadingDialog isOpen={loaderOpen} onBackKey={() => setLoaderOpen(false)} />
+        )}
+        {phase === 'no network' && (
+          <ConnectionErrorDialog
+            isOpen={dialogOpen}
+            message={CONNECTIVITY_MESSAGE}
+            onBackToHome={() => {
+              leaveAfterDialog.current = true;
+              setDialogOpen(false);
+            }}
+            onBackKey={() => setDialogOpen(false)}
+            onDidDismiss={() => {
+              setDialogOpen(false);
+              if (leaveAfterDialog.current) {
+                leaveAfterDialog.current = false;
+                leave();
+              }
+            }}
+          />
+        )}
       </IonContent>
     </IonPage>
   );
