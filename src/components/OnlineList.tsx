@@ -16,6 +16,7 @@ import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/re
 import { mailOutline, refreshOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useOpeningKey, useOpenScreen } from '../nav';
+import { afterNextPaint } from '../utils/frames';
 import { ConnectionErrorDialog, LoadingDialog } from './dialogs';
 import { FilteredList } from './FilteredList';
 import {
@@ -62,23 +63,32 @@ export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
   const leaveAfterDialog = useRef(false);
 
   useEffect(() => {
+    let pending = false;
+    let cancelLoader = () => {};
     const steps: OnlineListSteps<T> = {
       // No redraw for the check itself: the screen looks the same until the dialog or the list.
       checkconnectivity: () => checkconnectivity(),
       loader: () => {
         setPhase('loading');
-        setLoaderOpen(true);
+        pending = true;
+        // The dialog opens over the screen once the screen is painted, when the list is still on
+        // its way: a list that comes within that frame (on a fast network) does not flash it.
+        cancelLoader = afterNextPaint(() => {
+          if (pending) setLoaderOpen(true);
+        });
       },
       dialog: () => {
         setPhase('no network');
         setDialogOpen(true);
       },
       loaded: (items) => {
+        pending = false;
         setAllItems(items);
         setPhase('shown');
         setLoaderOpen((open) => (open === undefined ? undefined : false));
       },
       failed: (message) => {
+        pending = false;
         setFailure(message);
         setPhase('failed');
         setLoaderOpen((open) => (open === undefined ? undefined : false));
@@ -95,6 +105,7 @@ export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
     const closed = begun ?? new AbortController();
     if (begun === undefined) void startOnlineList(config, param, steps, closed.signal);
     return () => {
+      cancelLoader();
       closed.abort();
     };
   }, [config, param, attempt, openingKey]);
