@@ -6,9 +6,13 @@
  *
  *   <OnlineList config={principleScreen} param={subjectMatterId} />
  *
- * Opening: once the screen is built, `checkconnectivity()` where the screen has a network check ("Not
- * Connected": `dialog(...)`, nothing is requested), then `loader()` and the list service; when the
- * list comes, one update sets `allItems` (post-load step done) and closes the loading dialog.
+ * Opening: `checkconnectivity()` where the screen has a network check ("Not Connected":
+ * `dialog(...)`, nothing is requested), then `loader()` and the list service; when the list comes,
+ * one update sets `allItems` (post-load step done) and closes the loading dialog. Opened by a tap
+ * (`useOpenScreen`), the sequence begins at the tap (`beginOnlineList`, registered by the screen's
+ * module with `beginAtTap`), so the request travels while the page is pushed and built, and the
+ * screen takes the run over once built; opened by its address, the screen begins it itself. The
+ * loading dialog opens once the screen is painted, if the list is still on its way.
  * `shownItems` is the search result over `allItems` (FilteredList). A failed list service closes
  * the dialog and says so on the screen with "Try again". Nothing reaches a screen that has closed.
  */
@@ -71,11 +75,12 @@ export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
       loader: () => {
         setPhase('loading');
         pending = true;
-        // The dialog opens over the screen once the screen is painted, when the list is still on
-        // its way: a list that comes within that frame (on a fast network) does not flash it.
+        // The dialog opens over the screen once the screen has been painted and a frame more has
+        // gone, when the list is still on its way: a list that comes by then (a fast network,
+        // whose answer is read just after the page's first frame) does not flash it up and down.
         cancelLoader = afterNextPaint(() => {
           if (pending) setLoaderOpen(true);
-        });
+        }, 2);
       },
       dialog: () => {
         setPhase('no network');

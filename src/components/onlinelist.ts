@@ -12,6 +12,7 @@
  *     onTap: (item, { openScreen }) => openScreen('/principles', { subjectMatterId: item.id }),
  *     barIcon: 'refresh', listLabel: 'Subject matters', estimateSize: 56,
  *   };
+ *   beginAtTap('/SubjectMatter', (key) => beginOnlineList(key, subjectMatterScreen, null));
  *   export function SubjectMatter() { return <OnlineList config={subjectMatterScreen} param={null} />; }
  */
 import type { Key, ReactNode } from 'react';

@@ -1,14 +1,19 @@
 /**
- * Runs `action` once the next frame has been painted: a timer set in a frame callback runs after
- * that frame's paint. Yields the cancel, for a screen or list that goes before then.
+ * Runs `action` once `frames` more frames have been painted (a timer set in a frame callback runs
+ * after that frame's paint). Yields the cancel, for a screen or list that goes before then.
  */
-export function afterNextPaint(action: () => void): () => void {
+export function afterNextPaint(action: () => void, frames = 1): () => void {
+  let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(action, 0);
-  });
+  const wait = (left: number) => {
+    frame = requestAnimationFrame(() => {
+      if (left > 1) wait(left - 1);
+      else timer = setTimeout(action, 0);
+    });
+  };
+  wait(frames);
   return () => {
-    cancelAnimationFrame(frame);
+    if (frame !== undefined) cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
 }
