@@ -1,6 +1,7 @@
 import { Services } from './classes/maximserv';
 import type { MaximList } from './classes/maximclass';
-import { OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { beginAtTap } from './nav';
+import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { ExplanationCard } from './components/ReferenceCard';
 
 /** The law dictionary: every term with its explanation; a tap on a card does nothing. */
@@ -18,6 +19,9 @@ export const dictionaryScreen: OnlineListConfig<MaximList, null> = {
   listLabel: 'Dictionary terms',
   estimateSize: 120,
 };
+
+// The list is asked for at the tap that opens the screen.
+beginAtTap('/Dictionary', (key) => beginOnlineList(key, dictionaryScreen, null));
 
 export function Dictionary() {
   return <OnlineList config={dictionaryScreen} param={null} />;

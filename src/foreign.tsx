@@ -1,6 +1,7 @@
 import type { ForeignLegal } from './classes/foreignlegalclass';
 import { Services } from './classes/foreignlegalserv';
-import { OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { beginAtTap } from './nav';
+import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { TitledCard } from './components/ReferenceCard';
 import { getLauncher } from './platform/launcher';
 
@@ -33,6 +34,9 @@ export const foreignScreen: OnlineListConfig<ForeignLegal, null> = {
   listLabel: 'Foreign legal resources',
   estimateSize: 80,
 };
+
+// The list is asked for at the tap that opens the screen.
+beginAtTap('/Foreign', (key) => beginOnlineList(key, foreignScreen, null));
 
 export function Foreign() {
   return <OnlineList config={foreignScreen} param={null} />;

@@ -1,7 +1,8 @@
 import { globals } from './globals';
 import type { FormsPrecedenceClass } from './classes/formsprecedenceclass';
 import { Services } from './classes/formsprecedenceserv';
-import { OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { beginAtTap } from './nav';
+import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { TitledCard } from './components/ReferenceCard';
 
 export const FORMS_CONTENT_PATH = '/FormsContent';
@@ -34,6 +35,9 @@ export const formsScreen: OnlineListConfig<FormsPrecedenceClass, null> = {
   listLabel: 'Forms and precedents',
   estimateSize: 80,
 };
+
+// The list is asked for at the tap that opens the screen.
+beginAtTap('/Forms', (key) => beginOnlineList(key, formsScreen, null));
 
 export function Forms() {
   return <OnlineList config={formsScreen} param={null} />;

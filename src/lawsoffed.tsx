@@ -5,7 +5,8 @@
  */
 import type { LawList } from './classes/lawclass';
 import { Services } from './classes/lawserv';
-import { OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { beginAtTap } from './nav';
+import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { lawDetailAddress } from './lawoffedDetails';
 import { sortByMember } from './utils/members';
 import { NOT_AVAILABLE } from './utils/notavailable';
@@ -27,6 +28,9 @@ export const lawsOfFederationScreen: OnlineListConfig<LawList, null> = {
   estimateSize: 60,
   getKey: (item, index) => item.id ?? `at ${index}`,
 };
+
+// The list is asked for at the tap that opens the screen.
+beginAtTap('/LawsOfFederation', (key) => beginOnlineList(key, lawsOfFederationScreen, null));
 
 export function LawsOfFederation() {
   return <OnlineList config={lawsOfFederationScreen} param={null} />;

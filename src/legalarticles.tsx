@@ -1,7 +1,8 @@
 import { globals } from './globals';
 import type { LegalArticlesClass } from './classes/legalarticleclass';
 import { Services } from './classes/legalarticleserv';
-import { OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { beginAtTap } from './nav';
+import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { TitledCard } from './components/ReferenceCard';
 
 export const LEGAL_ARTICLES_CONTENT_PATH = '/LegalArticlesContent';
@@ -26,6 +27,9 @@ export const articlesScreen: OnlineListConfig<LegalArticlesClass, null> = {
   listLabel: 'Legal articles',
   estimateSize: 64,
 };
+
+// The list is asked for at the tap that opens the screen.
+beginAtTap('/Articles', (key) => beginOnlineList(key, articlesScreen, null));
 
 export function Articles() {
   return <OnlineList config={articlesScreen} param={null} />;

@@ -1,6 +1,7 @@
 import { Services } from './classes/maximserv2';
 import type { MaximList } from './classes/maximclass';
-import { OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { beginAtTap } from './nav';
+import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { ExplanationCard } from './components/ReferenceCard';
 
 /** The legal maxims, the dictionary's twin: every maxim with its explanation. */
@@ -17,6 +18,9 @@ export const maximsScreen: OnlineListConfig<MaximList, null> = {
   listLabel: 'Legal maxims',
   estimateSize: 120,
 };
+
+// The list is asked for at the tap that opens the screen.
+beginAtTap('/Maxims', (key) => beginOnlineList(key, maximsScreen, null));
 
 export function Maxims() {
   return <OnlineList config={maximsScreen} param={null} />;

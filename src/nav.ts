@@ -39,6 +39,27 @@ export function openingAddress(path: string, key: string): string {
   return at < 0 ? `${path}/${key}` : `${path.slice(0, at)}/${key}${path.slice(at)}`;
 }
 
+/**
+ * Work a screen begins at the tap that opens it, before its page is pushed and built (an online
+ * list asks for its list at once, so the request travels while the page is made). The screen finds
+ * it again by its opening's key (`useOpeningKey`).
+ */
+type AtTap = (key: string, args: unknown) => void;
+const atTap = new Map<string, AtTap>();
+
+/** Registers what opening the screen at `path` begins at the tap, given the opening's key and hand-over. */
+export function beginAtTap<P extends ScreenPath>(
+  path: P,
+  begin: (key: string, handOver: ScreenHandOvers[P]) => void,
+): void;
+export function beginAtTap<P extends string>(
+  path: P extends ScreenPath ? never : P,
+  begin: (key: string) => void,
+): void;
+export function beginAtTap(path: string, begin: AtTap): void {
+  atTap.set(path, begin);
+}
+
 /** Pushes a new opening of a screen on top of the current one, with the objects it is built from. */
 export function useOpenScreen(): OpenScreen {
   const router = useIonRouter();
@@ -46,6 +67,8 @@ export function useOpenScreen(): OpenScreen {
     (path: string, args?: unknown) => {
       const key = nextKey();
       if (args !== undefined) handovers.set(key, { path, args });
+      const at = path.indexOf('?');
+      atTap.get(at < 0 ? path : path.slice(0, at))?.(key, args);
       router.push(openingAddress(path, key), 'forward', 'push');
     },
     [router],
@@ -91,6 +114,16 @@ export function useScreenArgs<P extends ScreenPath>(path: P): ScreenHandOvers[P]
     };
   }, [opening, path]);
   return opening.args;
+}
+
+/**
+ * The key of this opening of the screen, pinned like its hand-over; undefined at an address without
+ * one (typed or linked). After a reload the key is still there but nothing was begun under it.
+ */
+export function useOpeningKey(): string | undefined {
+  const location = useLocation();
+  const [key] = useState(() => openingKey(location.pathname));
+  return key;
 }
 
 /** The query of the address the screen opened at, pinned like its hand-over. */

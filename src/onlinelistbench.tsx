@@ -6,9 +6,9 @@
  */
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { listService } from './classes/conventions';
-import { OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { ScreenBar } from './components/ScreenBar';
-import { useOpenScreen } from './nav';
+import { beginAtTap, useOpenScreen } from './nav';
 import { HtmlFragment } from './platform/html';
 
 interface BenchEntry {
@@ -58,6 +58,9 @@ export function BenchHome() {
     </IonPage>
   );
 }
+
+// The list is asked for at the tap that opens the screen.
+beginAtTap(BENCH_LIST_PATH, (key) => beginOnlineList(key, benchScreen, null));
 
 export function BenchList() {
   return <OnlineList config={benchScreen} param={null} />;

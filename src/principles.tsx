@@ -1,8 +1,8 @@
 import type { PrincipleList } from './classes/principleClass';
 import { Services } from './classes/principleserv';
 import { ListNotOpen } from './components/ListNotOpen';
-import { OnlineList, type OnlineListConfig } from './components/OnlineList';
-import { useScreenArgs } from './nav';
+import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { beginAtTap, useScreenArgs } from './nav';
 import { orAbsent } from './utils/judgements';
 
 export { Debouncer } from './utils/debouncer';
@@ -30,6 +30,11 @@ export const principleScreen: OnlineListConfig<PrincipleList, number> = {
   estimateSize: 72,
   getKey: (item, index) => item.id ?? `i${index}`,
 };
+
+// The list is asked for at the tap that opens the screen.
+beginAtTap('/principles', (key, { subjectMatterId }) =>
+  beginOnlineList(key, principleScreen, subjectMatterId),
+);
 
 export function Principle() {
   const args = useScreenArgs('/principles');

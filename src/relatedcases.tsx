@@ -1,8 +1,8 @@
 import type { RelatedCaseList } from './classes/relatedCaseClass';
 import { Services } from './classes/relatedCaseServ';
 import { ListNotOpen } from './components/ListNotOpen';
-import { OnlineList, type OnlineListConfig } from './components/OnlineList';
-import { useScreenArgs } from './nav';
+import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { beginAtTap, useScreenArgs } from './nav';
 import { orNil } from './utils/judgements';
 
 /** What a card of the principles screen hands the related cases screen. */
@@ -31,6 +31,9 @@ export const relatedCasesScreen: OnlineListConfig<RelatedCaseList, number> = {
   listLabel: 'Related judgements',
   estimateSize: 84,
 };
+
+// The list is asked for at the tap that opens the screen.
+beginAtTap('/relatedcases', (key, { principleId }) => beginOnlineList(key, relatedCasesScreen, principleId));
 
 export function RelatedCases() {
   const args = useScreenArgs('/relatedcases');

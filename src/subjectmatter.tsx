@@ -1,6 +1,7 @@
 import { Services } from './classes/Services';
 import type { SubjectMatters } from './classes/SubjectMatter';
-import { OnlineList, type OnlineListConfig } from './components/OnlineList';
+import { beginAtTap } from './nav';
+import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { sortByMember } from './utils/members';
 import { orAbsent } from './utils/judgements';
 
@@ -26,6 +27,9 @@ export const subjectMatterScreen: OnlineListConfig<SubjectMatters, null> = {
   estimateSize: 60,
   getKey: (item, index) => item.id ?? `i${index}`,
 };
+
+// The list is asked for at the tap that opens the screen.
+beginAtTap('/SubjectMatter', (key) => beginOnlineList(key, subjectMatterScreen, null));
 
 export function SubjectMatter() {
   return <OnlineList config={subjectMatterScreen} param={null} />;

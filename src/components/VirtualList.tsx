@@ -1,6 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { afterNextPaint } from '../utils/frames';
 import './screen.css';
+
+/** Rows built beyond each edge of the screen, so a scroll finds them ready. */
+const OVERSCAN = 6;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -32,6 +36,14 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
+  // The first rows are built with none beyond the screen; the rows past its edge follow once
+  // those are painted, so the first screenful is not kept waiting for rows nobody sees yet.
+  const [overscan, setOverscan] = useState(0);
+  const hasRows = items.length > 0;
+  useEffect(() => {
+    if (overscan === OVERSCAN || !hasRows) return;
+    return afterNextPaint(() => setOverscan(OVERSCAN));
+  }, [overscan, hasRows]);
   // The virtualizer is read afresh on every render and never handed to a memoised child.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -39,7 +51,7 @@ export function VirtualList<T>({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     getItemKey: (index) => getKey(items[index], index),
-    overscan: 6,
+    overscan,
     // Rows are built in the first commit, before the page's Ionic elements have their size.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     // A hidden page measures its rows as 0 high; keeping the last real height keeps the list's

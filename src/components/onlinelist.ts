@@ -12,6 +12,7 @@
  *     onTap: (item, { openScreen }) => openScreen('/principles', { subjectMatterId: item.id }),
  *     barIcon: 'refresh', listLabel: 'Subject matters', estimateSize: 56,
  *   };
+ *   beginAtTap('/SubjectMatter', (key) => beginOnlineList(key, subjectMatterScreen, null));
  *   export function SubjectMatter() { return <OnlineList config={subjectMatterScreen} param={null} />; }
  */
 import type { Key, ReactNode } from 'react';
@@ -127,6 +128,100 @@ export async function startOnlineList<T, P>(
   if (signal.aborted) return;
   config.postLoad?.(items);
   steps.loaded(items);
+}
+
+/**
+ * Start-up runs begun at the tap that opens their screen (`beginOnlineList`), by opening key, until
+ * the screen takes them over (`takeOverOnlineList`). What a run tells before then waits for the
+ * screen, in order.
+ */
+interface EarlyRun<T, P> {
+  config: OnlineListConfig<T, P>;
+  param: P;
+  closed: AbortController;
+  told: ((steps: OnlineListSteps<T>) => void)[];
+  steps: OnlineListSteps<T> | undefined;
+  expiry: ReturnType<typeof setTimeout>;
+}
+
+const earlyRuns = new Map<string, EarlyRun<unknown, unknown>>();
+
+/**
+ * A run whose screen never came is cancelled after this long (a page is built well within it, even
+ * on a slow phone).
+ */
+export const UNCLAIMED_RUN_MS = 10_000;
+
+/**
+ * Begins the opening of an online list at the tap, before its page is built: the network check,
+ * the loading dialog and the list service run as `startOnlineList` has them, and the screen of the
+ * opening `key` takes the run over when it is built.
+ */
+export function beginOnlineList<T, P>(key: string, config: OnlineListConfig<T, P>, param: P): void {
+  const closed = new AbortController();
+  const run: EarlyRun<T, P> = {
+    config,
+    param,
+    closed,
+    told: [],
+    steps: undefined,
+    expiry: setTimeout(() => {
+      if (earlyRuns.get(key) !== run) return;
+      earlyRuns.delete(key);
+      closed.abort();
+    }, UNCLAIMED_RUN_MS),
+  };
+  const showLoader = (steps: OnlineListSteps<T>) => steps.loader();
+  const relay = (tell: (steps: OnlineListSteps<T>) => void) => {
+    if (run.steps !== undefined) tell(run.steps);
+    else run.told.push(tell);
+  };
+  // A list (or failure) that came before its screen: the loading dialog never has to show.
+  const settle = (tell: (steps: OnlineListSteps<T>) => void) => {
+    if (run.steps === undefined) run.told = run.told.filter((told) => told !== showLoader);
+    relay(tell);
+  };
+  earlyRuns.set(key, run as unknown as EarlyRun<unknown, unknown>);
+  void startOnlineList(
+    config,
+    param,
+    {
+      checkconnectivity: () => checkconnectivity(),
+      loader: () => relay(showLoader),
+      dialog: (message) => relay((steps) => steps.dialog(message)),
+      loaded: (items) => settle((steps) => steps.loaded(items)),
+      failed: (message) => settle((steps) => steps.failed(message)),
+    },
+    closed.signal,
+  );
+}
+
+/**
+ * Hands the run begun at the tap for opening `key` to its screen: `steps` hear at once what the run
+ * has told so far, then the rest as it comes. Yields the run's controller, which the screen aborts
+ * when it closes; undefined when nothing was begun for this screen (opened by its address, or
+ * taken over before), and the screen starts its own run.
+ */
+export function takeOverOnlineList<T, P>(
+  key: string,
+  config: OnlineListConfig<T, P>,
+  param: P,
+  steps: OnlineListSteps<T>,
+): AbortController | undefined {
+  const found = earlyRuns.get(key);
+  if (found === undefined) return undefined;
+  earlyRuns.delete(key);
+  clearTimeout(found.expiry);
+  if (found.config !== config || !Object.is(found.param, param)) {
+    found.closed.abort();
+    return undefined;
+  }
+  // The same configuration object began it, so the run is of this record type.
+  const run = found as unknown as EarlyRun<T, P>;
+  run.steps = steps;
+  for (const tell of run.told) tell(steps);
+  run.told = [];
+  return run.closed;
 }
 
 function mark(name: string): void {

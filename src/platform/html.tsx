@@ -25,8 +25,6 @@ export interface HtmlFragmentProps {
   images?: boolean;
 }
 
-const purifier = typeof window === 'undefined' ? null : DOMPurify(window);
-
 /** An image source the renderer may load: https, or the app's own origin over http(s). */
 export function isAllowedImageSource(source: string, origin = location.origin): boolean {
   let url: URL;
@@ -39,7 +37,7 @@ export function isAllowedImageSource(source: string, origin = location.origin): 
   return url.protocol === 'http:' && url.origin === origin;
 }
 
-purifier?.addHook('afterSanitizeAttributes', (node) => {
+function afterSanitizeAttributes(node: Element): void {
   // Images reach this hook only when the fragment's screen asked for them.
   if (node.nodeName === 'IMG') {
     const img = node as HTMLImageElement;
@@ -63,7 +61,7 @@ purifier?.addHook('afterSanitizeAttributes', (node) => {
   el.setAttribute('aria-disabled', 'true');
   el.setAttribute('class', 'html-link');
   if (target !== null && !el.hasAttribute('title')) el.setAttribute('title', target);
-});
+}
 
 const sanitiseOptions: Config & { RETURN_DOM_FRAGMENT: true } = {
   RETURN_DOM_FRAGMENT: true,
@@ -111,9 +109,26 @@ const withImages: typeof sanitiseOptions = {
   FORBID_ATTR: [...(sanitiseOptions.FORBID_ATTR ?? []).filter((attr) => attr !== 'src'), 'usemap', 'ismap'],
 };
 
+/**
+ * One sanitiser per set of rules, each given its rules once: read afresh on every call, the rules
+ * cost a list's first screenful of fragments a quarter of their sanitising.
+ */
+function purifierOf(options: typeof sanitiseOptions) {
+  if (typeof window === 'undefined') return null;
+  const instance = DOMPurify(window);
+  instance.setConfig(options);
+  instance.addHook('afterSanitizeAttributes', afterSanitizeAttributes);
+  return instance;
+}
+
+const purifiers = { plain: purifierOf(sanitiseOptions), images: purifierOf(withImages) };
+
 /** Sanitises the fragment and returns the markup to draw. */
 export function sanitiseFragment(html: string, images = false): string {
+  const purifier = images ? purifiers.images : purifiers.plain;
   if (purifier === null) return '';
+  // The rules are the instance's own (set once); passing them again only tells the type checker
+  // that a fragment comes back.
   const fragment = purifier.sanitize(html, images ? withImages : sanitiseOptions);
   if (fragment === null) return '';
   const holder = document.createElement('div');

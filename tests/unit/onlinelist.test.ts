@@ -2,11 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceError } from '../../src/classes/conventions';
 import { WireFormatError } from '../../src/classes/wire';
 import {
+  beginOnlineList,
   checkconnectivity,
   CONNECTIVITY_MESSAGE,
   readableFailure,
   startOnlineList,
+  takeOverOnlineList,
+  UNCLAIMED_RUN_MS,
   type NetworkStatus,
+  type OnlineListConfig,
   type OnlineListSteps,
 } from '../../src/components/onlinelist';
 import {
@@ -285,5 +289,115 @@ describe('readableFailure', () => {
     ['anything else keeps its text', wrapped(new RangeError('odd')), 'RangeError: odd'],
   ])('%s', (_, error, text) => {
     expect(readableFailure(error)).toBe(text);
+  });
+});
+
+describe('an opening begun at the tap', () => {
+  type Settle = { resolve: (items: Rec[]) => void; reject: (error: unknown) => void };
+  /** A screen configuration whose list service waits until the test settles it. */
+  function held(networkCheck = false) {
+    const calls: { param: number; signal: AbortSignal | undefined; settle: Settle }[] = [];
+    const config: OnlineListConfig<Rec, number> = {
+      name: 'T',
+      title: 'T',
+      hint: 'Search...',
+      networkCheck,
+      listService: (param, options) =>
+        new Promise<Rec[]>((resolve, reject) => {
+          calls.push({ param, signal: options.signal, settle: { resolve, reject } });
+        }),
+      card: (item) => item.title,
+      searched: ['title'],
+      debounced: false,
+      barIcon: 'refresh',
+      listLabel: 'T',
+      estimateSize: 50,
+    };
+    return { config, calls };
+  }
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  let opening = 0;
+  const key = () => `k${++opening}`;
+
+  it('asks at once; the screen hears what was told, then the rest as it comes', async () => {
+    const { config, calls } = held();
+    const k = key();
+    beginOnlineList(k, config, 4);
+    expect(calls.map((c) => c.param)).toEqual([4]);
+    const { told, steps } = recorder();
+    const closed = takeOverOnlineList(k, config, 4, steps);
+    expect(closed).toBeInstanceOf(AbortController);
+    expect(told).toEqual(['loader']);
+    calls[0]!.settle.resolve(records());
+    await settled();
+    expect(told).toEqual(['loader', 'loaded b,A']);
+    // Taken over once: a second screen of the same opening starts its own run.
+    expect(takeOverOnlineList(k, config, 4, recorder().steps)).toBeUndefined();
+  });
+
+  it.each([
+    ['a list', (s: Settle) => s.resolve(records()), 'loaded b,A'],
+    [
+      'a failure',
+      (s: Settle) => s.reject(new ServiceError('Error')),
+      'failed The content server answered with an error.',
+    ],
+  ])('%s that came before the screen shows without the loading dialog', async (_, settle, last) => {
+    const { config, calls } = held();
+    const k = key();
+    beginOnlineList(k, config, 1);
+    settle(calls[0]!.settle);
+    await settled();
+    const { told, steps } = recorder();
+    takeOverOnlineList(k, config, 1, steps);
+    expect(told).toEqual([last]);
+  });
+
+  it('without a connection: the connection error dialog reaches the screen, and no request', async () => {
+    setConnectivityForTesting({ connectionType: () => Promise.resolve('none') });
+    const { config, calls } = held(true);
+    const k = key();
+    beginOnlineList(k, config, 1);
+    await settled();
+    const { told, steps } = recorder();
+    takeOverOnlineList(k, config, 1, steps);
+    expect(told).toEqual([`dialog ${CONNECTIVITY_MESSAGE}`]);
+    expect(calls).toEqual([]);
+  });
+
+  it('a screen that closes cancels the request and hears nothing more', async () => {
+    const { config, calls } = held();
+    const k = key();
+    beginOnlineList(k, config, 1);
+    const { told, steps } = recorder();
+    takeOverOnlineList(k, config, 1, steps)!.abort();
+    expect(calls[0]!.signal?.aborted).toBe(true);
+    calls[0]!.settle.resolve(records());
+    await settled();
+    expect(told).toEqual(['loader']);
+  });
+
+  it.each([
+    ['another screen', 'other', 1],
+    ['another parameter', 'same', 2],
+  ])('is not handed to %s: cancelled, and the screen starts its own', (_, which, param) => {
+    const { config, calls } = held();
+    const k = key();
+    beginOnlineList(k, config, 1);
+    const other = which === 'other' ? held().config : config;
+    expect(takeOverOnlineList(k, other, param, recorder().steps)).toBeUndefined();
+    expect(calls[0]!.signal?.aborted).toBe(true);
+  });
+
+  it('is cancelled when no screen takes it over in time', () => {
+    vi.useFakeTimers();
+    const { config, calls } = held();
+    const k = key();
+    beginOnlineList(k, config, 1);
+    vi.advanceTimersByTime(UNCLAIMED_RUN_MS - 1);
+    expect(calls[0]!.signal?.aborted).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(calls[0]!.signal?.aborted).toBe(true);
+    expect(takeOverOnlineList(k, config, 1, recorder().steps)).toBeUndefined();
   });
 });
