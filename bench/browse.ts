@@ -15,6 +15,7 @@ import type { InstrumentedWindow } from '../src/instrumentation';
 import { chromium, type Page } from '@playwright/test';
 import { serveStatic } from './lib/static';
 import { option, median, appWithSeed, ensureLibrary } from './lib/common';
+import { timeKeystrokes, type FilterBox, type Keystroke } from './lib/keystrokes';
 
 const summaries = option('summaries', 20_000);
 const ratios = option('ratios', 100_000);
@@ -95,65 +96,13 @@ async function timeOpen(page: Page, card: string, listName: string): Promise<Ope
   );
 }
 
-interface Keystroke {
-  text: string;
-  /** From the input event to the list's new rows in the document (React renders in a task). */
-  js: number;
-  /** Style, layout and paint of the frame that shows them. */
-  render: number;
-  /** From the input event to that frame, waiting for the frame included. */
-  total: number;
-  updated: boolean;
-}
-
-/** Types into the Supreme Court page's filter box one character at a time, timing each update. */
-async function timeKeystrokes(page: Page, texts: string[]): Promise<Keystroke[]> {
-  return page.evaluate(async (texts) => {
-    const input = document.querySelector<HTMLInputElement>('#court-SupremeCourt ion-searchbar input');
-    if (input === null) throw new Error('No filter box on the Supreme Court page');
-    const size = () =>
-      document
-        .querySelector('[aria-label="Supreme judgements"] [role="listitem"]')
-        ?.getAttribute('aria-setsize');
-    const frame = () =>
-      new Promise<[number, number]>((resolve) =>
-        requestAnimationFrame(() => {
-          const start = performance.now();
-          setTimeout(() => resolve([start, performance.now()]), 0);
-        }),
-      );
-    const type = (text: string) => {
-      input.value = text;
-      input.dispatchEvent(
-        new InputEvent('input', { bubbles: true, inputType: 'insertText', data: text.slice(-1) }),
-      );
-    };
-    const out: Keystroke[] = [];
-    for (const text of texts) {
-      await frame();
-      await frame();
-      const before = size();
-      let t1 = NaN;
-      const watch = new MutationObserver(() => {
-        if (Number.isNaN(t1) && size() !== before) t1 = performance.now();
-      });
-      watch.observe(input.closest('ion-segment-content')!, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-      });
-      const t0 = performance.now();
-      type(text);
-      const [frameStart, painted] = await frame();
-      watch.disconnect();
-      const updated = !Number.isNaN(t1) && t1 <= frameStart;
-      out.push({ text, js: t1 - t0, render: painted - frameStart, total: painted - t0, updated });
-    }
-    type('');
-    await frame();
-    return out;
-  }, texts);
-}
+/** The filter box the keystrokes are typed into. */
+const filterBox: FilterBox = {
+  input: '#court-SupremeCourt ion-searchbar input',
+  list: 'Supreme judgements',
+  root: 'ion-segment-content',
+  name: 'filter box on the Supreme Court page',
+};
 
 async function main(): Promise<void> {
   ensureLibrary(library, summaries, ratios);
@@ -197,7 +146,7 @@ async function main(): Promise<void> {
       { phrase, typed },
     );
     const strokes: Keystroke[][] = [];
-    for (let r = 0; r < runs; r++) strokes.push(await timeKeystrokes(page, typed));
+    for (let r = 0; r < runs; r++) strokes.push(await timeKeystrokes(page, filterBox, typed));
 
     console.log(`\nLibrary: ${opens[0]?.n ?? '?'} summaries (${library}); medians of ${runs} runs`);
     console.table([

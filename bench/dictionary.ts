@@ -15,6 +15,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { median, openPhoneProfile, option } from './lib/common';
+import { timeKeystrokes, type FilterBox, type Keystroke } from './lib/keystrokes';
 
 const runs = option('runs', 5);
 const contentDb = '.bench/content-large.db';
@@ -132,67 +133,13 @@ async function timeFilters(
   );
 }
 
-interface Keystroke {
-  text: string;
-  /** From the input event to the new list in the document. */
-  js: number;
-  /** Style, layout and paint of the frame that shows it. */
-  render: number;
-  total: number;
-  updated: boolean;
-}
-
-/** Types into the dictionary's search box one text at a time, timing each update. */
-async function timeKeystrokes(page: Page, texts: string[]): Promise<Keystroke[]> {
-  return page.evaluate(
-    async ({ texts, list }) => {
-      const input = document.querySelector<HTMLInputElement>(
-        '.ion-page:not(.ion-page-hidden) ion-searchbar input',
-      );
-      if (input === null) throw new Error('No search box on the dictionary');
-      const size = () =>
-        document.querySelector(`[aria-label="${list}"] [role="listitem"]`)?.getAttribute('aria-setsize');
-      const frame = () =>
-        new Promise<[number, number]>((resolve) =>
-          requestAnimationFrame(() => {
-            const start = performance.now();
-            setTimeout(() => resolve([start, performance.now()]), 0);
-          }),
-        );
-      const type = (text: string) => {
-        input.value = text;
-        input.dispatchEvent(
-          new InputEvent('input', { bubbles: true, inputType: 'insertText', data: text.slice(-1) }),
-        );
-      };
-      const out: Keystroke[] = [];
-      for (const text of texts) {
-        await frame();
-        await frame();
-        const before = size();
-        let t1 = NaN;
-        const watch = new MutationObserver(() => {
-          if (Number.isNaN(t1) && size() !== before) t1 = performance.now();
-        });
-        watch.observe(document.querySelector('.ion-page:not(.ion-page-hidden)') ?? document.body, {
-          childList: true,
-          subtree: true,
-          attributes: true,
-        });
-        const t0 = performance.now();
-        type(text);
-        const [frameStart, painted] = await frame();
-        watch.disconnect();
-        const updated = !Number.isNaN(t1) && t1 <= frameStart;
-        out.push({ text, js: t1 - t0, render: painted - frameStart, total: painted - t0, updated });
-      }
-      type('');
-      await frame();
-      return out;
-    },
-    { texts, list: LIST },
-  );
-}
+/** The filter box the keystrokes are typed into. */
+const filterBox: FilterBox = {
+  input: '.ion-page:not(.ion-page-hidden) ion-searchbar input',
+  list: LIST,
+  root: '.ion-page:not(.ion-page-hidden)',
+  name: 'search box on the dictionary',
+};
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('No built app in dist/: run `npm run build` first.');
@@ -254,10 +201,10 @@ async function main(): Promise<void> {
     for (let r = 0; r < runs; r++) {
       await home();
       await timeOpen(page);
-      cold.push(await timeKeystrokes(page, typed));
+      cold.push(await timeKeystrokes(page, filterBox, typed));
     }
     const warm: Keystroke[][] = [];
-    for (let r = 0; r < runs; r++) warm.push(await timeKeystrokes(page, typed));
+    for (let r = 0; r < runs; r++) warm.push(await timeKeystrokes(page, filterBox, typed));
 
     console.log(
       `\nLaw dictionary: ${loopback.opens[0]?.cards ?? '?'} entries shown (${contentDb}); medians of ${runs} runs`,

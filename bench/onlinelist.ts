@@ -18,6 +18,7 @@ import type { Page } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
 import { median, openPhoneProfile, option } from './lib/common';
 import type { InstrumentedWindow } from '../src/instrumentation';
+import { timeKeystrokes, type FilterBox, type Keystroke } from './lib/keystrokes';
 
 const runs = option('runs', 7);
 const work = '.bench';
@@ -79,69 +80,6 @@ async function timeOpen(page: Page): Promise<OpenTimes> {
   }, LIST);
 }
 
-interface Keystroke {
-  text: string;
-  /** From the input event to the list's new cards in the document. */
-  js: number;
-  /** Style, layout and paint of the frame that shows them. */
-  render: number;
-  updated: boolean;
-}
-
-/** Types into the search box one character at a time, timing each update. */
-async function timeKeystrokes(page: Page, texts: string[]): Promise<Keystroke[]> {
-  return page.evaluate(
-    async ({ texts, listName }) => {
-      const input = document.querySelector<HTMLInputElement>('ion-searchbar input');
-      if (input === null) throw new Error('No search box');
-      const size = () =>
-        document.querySelector(`[aria-label="${listName}"] [role="listitem"]`)?.getAttribute('aria-setsize');
-      const frame = () =>
-        new Promise<[number, number]>((resolve) =>
-          requestAnimationFrame(() => {
-            const start = performance.now();
-            setTimeout(() => resolve([start, performance.now()]), 0);
-          }),
-        );
-      const type = (text: string) => {
-        input.value = text;
-        input.dispatchEvent(
-          new InputEvent('input', { bubbles: true, inputType: 'insertText', data: text.slice(-1) }),
-        );
-      };
-      const out: Keystroke[] = [];
-      for (const text of texts) {
-        await frame();
-        await frame();
-        const before = size();
-        let t1 = NaN;
-        const watch = new MutationObserver(() => {
-          if (Number.isNaN(t1) && size() !== before) t1 = performance.now();
-        });
-        watch.observe(document.querySelector('ion-router-outlet')!, {
-          childList: true,
-          subtree: true,
-          attributes: true,
-        });
-        const t0 = performance.now();
-        type(text);
-        const [frameStart, painted] = await frame();
-        watch.disconnect();
-        out.push({
-          text,
-          js: t1 - t0,
-          render: painted - frameStart,
-          updated: !Number.isNaN(t1) && t1 <= frameStart,
-        });
-      }
-      type('');
-      await frame();
-      return out;
-    },
-    { texts, listName: LIST },
-  );
-}
-
 function ensureContent(): void {
   if (!process.argv.includes('--rebuild') && existsSync(contentDb)) return;
   mkdirSync(work, { recursive: true });
@@ -153,6 +91,14 @@ function ensureContent(): void {
     },
   );
 }
+
+/** The filter box the keystrokes are typed into. */
+const filterBox: FilterBox = {
+  input: 'ion-searchbar input',
+  list: LIST,
+  root: 'ion-router-outlet',
+  name: 'search box',
+};
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('No built app in dist/: run `npm run build` first.');
@@ -218,7 +164,7 @@ async function main(): Promise<void> {
       typed,
     );
     const strokes: Keystroke[][] = [];
-    for (let r = 0; r < runs; r++) strokes.push(await timeKeystrokes(page, typed));
+    for (let r = 0; r < runs; r++) strokes.push(await timeKeystrokes(page, filterBox, typed));
 
     console.log(
       `\nOnline list of ${opens[0]?.records ?? '?'} entries with HTML bodies; medians of ${runs} runs`,
