@@ -14,6 +14,7 @@ import type { Page } from '@playwright/test';
 import { median, openPhoneProfile, option } from './lib/common';
 import type { InstrumentedWindow } from '../src/instrumentation';
 import { serveStatic } from './lib/static';
+import { fullTextAnswer } from '../tests/unit/helpers/fulltext';
 
 const runs = option('runs', 7);
 const kb = option('kb', 100);
@@ -32,36 +33,12 @@ function answer(suitNo: string, title: string): string {
     paragraphs.push(text);
     size += text.length + 2;
   }
-  return JSON.stringify({
-    result: {
-      suitNo,
-      title,
-      summaryOfFacts: null,
-      held: null,
-      issues: null,
-      casesCited: null,
-      statusCited: null,
-      kestrowaneCitation: null,
-      judgementDate: '2015-06-12T00:00:00',
-      otherCitations: null,
-      court: 'In the Supreme Court of Nigeria',
-      category: null,
-      corams: [],
-      areasOfLaw: [],
-      counsels: null,
-      holdenAt: null,
-      partyAType: null,
-      partyBType: null,
-      partiesA: null,
-      partiesB: null,
-      ratios: [],
-      judgementBody: paragraphs.join('\n\n'),
-    },
-    targetUrl: null,
-    success: true,
-    error: null,
-    unAuthorizedRequest: false,
-    __abp: true,
+  return fullTextAnswer({
+    suitNo,
+    title,
+    kestrowaneCitation: null,
+    judgementDate: '2015-06-12T00:00:00',
+    judgementBody: paragraphs.join('\n\n'),
   });
 }
 
