@@ -9,12 +9,10 @@
  * large library, which never enters dist/ or public/. Page transitions are off (reduced motion),
  * so the figures are the app's own work, not an animation's length.
  */
-import { chromiumPath } from '../tools/chromium';
-import { rmSync } from 'node:fs';
 import type { InstrumentedWindow } from '../src/instrumentation';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { serveStatic } from './lib/static';
-import { option, median, appWithSeed, ensureLibrary } from './lib/common';
+import { option, median, appWithSeed, ensureLibrary, openPhoneProfile } from './lib/common';
 import { timeKeystrokes, type FilterBox, type Keystroke } from './lib/keystrokes';
 
 const summaries = option('summaries', 20_000);
@@ -108,24 +106,8 @@ async function main(): Promise<void> {
   ensureLibrary(library, summaries, ratios);
   appWithSeed(appDir, library);
   const server = await serveStatic(appDir);
-  rmSync(profileDir, { recursive: true, force: true });
-  const context = await chromium.launchPersistentContext(profileDir, {
-    // The benchmark's probes are evaluated as text, which the app's CSP refuses (no eval).
-    bypassCSP: true,
-    executablePath: chromiumPath(),
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: 'reduce',
-  });
+  const { context, page } = await openPhoneProfile(profileDir, { bypassCSP: true });
   try {
-    // The functions handed to the page are compiled with their names kept, through a helper that
-    // exists only in Node; the page gets a stand-in.
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    const page = context.pages()[0] ?? (await context.newPage());
-    page.on('pageerror', (error) => console.error('page error:', error.message));
     await openLibrary(page, server.url); // the first start copies the seed; not timed
 
     const opens: (OpenTimes & { sortMs: number; floorMs: number; n: number })[] = [];

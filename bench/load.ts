@@ -7,12 +7,11 @@
  * Needs a built app in dist/ (`npm run build`). The large library never enters dist/ or public/:
  * dist/ is copied to .bench/app and the seed file there is replaced by the large one.
  */
-import { chromiumPath } from '../tools/chromium';
 import { spawnSync } from 'node:child_process';
-import { openSync, closeSync, rmSync } from 'node:fs';
-import { chromium, type Page } from '@playwright/test';
+import { openSync, closeSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { serveStatic } from './lib/static';
-import { option, median, appWithSeed, ensureLibrary } from './lib/common';
+import { option, median, appWithSeed, ensureLibrary, openPhoneProfile } from './lib/common';
 
 const summaries = option('summaries', 20_000);
 const ratios = option('ratios', 100_000);
@@ -145,17 +144,9 @@ async function main(): Promise<void> {
 
   appWithSeed(appDir, library);
   const server = await serveStatic(appDir);
-  rmSync(profileDir, { recursive: true, force: true });
-  const context = await chromium.launchPersistentContext(profileDir, {
-    // The benchmark's probes are evaluated as text, which the app's CSP refuses (no eval).
-    bypassCSP: true,
-    executablePath: chromiumPath(),
-    headless: true,
-    viewport: { width: 412, height: 915 },
-  });
+  const { context, page } = await openPhoneProfile(profileDir, { bypassCSP: true, windowOnly: true });
   try {
     await context.addInitScript({ content: probe });
-    const page = context.pages()[0] ?? (await context.newPage());
     const first = await measure(page, server.url);
     const later: PageFigures[] = [];
     for (let r = 0; r < runs; r += 1) later.push(await measure(page, server.url));

@@ -11,11 +11,9 @@
  * (the judgements found in order, and the cards of the first page) beside native, and the median
  * time from a keystroke to the first results painted. Needs a built app in dist/.
  */
-import { chromiumPath } from '../tools/chromium';
 import { execFileSync } from 'node:child_process';
-import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { appWithSeed, ensureLibrary, median, option } from './lib/common';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { appWithSeed, ensureLibrary, median, openPhoneProfile, option } from './lib/common';
 import { serveStatic } from './lib/static';
 import type { SqlValue } from '../src/platform/sqlite/contract';
 import { createNodeSqlitePlatform } from '../src/platform/sqlite/node';
@@ -108,18 +106,9 @@ async function main(): Promise<void> {
 
   appWithSeed(appDir, library);
   const server = await serveStatic(appDir);
-  rmSync(profileDir, { recursive: true, force: true });
-  const context = await chromium.launchPersistentContext(profileDir, {
-    // The benchmark's probes are evaluated as text, which the app's CSP refuses (no eval).
-    bypassCSP: true,
-    executablePath: chromiumPath(),
-    headless: true,
-    viewport: { width: 412, height: 915 },
-  });
+  const { context, page } = await openPhoneProfile(profileDir, { bypassCSP: true, windowOnly: true });
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
     page.on('crash', () => console.log('The page crashed'));
-    page.on('pageerror', (error) => console.log('Page error:', error.message));
     await page.goto(`${server.url}?bench`);
     await page.waitForFunction(
       '["ready", "failed"].includes(window.__kestrowaneIndex && window.__kestrowaneIndex.status.state)',

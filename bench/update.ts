@@ -10,12 +10,10 @@
  * copies the seed and then writes the whole feed; the profile is persistent because OPFS is far
  * slower in an incognito-like context.
  */
-import { chromiumPath } from '../tools/chromium';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { option, median } from './lib/common';
+import { option, median, openPhoneProfile } from './lib/common';
 import { summaryTextFields } from '../src/models/summarymodel';
 
 function textOption(name: string, fallback: string): string {
@@ -104,21 +102,13 @@ interface RunTimes {
 
 async function appRun(url: string, r: number): Promise<RunTimes> {
   const profile = join(work, `profile-${r}`);
-  rmSync(profile, { recursive: true, force: true });
-  const context = await chromium.launchPersistentContext(profile, {
-    // The benchmark's probes are evaluated as text, which the app's CSP refuses (no eval).
-    bypassCSP: true,
-    executablePath: chromiumPath(),
-    headless: true,
-    viewport: { width: 412, height: 915 },
-  });
+  const { context, page } = await openPhoneProfile(profile, { bypassCSP: true, windowOnly: true });
   try {
     if (quiet) {
       await context.addInitScript({
         content: `(() => { const log = console.log; console.log = (...a) => { if (!/^(inserted|Updated) /.test(String(a[0]))) log(...a); }; })()`,
       });
     }
-    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
     await page.waitForFunction('window.__kestrowane && "summary" in window.__kestrowane.loaded', undefined, {
       timeout: 120_000,

@@ -33,20 +33,38 @@ export function ensureLibrary(path: string, summaries: number, ratios: number): 
   console.log(`  made by ${buildLibrary(path, summaries, ratios)}`);
 }
 
+/** How a benchmark's browser profile differs from the plain phone one. */
+export interface ProfileOptions {
+  /**
+   * Lets the page evaluate probes given as text, which the app's CSP refuses (no eval). Only for
+   * benchmarks that inject such probes.
+   */
+  bypassCSP?: boolean;
+  /** Only a phone-sized window, without a phone's pixel density, touch and reduced motion. */
+  windowOnly?: boolean;
+}
+
 /**
  * A fresh persistent Chromium profile at a phone's size (OPFS is many times slower in Playwright's
  * default incognito-like context), with its first page. Page errors are printed.
  */
-export async function openPhoneProfile(profileDir: string): Promise<{ context: BrowserContext; page: Page }> {
+export async function openPhoneProfile(
+  profileDir: string,
+  { bypassCSP = false, windowOnly = false }: ProfileOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   rmSync(profileDir, { recursive: true, force: true });
-  const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    viewport: { width: 412, height: 915 },
+  const phone = {
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
     reducedMotion: 'reduce',
+  } as const;
+  const context = await chromium.launchPersistentContext(profileDir, {
+    ...(bypassCSP ? { bypassCSP } : {}),
+    executablePath: chromiumPath(),
+    headless: true,
+    viewport: { width: 412, height: 915 },
+    ...(windowOnly ? {} : phone),
   });
   // Functions handed to page.evaluate keep esbuild's name helper; the page has none of its own.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
