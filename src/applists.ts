@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { globals } from './globals';
-import type { RatioModel } from './models/ratiosmodel';
-import type { SummaryModel } from './models/summarymodel';
+import type { RatioEntry, SummaryEntry } from './models/entries';
 import { libraryStatus, onLibraryStatus } from './startup';
 
 export interface AppLists {
-  summary: SummaryModel[];
-  ratios: RatioModel[];
+  summary: SummaryEntry[];
+  ratios: RatioEntry[];
   /** True while the start-up read of the summaries is still under way. */
   loading: boolean;
   /** Another tab or window holds the library; this one takes it over when that one closes. */

@@ -24,6 +24,7 @@ import {
 import { useState } from 'react';
 import { globals } from './globals';
 import { searchRatios } from './homesearch';
+import type { RatioEntry } from './models/entries';
 import { useOpenScreen } from './nav';
 import { MySwitchboard } from './switchboard';
 import logo from './assets/QZKLogo.png';
@@ -48,7 +49,7 @@ export function CustomListTile({ icon, text, onTap }: { icon: string; text: stri
 
 /** The matches handed to the search results: what the home search found, plus the context. */
 export interface SearchHandOver {
-  matches: ReturnType<typeof searchRatios>;
+  matches: RatioEntry[];
   summary: typeof globals.summary;
   query: string;
 }

@@ -4,34 +4,28 @@ import { JudgementCard, type JudgementCardRules } from './components/JudgementCa
 import { ScreenBar } from './components/ScreenBar';
 import './components/screen.css';
 import type { CoramModel } from './models/coramsmodel';
-import type { RatioModel } from './models/ratiosmodel';
-import type { SummaryModel } from './models/summarymodel';
-import { useOpenScreen, useScreenArgs } from './nav';
+import type { RatioEntry, SummaryEntry } from './models/entries';
+import { SummaryModel, summaryTextFields, type SummaryTexts } from './models/summarymodel';
+import { beginAtTap, useOpenScreen, useScreenArgs } from './nav';
+import { judgementOpening } from './data/texts';
+import { useStateValue } from './data/state';
 import { NextHitButton, useMarkedTexts } from './search/detailhits';
 import { databaseHelper } from './startup';
 import { JudgementNotOpen, ScreenNotice } from './components/ListNotOpen';
-import {
-  getDate,
-  isAbsentOrNull,
-  matchSuitNo,
-  NOT_AVAILABLE,
-  orNull,
-  sameSuitNo,
-  type Stored,
-} from './utils/judgements';
+import { getDate, isAbsentOrNull, matchSuitNo, NOT_AVAILABLE, orNull, type Stored } from './utils/judgements';
 
 export { getDate };
 
 /** What a list hands the detail: the list to pick from, the ratios, and the suit number tapped. */
 export interface DetailHandOver {
-  summary: SummaryModel[];
-  ratios: RatioModel[];
+  summary: SummaryEntry[];
+  ratios: RatioEntry[];
   suitNo: string | null;
   /**
    * The tapped summary itself, shown when it has no suit number to find it by: an empty suit
    * number is contained in every other and would pick another judgement and every coram.
    */
-  record?: SummaryModel;
+  record?: SummaryEntry;
   /** Opened from the library search: the query whose hits are marked in the card. */
   hits?: string | null;
 }
@@ -66,16 +60,13 @@ export function JudgementDetail() {
   return <DetailCard {...args} />;
 }
 
-function DetailCard({ summary, ratios, suitNo: given, record, hits }: DetailHandOver) {
+function DetailCard(handOver: DetailHandOver) {
+  const { suitNo: given, hits } = handOver;
   const openScreen = useOpenScreen();
   const suitNo = given ?? '';
-  const shown = useMemo(
-    () => (suitNo === '' ? record : matchSuitNo(summary, suitNo)[0]),
-    [summary, suitNo, record],
-  );
-  // Once the judgement was found by its very suit number, its corams and ratios are only its own.
-  const exact = shown !== undefined && sameSuitNo(shown.suitNo, suitNo);
-  const shownRatios = useMemo(() => matchSuitNo(ratios, suitNo, exact), [ratios, suitNo, exact]);
+  // Begun at the tap that opened this page (see below); the same opening again here.
+  const { shown, exact, ratios: shownRatios, texts: textsState } = judgementOpening(handOver);
+  const texts = useStateValue(textsState);
   const [allCorams, setAllCorams] = useState<CoramModel[]>([]);
 
   useEffect(() => {
@@ -101,17 +92,35 @@ function DetailCard({ summary, ratios, suitNo: given, record, hits }: DetailHand
     [allCorams, suitNo, exact],
   );
 
-  const marked = useMarkedTexts(hits, shown, shownRatios);
+  // The whole record and the ratios' bodies, once the store has answered.
+  const record = useMemo(
+    () => (texts.kind !== 'read' || shown === undefined ? undefined : (texts.record ?? emptyTexts(shown))),
+    [texts, shown],
+  );
+  const cardRatios = useMemo(
+    () =>
+      texts.kind !== 'read'
+        ? []
+        : shownRatios.map((r) => ({
+            heading: r.heading,
+            body: r.id === null ? null : (texts.bodies.get(r.id) ?? null),
+          })),
+    [texts, shownRatios],
+  );
+  const marked = useMarkedTexts(hits, record, cardRatios);
   const cardBox = useRef<HTMLDivElement>(null);
 
   if (shown === undefined) {
     return <Notice text={`No judgement with the suit number ${suitNo} is in this list.`} />;
   }
-  const card = (
+  if (texts.kind === 'failed') {
+    return <Notice text={`This judgement could not be read from the library: ${texts.message}`} />;
+  }
+  const card = record && (
     <JudgementCard
-      record={shown}
+      record={record}
       corams={shownCorams}
-      ratios={shownRatios}
+      ratios={cardRatios}
       rules={offlineCardRules}
       onReadFull={() => openScreen(`/judgementbody?id=${encodeURIComponent(shown.suitNo ?? '')}`)}
       marked={marked?.texts}
@@ -124,3 +133,20 @@ function DetailCard({ summary, ratios, suitNo: given, record, hits }: DetailHand
     </IonPage>
   );
 }
+
+/** A judgement whose row is gone from the store: its list fields, and no long texts. */
+function emptyTexts(entry: SummaryEntry): SummaryModel {
+  return SummaryModel.fromTexts(entry.id, {
+    ...Object.fromEntries(summaryTextFields.map((f) => [f, null])),
+    suitNo: entry.suitNo,
+    title: entry.title,
+    court: entry.court,
+    judgementDate: entry.judgementDate,
+    kestrowaneCitation: entry.kestrowaneCitation,
+  } as SummaryTexts);
+}
+
+// The store read of the judgement's texts begins with the tap, while the page is pushed and built.
+beginAtTap('/judgementdetails', (_key, handOver) => {
+  if (handOver !== undefined) judgementOpening(handOver);
+});

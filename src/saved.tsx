@@ -35,7 +35,7 @@ import './library/library.css';
 import { useOpenScreen } from './nav';
 import { getClipboard } from './platform/clipboard';
 import { getFiles } from './platform/files';
-import type { SummaryModel } from './models/summarymodel';
+import type { SummaryEntry } from './models/entries';
 import { getDate, isAbsentOrNil, isAbsentOrNull, type Stored } from './utils/judgements';
 
 function usable(value: Stored): string | null {
@@ -83,7 +83,7 @@ export function Saved() {
   const shownFolder = folder === ALL || folders.some((f) => f.name === folder) ? folder : ALL;
   // The library's own record, where it holds the judgement: an update run may have rewritten it.
   const current = useMemo(() => {
-    const bySuitNo = new Map<string, SummaryModel>();
+    const bySuitNo = new Map<string, SummaryEntry>();
     for (const s of globals.summary) if (s.suitNo !== null && all.has(s.suitNo)) bySuitNo.set(s.suitNo, s);
     return [...all.values()].map((b) => {
       const s = bySuitNo.get(b.suitNo);

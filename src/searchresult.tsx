@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ELSEWHERE_TEXT, LOADING_TEXT, useAppLists } from './applists';
 import { FilterBox } from './components/FilterBox';
 import { ScreenBar } from './components/ScreenBar';
@@ -11,22 +11,29 @@ import { globals } from './globals';
 import type { SearchHandOver } from './homepage';
 import type { DetailHandOver } from './judgementdetails';
 import type { LibrarySearchHandOver } from './librarysearch';
-import type { RatioModel } from './models/ratiosmodel';
-import type { SummaryModel } from './models/summarymodel';
-import { useOpenScreen, useScreenArgs } from './nav';
+import type { RatioEntry, SummaryEntry } from './models/entries';
+import { beginAtTap, useOpenScreen, useScreenArgs } from './nav';
 import { ScreenNotice } from './components/ListNotOpen';
-import { filterRatios, getDate, lookUpJudgement, orNil, type JudgementLookUp } from './utils/judgements';
+import { ratioBodies, ratioIdsWithBody } from './data/texts';
+import { useStateValue } from './data/state';
+import {
+  filterRatioEntries,
+  getDate,
+  lookUpJudgement,
+  orNil,
+  type JudgementLookUp,
+} from './utils/judgements';
 
 export { getDate };
 
 const HINT = 'Search ....';
 const NA = 'Not available';
 
-const rowKeys = new WeakMap<RatioModel, number>();
+const rowKeys = new WeakMap<RatioEntry, number>();
 let nextRowKey = 0;
 
 /** A key that stays with its ratio through every filter, so measured heights stay with their row. */
-function rowKey(ratio: RatioModel): number {
+function rowKey(ratio: RatioEntry): number {
   let key = rowKeys.get(ratio);
   if (key === undefined) {
     key = nextRowKey++;
@@ -56,10 +63,18 @@ export function SearchResult() {
   return <Results {...args} />;
 }
 
-function Results({ matches, summary, query }: SearchHandOver) {
+function Results(handOver: SearchHandOver) {
+  const { matches, summary, query } = handOver;
   const openScreen = useOpenScreen();
   const [text, setText] = useState('');
-  const shown = useMemo(() => filterRatios(matches, text), [matches, text]);
+  const bodyHits = useBodyHits(query, text);
+  const shown = useMemo(
+    () => filterRatioEntries(matches, text, (r) => r.id !== null && bodyHits.has(r.id)),
+    [matches, text, bodyHits],
+  );
+  // The bodies of the rows on screen, read a page at a time (begun at the tap, see below).
+  const bodies = ratioBodies(handOver);
+  useStateValue(bodies.version);
   const lookUp = useLookUps(globals.summary);
   const lists = useAppLists();
 
@@ -92,6 +107,7 @@ function Results({ matches, summary, query }: SearchHandOver) {
             renderItem={(ratio) => (
               <ResultRow
                 ratio={ratio}
+                body={bodies.get(ratio)}
                 found={lookUp(ratio)}
                 onTap={() => {
                   const handOver: DetailHandOver = { summary, ratios: matches, suitNo: ratio.suitNo ?? '' };
@@ -110,8 +126,8 @@ function Results({ matches, summary, query }: SearchHandOver) {
  * Each row's judgement is looked up once per screen: the look-up scans the whole summary list, so
  * it must not run again on every redraw or scroll.
  */
-function useLookUps(summaries: SummaryModel[]): (ratio: RatioModel) => JudgementLookUp {
-  const [cache] = useState(() => new Map<RatioModel, JudgementLookUp>());
+function useLookUps(summaries: SummaryEntry[]): (ratio: RatioEntry) => JudgementLookUp {
+  const [cache] = useState(() => new Map<RatioEntry, JudgementLookUp>());
   const [list] = useState(() => summaries);
   return (ratio) => {
     let found = cache.get(ratio);
@@ -125,20 +141,54 @@ function useLookUps(summaries: SummaryModel[]): (ratio: RatioModel) => Judgement
 
 function ResultRow({
   ratio,
+  body,
   found,
   onTap,
 }: {
-  ratio: RatioModel;
+  ratio: RatioEntry;
+  /** Undefined while the store is still reading it. */
+  body: string | null | undefined;
   found: JudgementLookUp;
   onTap: () => void;
 }) {
   return (
     <button type="button" className="jcard result-row" onClick={onTap}>
       <span className="result-heading font-monseratti">{orNil(ratio.heading, 'None')}</span>
-      <span className="result-body font-monseratti">{orNil(ratio.body, 'None')}</span>
+      <span className="result-body font-monseratti">{body === undefined ? '' : orNil(body, 'None')}</span>
       <span className="result-title font-monseratti">{orNil(found.title, NA)}</span>
       <span className="result-court font-monseratti">{orNil(found.court, NA)}</span>
       <span className="result-date font-monseratti">{orNil(found.date, NA)}</span>
     </button>
   );
 }
+
+const noHits: ReadonlySet<number> = new Set();
+
+/**
+ * The ids of the received matches whose body contains the filter text, from the store (the bodies
+ * are not in memory). Until the answer for the text arrives, the filter goes by heading and suit
+ * number alone; an answer for an older text is dropped.
+ */
+function useBodyHits(query: string, text: string): ReadonlySet<number> {
+  const [hits, setHits] = useState<{ text: string; ids: ReadonlySet<number> }>({ text: '', ids: noHits });
+  useEffect(() => {
+    if (text === '') return;
+    let current = true;
+    ratioIdsWithBody(query, text).then(
+      (ids) => current && setHits({ text, ids }),
+      (error: unknown) => console.error('Filtering by the ratios\u2019 bodies failed', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [query, text]);
+  return hits.text === text ? hits.ids : noHits;
+}
+
+/** Rows a phone shows at once: their bodies are asked for at the tap that opens the results. */
+const FIRST_PAGE = 12;
+
+beginAtTap('/searchresult', (_key, handOver) => {
+  if (handOver !== undefined)
+    ratioBodies(handOver).want(handOver.matches.slice(0, FIRST_PAGE).map((r) => r.id));
+});

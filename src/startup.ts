@@ -4,7 +4,7 @@
  * change. Nothing else assigns them; the store itself only reads and writes rows.
  */
 import { globals } from './globals';
-import type { SummaryModel } from './models/summarymodel';
+import type { SummaryEntry } from './models/entries';
 import { DatabaseHelper } from './utils/database_helper';
 import { prepareHomeSearch } from './homesearch';
 import { startLibraryIndex } from './search/indexstatus';
@@ -82,7 +82,7 @@ export function setDatabaseHelper(next?: DatabaseHelper): void {
  * Changes `globals.summary` in place (the same list object, so every holder sees the change) and
  * tells the subscribers.
  */
-export function changeSummaries(change: (list: SummaryModel[]) => void): void {
+export function changeSummaries(change: (list: SummaryEntry[]) => void): void {
   change(globals.summary);
   publish();
 }
@@ -104,7 +104,7 @@ async function load<T>(name: LoadName, read: () => Promise<T[]>, store: (list: T
 export function updateListview(): Promise<void> {
   return load(
     'summary',
-    () => databaseHelper().getSummaryList(),
+    () => databaseHelper().getSummaryEntries(),
     (list) => {
       globals.summary = list;
     },
@@ -114,7 +114,7 @@ export function updateListview(): Promise<void> {
 export function updateRatios(): Promise<void> {
   return load(
     'ratios',
-    () => databaseHelper().getRatioList(),
+    () => databaseHelper().getRatioEntries(),
     (list) => {
       globals.ratios = list;
       prepareHomeSearch(list);

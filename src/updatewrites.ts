@@ -1,4 +1,5 @@
 import { globals } from './globals';
+import { SummaryEntry } from './models/entries';
 import { SummaryModel, summaryTextFields, type SummaryTexts } from './models/summarymodel';
 import { measure, type BatchResult, type RowWrite, type SqlValue } from './platform/sqlite';
 import { changeSummaries, databaseHelper } from './startup';
@@ -209,7 +210,7 @@ async function writeTransaction(
 
 /** Brings the in-memory list in line with the rows just committed, in item order. */
 function applyInMemory(
-  list: SummaryModel[],
+  list: SummaryEntry[],
   written: readonly PlannedSummary[],
   results: readonly number[],
   report: InsertSummaryReport,
@@ -220,7 +221,8 @@ function applyInMemory(
   });
   const put = (record: SummaryModel, index: number | undefined) => {
     const at = index ?? list.length;
-    list[at] = record;
+    // The list keeps the entry; the texts are read from the row, under its new id, when shown.
+    list[at] = SummaryEntry.of(record);
     if (record.id !== null) byId.set(record.id, at);
   };
   written.forEach(({ record, action, target, i }, k) => {

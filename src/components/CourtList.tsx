@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import type { RatioModel } from '../models/ratiosmodel';
-import type { SummaryModel } from '../models/summarymodel';
+import type { RatioEntry, SummaryEntry } from '../models/entries';
 import { courtSummaries } from '../utils/judgements';
 import { JudgementList } from './JudgementList';
 
@@ -19,8 +18,8 @@ export interface CourtConfig {
 }
 
 export interface CourtPageProps {
-  summary: SummaryModel[];
-  ratios: RatioModel[];
+  summary: SummaryEntry[];
+  ratios: RatioEntry[];
   /** The library is still being read: say so instead of showing an empty court. */
   loading?: boolean;
   /** The library is held by another tab: say so instead of showing an empty court. */

@@ -1,7 +1,6 @@
 import { ELSEWHERE_TEXT, LOADING_TEXT } from '../applists';
 import { useKeptSuitNos } from '../library/JudgementActions';
-import type { RatioModel } from '../models/ratiosmodel';
-import type { SummaryModel } from '../models/summarymodel';
+import type { RatioEntry, SummaryEntry } from '../models/entries';
 import { useOpenScreen } from '../nav';
 import { listDate, orNil, summarySearched } from '../utils/judgements';
 import { FilteredList } from './FilteredList';
@@ -24,9 +23,9 @@ export interface JudgementListConfig {
 
 export interface JudgementListProps extends JudgementListConfig {
   /** The whole list the filter starts from, in the order shown. */
-  list: readonly SummaryModel[];
+  list: readonly SummaryEntry[];
   /** Handed on to the detail. */
-  ratios: RatioModel[];
+  ratios: RatioEntry[];
   /** The library is still being read: say so instead of showing an empty list. */
   loading: boolean;
   /** The library is held by another tab: say so instead of showing an empty list. */

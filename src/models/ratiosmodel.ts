@@ -21,6 +21,11 @@ export class RatioModel {
     public body: string | null,
   ) {}
 
+  /** What the app-wide list keeps of the body (see `RatioEntry`). */
+  get bodyIsNull(): boolean {
+    return this.body === null;
+  }
+
   /** Reads one row; a value of the wrong kind throws and fails the whole read. */
   static fromMapObject(row: Row): RatioModel {
     return RatioModel.fromValues(ratioColumns.valuesOf(row));

@@ -37,6 +37,11 @@ export interface RecordColumn {
   readonly name: string;
   readonly kind: 'integer' | 'text';
   readonly kept: boolean;
+  /**
+   * Kept only as whether it is null: a reader may send an empty text for any text, null for null,
+   * and the stored value otherwise, which then fails the check.
+   */
+  readonly presence?: boolean;
 }
 
 /** The names of a table's kept columns. */

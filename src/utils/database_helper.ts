@@ -1,6 +1,7 @@
 import { CoramModel } from '../models/coramsmodel';
+import { RatioEntry, SummaryEntry } from '../models/entries';
 import { RatioModel } from '../models/ratiosmodel';
-import type { RecordColumn } from '../models/rowreader';
+import { textValue, type RecordColumn } from '../models/rowreader';
 import { SummaryModel, summaryTextFields } from '../models/summarymodel';
 import { loadAsset as bundledAsset, type AssetLoader } from '../platform/assets';
 import {
@@ -143,6 +144,7 @@ export class DatabaseHelper {
     }
     const select = columns.map((c) => {
       const name = quoteIdentifier(c.name);
+      if (c.presence) return `iif(typeof(${name}) = '${c.kind}', '', ${name})`;
       return c.kept ? name : `iif(typeof(${name}) IN ('${c.kind}', 'null'), NULL, ${name})`;
     });
     const rows = await db.queryValues(`SELECT ${select.join(', ')} FROM ${quoteIdentifier(table)}${order}`);
@@ -159,6 +161,71 @@ export class DatabaseHelper {
 
   getRatioList(): Promise<RatioModel[]> {
     return this.recordList(recordTable(this.ratios, RatioModel));
+  }
+
+  /** Every summary as the app-wide list keeps it (no long texts), highest id first. */
+  getSummaryEntries(): Promise<SummaryEntry[]> {
+    return this.recordList(recordTable(this.summaries, SummaryEntry));
+  }
+
+  /** Every ratio as the app-wide list keeps it (no body), highest id first. */
+  getRatioEntries(): Promise<RatioEntry[]> {
+    return this.recordList(recordTable(this.ratios, RatioEntry));
+  }
+
+  /**
+   * One judgement's whole record and the bodies of the given ratios, in one query. The summary is
+   * found by its id and suit number (either may be null); it is null when no row has them. A
+   * value of the wrong kind fails the read, as it fails the whole table's.
+   */
+  async readJudgementTexts(
+    summary: { id: number | null; suitNo: string | null },
+    ratioIds: readonly number[],
+  ): Promise<{ record: SummaryModel | null; bodies: Map<number, string | null> }> {
+    const db = await this.database;
+    const texts = summaryTextFields.map((f) => quoteIdentifier(f));
+    const pad = texts.map(() => 'NULL').slice(1);
+    const rows = await db.queryValues(
+      `SELECT * FROM (SELECT 0, ${this.colId}, ${texts.join(', ')} FROM ${this.summaries}
+         WHERE ${this.colId} IS ? AND ${this.colSuitNo} IS ? LIMIT 1)
+       UNION ALL
+       SELECT 1, ${this.colId}, body, ${pad.join(', ')} FROM ${this.ratios}
+         WHERE ${this.colId} IN (SELECT value FROM json_each(?))`,
+      [summary.id, summary.suitNo, JSON.stringify(ratioIds)],
+    );
+    let record: SummaryModel | null = null;
+    const bodies = new Map<number, string | null>();
+    for (const row of rows) {
+      if (row[0] === 0) record = SummaryModel.fromValues(row.slice(1));
+      else bodies.set(Number(row[1]), textValue(this.ratios, 'body', row[2]));
+    }
+    return { record, bodies };
+  }
+
+  /** The bodies of the given ratios, by id, in one query. */
+  async readRatioBodies(ids: readonly number[]): Promise<Map<number, string | null>> {
+    const db = await this.database;
+    const rows = await db.queryValues(
+      `SELECT ${this.colId}, body FROM ${this.ratios} WHERE ${this.colId} IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify(ids)],
+    );
+    return new Map(rows.map((row) => [Number(row[0]), textValue(this.ratios, 'body', row[1])]));
+  }
+
+  /**
+   * The ids of the complete ratios (heading, suit number and body present) whose heading contains
+   * `heading` and whose body contains `body`, both already in lower case, compared as the
+   * in-memory filters compare.
+   */
+  async ratioIdsWithBody(heading: string, body: string): Promise<Set<number>> {
+    const db = await this.database;
+    const rows = await db.queryValues(
+      `SELECT ${this.colId} FROM ${this.ratios}
+       WHERE ${this.colId} IS NOT NULL AND heading IS NOT NULL AND ${this.colSuitNo} IS NOT NULL
+         AND library_contains(heading, ?) AND library_contains(body, ?)`,
+      [heading, body],
+    );
+    return new Set(rows.map((row) => Number(row[0])));
   }
 
   getCoramList(): Promise<CoramModel[]> {

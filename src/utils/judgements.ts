@@ -1,5 +1,5 @@
+import type { RatioEntry, SummaryEntry } from '../models/entries';
 import type { RatioModel } from '../models/ratiosmodel';
-import type { SummaryModel } from '../models/summarymodel';
 import { writtenIsoDay } from './isodate';
 import { filterByMembers, type TextMember } from './members';
 import { NOT_AVAILABLE } from './notavailable';
@@ -67,7 +67,7 @@ function contains(text: Stored, q: string): boolean {
  * The summaries whose court names the phrase anywhere, ignoring case, sorted by id ascending.
  * A summary without a court is on no court's list; one without an id sorts last.
  */
-export function courtSummaries(summaries: readonly SummaryModel[], phrase: string): SummaryModel[] {
+export function courtSummaries<T extends SummaryEntry>(summaries: readonly T[], phrase: string): T[] {
   const p = phrase.toLowerCase();
   const list = summaries.filter((s) => contains(s.court, p));
   list.sort((a, b) => {
@@ -85,7 +85,7 @@ export function courtSummaries(summaries: readonly SummaryModel[], phrase: strin
  * Summaries without a date, or with the NIL| marker in its place, go last: as text the marker
  * would sort above every date and head the latest judgements.
  */
-export function sortByDateDesc(summaries: SummaryModel[]): SummaryModel[] {
+export function sortByDateDesc<T extends SummaryEntry>(summaries: T[]): T[] {
   return summaries.sort((a, b) => {
     const x = a.judgementDate;
     const y = b.judgementDate;
@@ -99,24 +99,39 @@ export function sortByDateDesc(summaries: SummaryModel[]): SummaryModel[] {
 export const LATEST_LIMIT = 100;
 
 /** Sorts the app-wide list in place, latest first, and gives its first hundred. */
-export function latestJudgements(summaries: SummaryModel[]): SummaryModel[] {
+export function latestJudgements<T extends SummaryEntry>(summaries: T[]): T[] {
   return sortByDateDesc(summaries).slice(0, LATEST_LIMIT);
 }
 
 /** What the judgement lists search: title, stored date text and suit number. */
-export const summarySearched: readonly TextMember<SummaryModel>[] = ['title', 'judgementDate', 'suitNo'];
+export const summarySearched: readonly TextMember<SummaryEntry>[] = ['title', 'judgementDate', 'suitNo'];
 
 /** What the search results search: heading, body and suit number. */
 export const ratioSearched: readonly TextMember<RatioModel>[] = ['heading', 'body', 'suitNo'];
 
 /** The summaries whose title, stored date text or suit number contains the text, ignoring case. */
-export function filterSummaries(list: readonly SummaryModel[], text: string): SummaryModel[] {
-  return filterByMembers(list, summarySearched, text);
+export function filterSummaries<T extends SummaryEntry>(list: readonly T[], text: string): T[] {
+  return filterByMembers(list, summarySearched as readonly TextMember<T>[], text);
 }
 
 /** The ratios whose heading, body or suit number contains the text, ignoring case. */
 export function filterRatios(list: readonly RatioModel[], text: string): RatioModel[] {
   return filterByMembers(list, ratioSearched, text);
+}
+
+/**
+ * `filterRatios` over the app-wide list's entries, whose bodies stay in the store: `bodyHas`
+ * answers for the body, from the store's answer for the same text.
+ */
+export function filterRatioEntries<R extends Pick<RatioEntry, 'heading' | 'suitNo'>>(
+  list: readonly R[],
+  text: string,
+  bodyHas: (ratio: R) => boolean,
+): R[] {
+  const q = text.toLowerCase();
+  if (q === '') return list.slice();
+  const has = (t: Stored) => typeof t === 'string' && t.toLowerCase().includes(q);
+  return list.filter((r) => has(r.heading) || bodyHas(r) || has(r.suitNo));
 }
 
 /** True when the two suit numbers are the same ignoring letter case. */
@@ -167,7 +182,7 @@ export { NOT_AVAILABLE };
  * Not found: "Not Available" for all three. Found: its title and court as stored (either may be
  * absent) and its date formatted, "Invalid Date" when absent or unparsable.
  */
-export function lookUpJudgement(summaries: readonly SummaryModel[], suitNo: Stored): JudgementLookUp {
+export function lookUpJudgement(summaries: readonly SummaryEntry[], suitNo: Stored): JudgementLookUp {
   const found = typeof suitNo === 'string' ? firstMatch(summaries, suitNo) : undefined;
   if (found === undefined) return { title: NOT_AVAILABLE, court: NOT_AVAILABLE, date: NOT_AVAILABLE };
   return { title: found.title, court: found.court, date: getDate(found.judgementDate) };

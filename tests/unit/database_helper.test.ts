@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { globals } from '../../src/globals';
 import { CoramModel } from '../../src/models/coramsmodel';
+import { RatioEntry, SummaryEntry } from '../../src/models/entries';
 import { RatioModel } from '../../src/models/ratiosmodel';
 import type { Row } from '../../src/models/rowreader';
 import { SummaryModel, summaryTextFields } from '../../src/models/summarymodel';
@@ -275,6 +276,13 @@ describe('DatabaseHelper record reads match fromMapObject over the full rows', (
     );
     expect(await outcome(() => helper.getSummaryList())).toEqual(
       await reference(helper, 'tblsummaries', SummaryModel.fromMapObject),
+    );
+    // The app-wide lists' entries check every column as the whole records do.
+    expect(await outcome(() => helper.getSummaryEntries())).toEqual(
+      await reference(helper, 'tblsummaries', SummaryEntry.fromMapObject),
+    );
+    expect(await outcome(() => helper.getRatioEntries())).toEqual(
+      await reference(helper, 'tblratios', RatioEntry.fromMapObject),
     );
   });
 

@@ -8,6 +8,8 @@ import { htmlToText } from '../../search/htmltext';
  *
  * - `library_text(html)`: the text of an HTML fragment (tags dropped, entities decoded); NULL
  *   stays NULL, any other value is read as text.
+ * - `library_contains(text, q)`: whether the text, lower-cased as the screens lower-case it,
+ *   contains q (given in lower case); NULL contains nothing. SQL's lower() folds ASCII only.
  */
 export function registerLibraryFunctions(db: Database): void {
   db.createFunction({
@@ -20,5 +22,13 @@ export function registerLibraryFunctions(db: Database): void {
       value === null || value === undefined
         ? null
         : htmlToText(typeof value === 'string' ? value : String(value)),
+  });
+  db.createFunction({
+    name: 'library_contains',
+    arity: 2,
+    deterministic: true,
+    innocuous: true,
+    xFunc: (_context, text, q) =>
+      typeof text === 'string' && typeof q === 'string' && text.toLowerCase().includes(q) ? 1 : 0,
   });
 }
