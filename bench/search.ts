@@ -18,7 +18,7 @@ import { serveStatic } from './lib/static';
 import type { SqlValue } from '../src/platform/sqlite/contract';
 import { createNodeSqlitePlatform } from '../src/platform/sqlite/node';
 import { ensureIndex } from '../src/search/libraryindex';
-import { translateQuery } from '../src/search/query';
+import { findOf, translateQuery, type Find } from '../src/search/query';
 import { findStatement, hitsPerPage, hitsStatement, noFilters } from '../src/search/searchservice';
 
 const summaries = option('summaries', 20_000);
@@ -72,8 +72,8 @@ function nativeMs(sql: string): number {
   return median(times);
 }
 
-function nativeCount(match: string): number {
-  const { sql, params } = findStatement(match, 'relevance', noFilters);
+function nativeCount(find: Find): number {
+  const { sql, params } = findStatement(find, 'relevance', noFilters);
   return Number(
     execFileSync('sqlite3', [indexed, `SELECT count(*) FROM (${inline(sql, params)})`], { encoding: 'utf8' }),
   );
@@ -123,15 +123,15 @@ async function main(): Promise<void> {
 
     const rows = [];
     for (const q of queries) {
-      const { match } = translateQuery(q.text);
+      const find = findOf(translateQuery(q.text))!;
       const inPage = (await page.evaluate(
         `window.__kestrowaneSearchBench.time(${JSON.stringify(q.text)}, ${runs})`,
       )) as { found: number; findMs: number; pageMs: number };
-      const find = findStatement(match!, 'relevance', noFilters);
-      const nativeFind = nativeMs(inline(find.sql, find.params));
+      const statement = findStatement(find, 'relevance', noFilters);
+      const nativeFind = nativeMs(inline(statement.sql, statement.params));
       const firstIds = execFileSync(
         'sqlite3',
-        [indexed, `${inline(find.sql, find.params)} LIMIT ${hitsPerPage}`],
+        [indexed, `${inline(statement.sql, statement.params)} LIMIT ${hitsPerPage}`],
         {
           encoding: 'utf8',
         },
@@ -139,13 +139,13 @@ async function main(): Promise<void> {
         .trim()
         .split('\n')
         .map(Number);
-      const nativePage = nativeMs(inline(hitsStatement, [JSON.stringify(firstIds), match!]));
+      const nativePage = nativeMs(inline(hitsStatement, [JSON.stringify(firstIds), find.query]));
       const app = inPage.findMs + inPage.pageMs;
       const native = nativeFind + nativePage;
       rows.push({
         query: `${q.kind}: ${q.text}`,
         found: inPage.found,
-        'native found': nativeCount(match!),
+        'native found': nativeCount(find),
         'app find (ms)': +inPage.findMs.toFixed(1),
         'native find (ms)': +nativeFind.toFixed(1),
         'app page (ms)': +inPage.pageMs.toFixed(1),
@@ -164,7 +164,7 @@ async function main(): Promise<void> {
     const paints: number[] = [];
     for (let r = 0; r < 3; r += 1) {
       for (const word of typed) {
-        const n = nativeCount(translateQuery(word).match!);
+        const n = nativeCount(findOf(translateQuery(word))!);
         const expected = n === 1 ? '1 judgement' : `${n.toLocaleString('en-US')} judgements`;
         paints.push((await page.evaluate(keystroke(word, expected))) as number);
       }

@@ -95,6 +95,24 @@ test('a result opens the detail with its hits marked, and "Next hit" moves from 
   await expect(page.getByRole('button', { name: 'Next hit' })).toHaveCount(0);
 });
 
+test('a word after a minus alone lists every judgement without it', async ({ home, page }) => {
+  await home.open();
+  const search = await searchFromHome(home, page, 'robbery');
+  await search.waitForIndex();
+  await expect(search.count).toHaveText(/^[\d,]+ judgements$/);
+  const holding = Number((await search.count.textContent())!.replace(/\D/g, ''));
+  const [{ n: total }] = seed<{ n: number }>('SELECT count(*) AS n FROM tblsummaries');
+
+  await search.box.fill('-robbery');
+  await expect(search.count).toHaveText(`${(total! - holding).toLocaleString('en-US')} judgements`);
+  const first = search.results.getByRole('button').first();
+  await expect(first.locator('.ls-snippet')).not.toBeEmpty();
+  await expect(search.results.locator('mark')).toHaveCount(0);
+  await first.click();
+  await expect(page.getByRole('article', { name: 'Judgement' })).toBeVisible();
+  await expect(page.getByRole('article', { name: 'Judgement' })).not.toContainText(/robbery/i);
+});
+
 /** A summary of the server's feed whose suit number the seed does not hold. */
 function newFeedSummary(): { suitNo: string; title: string } {
   const content = new Database(path.resolve('server/data/content.db'), { readonly: true });

@@ -9,7 +9,7 @@ import { searchRatios } from './homesearch';
 import { readKeptText } from './library/kepttexts';
 import { benchEntries, benchSearched } from './onlinelistbench';
 import { indexTimes, type IndexTimes } from './search/indexstatus';
-import { translateQuery } from './search/query';
+import { findOf, translateQuery } from './search/query';
 import { findJudgements, hitsPerPage, readHits } from './search/searchservice';
 import { databaseHelper, libraryStatus, onLibraryStatus, type LibraryStatus } from './startup';
 import { lastUpdateRun, type UpdateRunTimes } from './updaterun';
@@ -134,21 +134,21 @@ const keptBench = {
 const searchBench = {
   async time(text: string, runs = 11) {
     const db = await databaseHelper().database;
-    const { match } = translateQuery(text);
-    if (match === null) throw new Error(`Nothing to search for in ${text}`);
+    const query = findOf(translateQuery(text));
+    if (query === null) throw new Error(`Nothing to search for in ${text}`);
     const find: number[] = [];
     const page: number[] = [];
     let found = 0;
     for (let r = 0; r < runs; r += 1) {
       let t = performance.now();
-      const docs = await findJudgements(db, match, 'relevance');
+      const docs = await findJudgements(db, query, 'relevance');
       find.push(performance.now() - t);
       t = performance.now();
-      await readHits(db, match, docs.slice(0, hitsPerPage));
+      await readHits(db, query, docs.slice(0, hitsPerPage));
       page.push(performance.now() - t);
       found = docs.length;
     }
-    return { match, found, findMs: median(find), pageMs: median(page) };
+    return { match: query.query, found, findMs: median(find), pageMs: median(page) };
   },
 };
 

@@ -21,7 +21,7 @@ import { useOpenScreen, useScreenArgs } from './nav';
 import { otherCourts, searchCourts } from './search/courts';
 import { getIndexStatus, subscribeIndexStatus, type IndexStatus } from './search/indexstatus';
 import { Marked } from './search/Marked';
-import { translateQuery } from './search/query';
+import { findOf, translateQuery, type Find } from './search/query';
 import {
   findJudgements,
   hitsPerPage,
@@ -50,8 +50,9 @@ function useIndexStatus(): IndexStatus {
 interface Results {
   /** The typed text these results are for. */
   text: string;
-  match: string;
-  hitsQuery: string;
+  find: Find;
+  /** What marks the hits in an opened judgement (none for a search of exclusions only). */
+  hitsQuery: string | null;
   docs: number[];
   /** The cards of the first page. */
   first: SearchHit[];
@@ -82,7 +83,7 @@ function useHitPages(results: Results | null) {
       void (async () => {
         try {
           const db = await databaseHelper().database;
-          const hits = await readHits(db, results.match, docs);
+          const hits = await readHits(db, results.find, docs);
           if (current.current !== results) return;
           setPages((old) => {
             const map = new Map(old.of === results ? old.hits : []);
@@ -109,8 +110,8 @@ function useHitPages(results: Results | null) {
 interface SearchRequest {
   id: number;
   text: string;
-  match: string;
-  hits: string;
+  find: Find;
+  hits: string | null;
   sort: SearchSort;
   filters: SearchFilters;
 }
@@ -126,12 +127,16 @@ function useSearch(text: string, sort: SearchSort, filters: SearchFilters, ready
   const latest = useRef(0);
   const waiting = useRef<SearchRequest | null>(null);
   const busy = useRef(false);
-  const { match, hits } = translateQuery(text);
+  const query = translateQuery(text);
+  const { hits } = query;
+  // A string, so that the effect sees a change of query and not a new object of the same one.
+  const findKey = JSON.stringify(findOf(query));
 
   useEffect(() => {
     const id = ++latest.current;
-    if (match === null || hits === null || !ready) return;
-    waiting.current = { id, text, match, hits, sort, filters };
+    const find = JSON.parse(findKey) as Find | null;
+    if (find === null || !ready) return;
+    waiting.current = { id, text, find, hits, sort, filters };
     if (busy.current) return;
     busy.current = true;
     void (async () => {
@@ -140,12 +145,12 @@ function useSearch(text: string, sort: SearchSort, filters: SearchFilters, ready
           waiting.current = null;
           try {
             const db = await databaseHelper().database;
-            const docs = await findJudgements(db, next.match, next.sort, next.filters);
+            const docs = await findJudgements(db, next.find, next.sort, next.filters);
             if (next.id !== latest.current) continue;
-            const first = await readHits(db, next.match, docs.slice(0, hitsPerPage));
+            const first = await readHits(db, next.find, docs.slice(0, hitsPerPage));
             if (next.id !== latest.current) continue;
             setFailed(false);
-            setResults({ text: next.text, match: next.match, hitsQuery: next.hits, docs, first });
+            setResults({ text: next.text, find: next.find, hitsQuery: next.hits, docs, first });
           } catch (error) {
             console.error('The library search failed', error);
             if (next.id === latest.current) setFailed(true);
@@ -155,9 +160,10 @@ function useSearch(text: string, sort: SearchSort, filters: SearchFilters, ready
         busy.current = false;
       }
     })();
-  }, [text, match, hits, sort, filters, ready]);
+  }, [text, findKey, hits, sort, filters, ready]);
 
-  return { results: match === null ? null : results, empty: match === null, failed };
+  const empty = findKey === 'null';
+  return { results: empty ? null : results, empty, failed };
 }
 
 function yearOf(value: string): number | null {

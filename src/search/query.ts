@@ -7,14 +7,15 @@ import { wordFamily } from './wordfamilies';
  * - "an exact phrase" in double quotes;
  * - prefix* : every word that starts so;
  * - `OR` between two of the above: either (it binds tighter than the plain "all of");
- * - `NOT x` or `-x`: judgements without x;
+ * - `NOT x` or `-x`: judgements without x (alone, `-x` lists every judgement without x);
  * - `a NEAR b`, `a /10 b`, `a NEAR/5 b`, `a w/5 b`: a and b within that many words of each other
  *   (ten for a bare NEAR).
  *
  * Whatever is typed gives a valid full-text query or nothing: every word and phrase goes into the
- * query as a quoted string, operators that lack an operand are dropped, and an unbalanced quote
- * is read as if the quote were not there. The query is always bound as a value, never pasted
- * into SQL.
+ * query as a quoted string, operators that lack an operand are dropped, an unbalanced quote is
+ * read as if the quote were not there, and control characters (C0, C1, DEL) and lone surrogates
+ * are read as spaces: the engine's query parser stops at a NUL, and a lone surrogate has no
+ * UTF-8 form. The query is always bound as a value, never pasted into SQL.
  */
 
 /** The distance of a bare NEAR. */
@@ -58,8 +59,20 @@ function nearDistance(text: string): number | null {
   return Math.min(maxNear, Math.max(1, Number(given)));
 }
 
+/**
+ * Control characters and lone surrogates (with the u flag, a surrogate range matches only a
+ * surrogate without its pair), read as spaces.
+ */
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
+const unreadable = /[\u0000-\u001f\u007f-\u009f\ud800-\udfff]/gu;
+
+/** The typed text with what no query can hold turned into spaces. */
+export function readableText(input: string): string {
+  return input.replace(unreadable, ' ');
+}
+
 function tokenize(input: string): Token[] {
-  const text = input.slice(0, maxInput);
+  const text = readableText(input.slice(0, maxInput));
   const tokens: Token[] = [];
   let i = 0;
   const isSpace = (c: string) => /\s/u.test(c);
@@ -192,8 +205,22 @@ function termAlternatives(term: Term): string[] {
   return wordFamily(term.text).map(quoted);
 }
 
+/** At most this many NEAR groups stand for one NEAR with its terms' families. */
+const maxNearGroups = 16;
+
 function unitQuery(unit: Unit): string {
-  if (unit.kind === 'near') return `NEAR(${unit.terms.map(phrase).join(' ')}, ${unit.distance})`;
+  if (unit.kind === 'near') {
+    // A NEAR group holds phrases only: each choice of family members is a group of its own.
+    let groups: string[][] = [[]];
+    for (const term of unit.terms) {
+      const alternatives = termAlternatives(term);
+      groups = groups.flatMap((g) => alternatives.map((a) => [...g, a]));
+    }
+    // Too many choices: the words as typed.
+    if (groups.length > maxNearGroups) groups = [unit.terms.map(phrase)];
+    const near = groups.map((g) => `NEAR(${g.join(' ')}, ${unit.distance})`);
+    return near.length === 1 ? near[0]! : `(${near.join(' OR ')})`;
+  }
   const alternatives = termAlternatives(unit.term);
   return alternatives.length === 1 ? alternatives[0]! : `(${alternatives.join(' OR ')})`;
 }
@@ -205,14 +232,37 @@ function clauseQuery(clause: Clause): string {
 
 /** What a search for some typed text asks the index. */
 export interface LibraryQuery {
-  /** The full-text query that finds the judgements, or null when the text holds nothing to find. */
+  /**
+   * The full-text query that finds the judgements, or null when the text holds nothing to look
+   * for (nothing at all, or only words to exclude).
+   */
   match: string | null;
+  /**
+   * When the text holds only words to exclude: the query of what is excluded, and the judgements
+   * found are every one it does not match. Null otherwise.
+   */
+  without: string | null;
   /**
    * The query that marks the hits inside a judgement: each word and phrase searched for, on its
    * own (NEAR and NOT dropped), or null when there is none.
    */
   hits: string | null;
 }
+
+/** What the index is asked: the judgements that match a full-text query, or those that do not. */
+export interface Find {
+  query: string;
+  without: boolean;
+}
+
+/** The finding of a translated query, or null when it finds nothing. */
+export function findOf(query: LibraryQuery): Find | null {
+  if (query.match !== null) return { query: query.match, without: false };
+  if (query.without !== null) return { query: query.without, without: true };
+  return null;
+}
+
+const nothing: LibraryQuery = { match: null, without: null, hits: null };
 
 /** Translates typed text into full-text queries; never fails, whatever the text. */
 export function translateQuery(text: string): LibraryQuery {
@@ -227,14 +277,15 @@ export function translateQuery(text: string): LibraryQuery {
       }),
     }))
     .filter((c) => c.units.length > 0);
-  if (clauses.length === 0) return { match: null, hits: null };
-  // Only exclusions: there is nothing to exclude them from, so they are searched for instead.
-  if (clauses.every((c) => c.negated)) clauses = clauses.map((c) => ({ ...c, negated: false }));
+  if (clauses.length === 0) return nothing;
   const wanted = clauses.filter((c) => !c.negated);
   const unwanted = clauses.filter((c) => c.negated);
+  const excluded = unwanted.length === 0 ? null : `(${unwanted.map(clauseQuery).join(' OR ')})`;
+  // Only exclusions: every judgement without them.
+  if (wanted.length === 0) return { match: null, without: excluded, hits: null };
   const all = wanted.map(clauseQuery);
   let match = all.length === 1 ? all[0]! : `(${all.join(' AND ')})`;
-  if (unwanted.length > 0) match = `${match} NOT (${unwanted.map(clauseQuery).join(' OR ')})`;
+  if (excluded !== null) match = `${match} NOT ${excluded}`;
   const hitTerms = new Set<string>();
   for (const clause of wanted) {
     for (const unit of clause.units) {
@@ -242,5 +293,5 @@ export function translateQuery(text: string): LibraryQuery {
       for (const term of terms) for (const alt of termAlternatives(term)) hitTerms.add(alt);
     }
   }
-  return { match, hits: [...hitTerms].join(' OR ') };
+  return { match, without: null, hits: [...hitTerms].join(' OR ') };
 }

@@ -1,6 +1,7 @@
 import type { SqlValue, SqliteConnection } from '../platform/sqlite';
 import { otherCourts } from './courts';
 import { indexTable, ratioEnd, ratioHeadingEnd, relevance } from './libraryindex';
+import type { Find } from './query';
 
 /** Marks around a hit in the texts that the index gives back (private-use characters). */
 export const markStart = '\ue000';
@@ -17,14 +18,19 @@ export interface SearchFilters {
 
 export const noFilters: SearchFilters = { court: null, fromYear: null, toYear: null };
 
-/** The statement that finds the judgements of a query, with its bound values. */
+/**
+ * The statement that finds the judgements of a query, with its bound values. Judgements found by
+ * what they lack have nothing to weigh them by: they come in the date order either way.
+ */
 export function findStatement(
-  match: string,
+  find: Find,
   sort: SearchSort,
   filters: SearchFilters,
 ): { sql: string; params: SqlValue[] } {
-  const where = [`${indexTable} MATCH ?`];
-  const params: SqlValue[] = [match];
+  const where = find.without
+    ? [`d.doc NOT IN (SELECT rowid FROM ${indexTable} WHERE ${indexTable} MATCH ?)`]
+    : [`${indexTable} MATCH ?`];
+  const params: SqlValue[] = [find.query];
   if (filters.court === otherCourts) where.push('d.courts = 0');
   else if (filters.court !== null) {
     where.push('(d.courts & ?) != 0');
@@ -38,6 +44,13 @@ export function findStatement(
     where.push('d.year <= ?');
     params.push(filters.toYear);
   }
+  if (find.without) {
+    return {
+      sql: `SELECT d.doc FROM library_search_docs d WHERE ${where.join(' AND ')}
+        ORDER BY d.date IS NULL, d.date DESC, d.doc`,
+      params,
+    };
+  }
   const order = sort === 'date' ? `d.date IS NULL, d.date DESC, ${relevance}` : relevance;
   return {
     sql: `SELECT ${indexTable}.rowid FROM ${indexTable} JOIN library_search_docs d ON d.doc = ${indexTable}.rowid
@@ -49,11 +62,11 @@ export function findStatement(
 /** The judgements (their rows' ids) that a query finds, in the order asked for. */
 export async function findJudgements(
   db: SqliteConnection,
-  match: string,
+  find: Find,
   sort: SearchSort,
   filters: SearchFilters = noFilters,
 ): Promise<number[]> {
-  const { sql, params } = findStatement(match, sort, filters);
+  const { sql, params } = findStatement(find, sort, filters);
   const rows = await db.queryValues(sql, params);
   return rows.map((r) => Number(r[0]));
 }
@@ -91,18 +104,32 @@ export const hitsStatement = `SELECT ${indexTable}.rowid, s.suitNo, s.title, s.c
   JOIN tblsummaries s ON s.rowid = ${indexTable}.rowid
   WHERE ${indexTable} MATCH ?`;
 
+/** The cards of judgements found by what they lack: the opening of the held (or the facts) stands for a passage. */
+const openingsStatement = `SELECT s.rowid, s.suitNo, s.title, s.court, s.judgementDate, s.kestrowaneCitation,
+    substr(coalesce(nullif(s.held, ''), s.summaryOfFacts, ''), 1, 400)
+  FROM json_each(?) j CROSS JOIN tblsummaries s ON s.rowid = j.value`;
+
+/** The first words of a text, as long as a snippet. */
+function opening(text: string): string {
+  const words = text.split(/\s+/u).filter((w) => w !== '');
+  return words.length > snippetTokens ? `${words.slice(0, snippetTokens).join(' ')}…` : words.join(' ');
+}
+
 /** The cards of some found judgements, in the order of `docs`; a judgement gone since is left out. */
 export async function readHits(
   db: SqliteConnection,
-  match: string,
+  find: Find,
   docs: readonly number[],
 ): Promise<SearchHit[]> {
   if (docs.length === 0) return [];
   // Each judgement is looked up by its id, not found again among every match of the query.
-  const rows = await db.queryValues(hitsStatement, [JSON.stringify(docs), match]);
+  const rows = find.without
+    ? await db.queryValues(openingsStatement, [JSON.stringify(docs)])
+    : await db.queryValues(hitsStatement, [JSON.stringify(docs), find.query]);
   const byDoc = new Map<number, SearchHit>();
   for (const r of rows) {
     const doc = Number(r[0]);
+    const passage = textOrNull(r[6]) ?? '';
     byDoc.set(doc, {
       doc,
       suitNo: textOrNull(r[1]),
@@ -110,7 +137,7 @@ export async function readHits(
       court: textOrNull(r[3]),
       judgementDate: textOrNull(r[4]),
       citation: textOrNull(r[5]),
-      snippet: readable(textOrNull(r[6]) ?? ''),
+      snippet: find.without ? opening(passage) : readable(passage),
     });
   }
   return docs.flatMap((d) => byDoc.get(d) ?? []);

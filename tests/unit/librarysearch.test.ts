@@ -12,7 +12,8 @@ import {
   indexTable,
   readIndexState,
 } from '../../src/search/libraryindex';
-import { translateQuery } from '../../src/search/query';
+import { findOf, readableText, translateQuery } from '../../src/search/query';
+import { regularForms, wordFamilies, wordFamily } from '../../src/search/wordfamilies';
 import {
   findJudgements,
   markEnd,
@@ -87,8 +88,8 @@ async function ids(
   sort: SearchSort = 'relevance',
   filters: SearchFilters = noFilters,
 ): Promise<number[]> {
-  const { match } = translateQuery(text);
-  return match === null ? [] : findJudgements(db, match, sort, filters);
+  const find = findOf(translateQuery(text));
+  return find === null ? [] : findJudgements(db, find, sort, filters);
 }
 
 const sorted = (list: number[]) => [...list].sort((a, b) => a - b);
@@ -123,8 +124,8 @@ describe('query translation', () => {
     ['OR robbery', '"robbery"'],
     ['robbery OR', '"robbery"'],
     ['robbery NEAR', '"robbery"'],
-    ['-robbery', '"robbery"'],
-    ['NOT robbery', '"robbery"'],
+    ['-robbery', null],
+    ['NOT robbery', null],
     ["'; DROP TABLE tblsummaries; --", '("DROP" AND "TABLE" AND "tblsummaries;")'],
     ['title:robbery', '"title:robbery"'],
     ['a"b', '("a" AND "b")'],
@@ -172,6 +173,168 @@ describe('query translation', () => {
       String.raw`\"; SELECT * FROM sqlite_master`,
     ];
     for (const text of hostile) await expect(ids(db, text), text).resolves.toBeInstanceOf(Array);
+  });
+});
+
+describe('control characters in a query', () => {
+  const cases: [string, string, string | null][] = [
+    ['a NUL inside a phrase', '"armed\u0000robbery"', '"armed robbery"'],
+    ['a C0 character between words', 'armed\u0001robbery', '("armed" AND "robbery")'],
+    ['DEL and a C1 character', 'armed\u007frobbery\u0085', '("armed" AND "robbery")'],
+    ['a lone high surrogate', 'armed\ud800robbery', '("armed" AND "robbery")'],
+    ['a lone low surrogate', '"armed\udc00robbery"', '"armed robbery"'],
+    ['a pair cut short by the length limit', 'x'.repeat(499) + '\ud83d\ude00', `"${'x'.repeat(499)}"`],
+    ['nothing but control characters', '\u0000\u001f\u0080\u009f', null],
+  ];
+  it.each(cases)('%s', (_, text, match) => {
+    const query = translateQuery(text);
+    expect(query.match).toBe(match);
+    expect(`${query.match ?? ''}${query.hits ?? ''}`).not.toMatch(readableOnly);
+  });
+
+  it('keeps the characters a query may hold', () => {
+    expect(readableText('Café 😀 tab\there')).toBe('Café 😀 tab here');
+  });
+
+  it('are searched and marked as spaces by the engine', async () => {
+    const db = await indexedLibrary();
+    expect(await ids(db, '"armed\u0000robbery"')).toEqual([2]);
+    const { hits } = translateQuery('"armed\u0000robbery" -\u0000bail');
+    expect(await markTexts(db, hits!, ['an armed robbery'])).toEqual([
+      `an ${markStart}armed robbery${markEnd}`,
+    ]);
+  });
+});
+
+/** What no query may hold: control characters and lone surrogates. */
+// eslint-disable-next-line no-control-regex -- the characters looked for
+const readableOnly = /[\u0000-\u001f\u007f-\u009f\ud800-\udfff]/u;
+
+describe('a query of exclusions only', () => {
+  /** The judgements whose texts and ratios hold none of the words, by the rows themselves. */
+  async function holdingNone(db: SqliteConnection, words: string[]): Promise<number[]> {
+    const all = `lower(coalesce(s.title, '') || ' ' || coalesce(s.suitNo, '') || ' ' || coalesce(s.court, '') || ' ' ||
+      coalesce(s.summaryOfFacts, '') || ' ' || coalesce(s.held, '') || ' ' || coalesce(s.issues, '') || ' ' ||
+      coalesce(s.casesCited, '') || ' ' || coalesce(s.statusCited, '') || ' ' ||
+      coalesce((SELECT group_concat(r.heading || ' ' || r.body, ' ') FROM tblratios r WHERE r.suitNo = s.suitNo), ''))`;
+    const rows = await db.rawQuery(
+      `SELECT s.rowid AS doc FROM tblsummaries s WHERE ${words.map(() => `${all} NOT LIKE ?`).join(' AND ')} ORDER BY s.rowid`,
+      words.map((w) => `%${w}%`),
+    );
+    return rows.map((r) => Number(r.doc));
+  }
+
+  it('lists every judgement that holds none of them', async () => {
+    const db = await indexedLibrary();
+    const cases: [string, string[]][] = [
+      ['-robbery', ['robbery']],
+      ['NOT robbery', ['robbery']],
+      ['NOT tenancy -bank', ['tenancy', 'bank']],
+      ['-"armed robbery"', ['armed robbery']],
+      ['-mensah', ['mensah']], // only in the cases cited
+      ['-resile', ['resile']], // only in a ratio
+    ];
+    for (const [text, words] of cases) {
+      const expected = await holdingNone(db, words);
+      expect(expected.length, text).toBeGreaterThan(0);
+      expect(sorted(await ids(db, text)), text).toEqual(expected);
+    }
+  });
+
+  it('comes newest first in either order, with the filters, and keeps NOT within a larger query', async () => {
+    const db = await indexedLibrary();
+    expect(await ids(db, '-robbery')).toEqual([3, 1, 4]);
+    expect(await ids(db, '-robbery', 'date')).toEqual([3, 1, 4]);
+    expect(await ids(db, '-robbery', 'relevance', { court: null, fromYear: 2005, toYear: null })).toEqual([
+      3,
+    ]);
+    expect(
+      await ids(db, '-robbery', 'relevance', { court: otherCourts, fromYear: null, toYear: null }),
+    ).toEqual([4]);
+    expect(await ids(db, 'appeal -robbery')).toEqual([1]);
+    expect(translateQuery('-robbery').hits).toBeNull();
+  });
+
+  it('gives cards that open with the held, unmarked', async () => {
+    const db = await indexedLibrary();
+    const find = findOf(translateQuery('-robbery'))!;
+    expect(find).toEqual({ query: '("robbery")', without: true });
+    const cards = await readHits(db, find, [3, 1]);
+    expect(cards.map((c) => [c.doc, c.snippet])).toEqual([
+      [3, 'Judgment for the plaintiff.'],
+      [1, 'Appeal allowed.'],
+    ]);
+  });
+});
+
+describe('word families', () => {
+  const cases: [string, string[]][] = [
+    ['estoppel', ['estoppel', 'estop']],
+    ['estopped', ['estopped', 'estoppel', 'estop']],
+    ['Estopping', ['Estopping', 'estoppel', 'estop']],
+    ['estoppels', ['estoppels', 'estoppel', 'estop']],
+    ['judgment', ['judgment', 'judgement']],
+    ['judgements', ['judgements', 'judgement', 'judgment']],
+    ['defense', ['defense', 'defence']],
+    ['holding', ['holding', 'hold', 'held']],
+    ['upheld', ['upheld', 'uphold']],
+    ['struck', ['struck', 'strike', 'stricken']],
+    // Everyday words of another sense stay on their own.
+    ['found', ['found']],
+    ['left', ['left']],
+    ['saw', ['saw']],
+    ['lead', ['lead']],
+    ['fell', ['fell']],
+    ['rose', ['rose']],
+    ['said', ['said']],
+    ['tenancy', ['tenancy']],
+  ];
+  it.each(cases)('%s → %j', (word, family) => expect(wordFamily(word)).toEqual(family));
+
+  it('give each form to one family only', () => {
+    const owner = new Map<string, string>();
+    for (const family of wordFamilies) {
+      for (const member of family) {
+        for (const form of regularForms(member)) {
+          const other = owner.get(form);
+          expect(other === undefined || other === family[0], `${form}: ${other} and ${family[0]}`).toBe(true);
+          owner.set(form, family[0]!);
+        }
+      }
+    }
+  });
+
+  it('are searched from any member, and inside NEAR', async () => {
+    const db = await indexedLibrary(
+      tables +
+        `INSERT INTO tblsummaries (id, suitNo, held) VALUES
+          (1, 'A/1', 'The appellant was estopped by the statute.'),
+          (2, 'A/2', 'Estoppel by deed binds the parties.'),
+          (3, 'A/3', 'The judgment was entered for the statute of the bank.'),
+          (4, 'A/4', 'The judgement of the court was that the company was well founded.');`,
+    );
+    const found: [string, number[]][] = [
+      ['estoppel', [1, 2]],
+      ['estopped', [1, 2]],
+      ['estop', [1, 2]],
+      ['judgment', [3, 4]],
+      ['judgement', [3, 4]],
+      ['estoppel /3 statute', [1]],
+      ['statute NEAR estoppel', [1]],
+      ['"estoppel" /3 statute', []], // a phrase is searched as written
+      ['judgement /5 statute', [3]],
+      ['estoppel NEAR deed NEAR binds', [2]],
+      ['find', []], // "founded" is not of the family
+    ];
+    for (const [text, expected] of found) expect(sorted(await ids(db, text)), text).toEqual(expected);
+  });
+
+  it('keeps a NEAR of many families within bounds', () => {
+    const match = translateQuery('held /5 judgement /5 estoppel /5 defence /5 gave').match!;
+    expect(match).toBe('NEAR("held" "judgement" "estoppel" "defence" "gave", 5)');
+    expect(translateQuery('held /5 estoppel').match).toBe(
+      '(NEAR("held" "estoppel", 5) OR NEAR("held" "estop", 5) OR NEAR("hold" "estoppel", 5) OR NEAR("hold" "estop", 5))',
+    );
   });
 });
 
@@ -254,11 +417,11 @@ describe('the library index', () => {
 
   it('gives result cards with the hits of their best passage marked', async () => {
     const db = await indexedLibrary();
-    const { match } = translateQuery('voluntary');
-    const [hit] = await readHits(db, match!, [2]);
+    const find = findOf(translateQuery('voluntary'))!;
+    const [hit] = await readHits(db, find, [2]);
     expect(hit).toMatchObject({ doc: 2, suitNo: 'CA/L/2/2010', title: 'Adewale v. State', citation: null });
     expect(hit!.snippet).toContain(`${markStart}voluntary${markEnd}`);
-    expect(await readHits(db, match!, [])).toEqual([]);
+    expect(await readHits(db, find, [])).toEqual([]);
   });
 
   it('marks every hit in a text by the index’s own reading of words', async () => {
