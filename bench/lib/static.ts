@@ -40,7 +40,9 @@ export async function serveStatic(root: string): Promise<{ url: string; close: (
       response.writeHead(404).end();
     }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  // BENCH_PORT pins the port (a free one otherwise), for machines where ports are shared out.
+  const wanted = Number(process.env.BENCH_PORT ?? 0);
+  await new Promise<void>((resolve) => server.listen(wanted, '127.0.0.1', resolve));
   const address = server.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
   return {
