@@ -57,7 +57,7 @@ test('the share icon waits for the text, and a failed transfer says "Error: "', 
   await expect(page.getByRole('progressbar').or(page.locator('ion-spinner'))).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toBeDisabled();
   release();
-  await expect(page.getByRole('alert')).toHaveText(/^Error: TypeError: Failed to fetch$/);
+  await expect(page.getByRole('alert')).toHaveText(/^Error: Failed to fetch$/);
   await expect(page.getByRole('button', { name: 'Share' })).toBeDisabled();
 });
 

@@ -251,7 +251,7 @@ test('a court save can be cancelled, and a failure stops it with a way to resume
   await page.getByRole('alertdialog').getByRole('button', { name: 'Save' }).click();
   const progress = page.getByRole('region', { name: 'Full texts being saved' });
   await expect(progress.getByRole('status')).toHaveText(
-    /^Saving the Tribunal full texts stopped at 0 of \d+: TypeError: Failed to fetch$/,
+    /^Saving the Tribunal full texts stopped at 0 of \d+: Failed to fetch$/,
   );
 
   failing = false;

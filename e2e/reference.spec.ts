@@ -86,13 +86,14 @@ test('dictionary: entries show their explanation as HTML; a search found only in
   await expect(paragraphs.first()).toHaveCSS('line-height', '28px');
   await expect(paragraphs.first()).toHaveCSS('font-size', '14px');
   await expect(paragraphs.first()).toHaveCSS('text-align', 'left');
-  const image = entry.getByRole('img', { name: 'One dispute filed as several suits' });
-  await expect(image).toHaveAttribute('referrerpolicy', 'no-referrer');
-  await expect(image).toHaveAttribute('loading', 'lazy');
-  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
-  expect(referers).toEqual([undefined]);
+  // The sample's picture is on a host the build does not name: it is named, never fetched.
+  const placeholder = entry.getByText(`image from ${new URL(SAMPLE_IMAGE).hostname}`, { exact: true });
+  await expect(placeholder).toBeVisible();
+  await expect(placeholder).toHaveAttribute('title', 'One dispute filed as several suits');
+  await expect(entry.getByRole('img')).toHaveCount(0);
   const link = entry.getByText('rules of court');
   await expect(link).toHaveCSS('text-decoration-line', 'underline');
+  expect(referers).toEqual([]);
 
   const url = page.url();
   await link.click({ force: true });
@@ -105,9 +106,12 @@ test('dictionary: entries show their explanation as HTML; a search found only in
   await expect(list.cards.first()).toContainText('Abuse of process');
 });
 
-/** Images of every scheme: only https and the app's own origin are drawn. */
+/**
+ * Images of every scheme and host: only the app's own origin (here also the content server's) is
+ * drawn; another web host is named in a placeholder.
+ */
 const images: [string, boolean][] = [
-  ['https://images.example.org/ok.png', true],
+  ['https://images.example.org/elsewhere.png', false],
   ['/own-origin.png', true],
   ['http://evil.example/track.png', false],
   ['data:image/png;base64,iVBORw0KGgo=', false],
@@ -118,7 +122,7 @@ const images: [string, boolean][] = [
   ['//evil.example/protocol-relative.png', false],
 ];
 
-test('pictures in explanations: only https or the app’s own origin, never another scheme', async ({
+test('pictures in explanations: only from the app’s own origin, never another host or scheme', async ({
   home,
   page,
   cspViolations,
@@ -128,8 +132,8 @@ test('pictures in explanations: only https or the app’s own origin, never anot
       .map(([src], i) => `<p>Picture ${i}<img alt="picture ${i}" src="${src}" srcset="${src} 2x"></p>`)
       .join('') +
     '<p><picture><source srcset="https://images.example.org/p.png"><img alt="in a picture" src="https://images.example.org/p.png"></picture></p>' +
-    '<p><img alt="no source"><img alt="handler" src="https://images.example.org/h.png" onerror="window.__hostile=2"></p>' +
-    '<p><img alt="mapped" src="https://images.example.org/m.png" usemap="#m" ismap width="300" height="40">' +
+    '<p><img alt="no source"><img alt="handler" src="/own-origin-h.png" onerror="window.__hostile=2"></p>' +
+    '<p><img alt="mapped" src="/own-origin-m.png" usemap="#m" ismap width="300" height="40">' +
     '<map name="m"><area shape="default" href="https://evil.example/area" alt="area link"></map></p>';
   await page.route('**/api/services/app/dictionary/getall', (route) =>
     route.fulfill({
@@ -161,7 +165,14 @@ test('pictures in explanations: only https or the app’s own origin, never anot
   }
   await expect(entry.locator('img[srcset], source, picture, img[onerror]')).toHaveCount(0);
   await expect(entry.getByRole('img', { name: 'no source' })).toHaveCount(0);
-  await expect(entry.getByRole('img', { name: 'handler' })).toHaveCount(1);
+  const handler = entry.getByRole('img', { name: 'handler' });
+  await expect(handler).toHaveCount(1);
+  await expect(handler).toHaveAttribute('referrerpolicy', 'no-referrer');
+  await expect(handler).toHaveAttribute('loading', 'lazy');
+  // Another host's picture is named, not fetched.
+  await expect(entry.getByText('image from images.example.org', { exact: true }).first()).toBeVisible();
+  await expect(entry.getByText('image from evil.example', { exact: true }).first()).toBeVisible();
+  await expect(entry.locator('area, map')).toHaveCount(0);
   // An image map would make the picture a link out of the app.
   const mapped = entry.getByRole('img', { name: 'mapped' });
   await expect(mapped).not.toHaveAttribute('usemap');
@@ -170,7 +181,7 @@ test('pictures in explanations: only https or the app’s own origin, never anot
   await mapped.click({ force: true });
   expect(page.url()).toBe(url);
   await expect.poll(() => requested.length).toBeGreaterThanOrEqual(2);
-  expect(requested.filter((url) => url.includes('evil.example'))).toEqual([]);
+  expect(requested.filter((url) => /evil\.example|images\.example\.org/.test(url))).toEqual([]);
   expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined();
   // The parser's reports of the handler are expected; any other violation is not.
   expect(cspViolations.filter((v) => !isParsedHandlerReport(v))).toEqual([]);

@@ -22,14 +22,16 @@ import {
   bookmarks,
   bookmarksAsText,
   exportBookmarks,
-  firstLine,
   foldersOf,
-  importBookmarks,
+  importBookmarkList,
   loadBookmarks,
+  notePreview,
   sortBookmarks,
   type Bookmark,
 } from './library/bookmarks';
+import { readPickedBookmarkFile, type BookmarkFileProgress } from './library/bookmarkimport';
 import { useObservable } from './library/hooks';
+import { writeFailureMessage } from './library/storagestatus';
 import { formatBytes, keptSpace, keptSuitNos, removeKeptTexts, type KeptSpace } from './library/kepttexts';
 import './library/library.css';
 import { useOpenScreen } from './nav';
@@ -70,6 +72,7 @@ export function Saved() {
   const [notice, setNotice] = useState<string | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
   const [confirmRemoval, setConfirmRemoval] = useState(false);
+  const [importing, setImporting] = useState<BookmarkFileProgress | 'saving' | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
   const space = useKeptSpace();
 
@@ -131,12 +134,17 @@ export function Saved() {
   };
 
   const importFile = async (file: File) => {
+    setProblem(null);
+    setImporting({ kind: 'reading', read: 0, total: file.size });
     try {
-      const count = await importBookmarks(await file.text());
-      setProblem(null);
-      setNotice(`${count} bookmark(s) imported.`);
+      const list = await readPickedBookmarkFile(file, setImporting);
+      setImporting('saving');
+      const { imported, kept } = await importBookmarkList(list);
+      setNotice(importMessage(imported, kept));
     } catch (error) {
-      setProblem(error instanceof Error ? error.message : String(error));
+      setProblem(await writeFailureMessage(error));
+    } finally {
+      setImporting(null);
     }
   };
 
@@ -182,7 +190,13 @@ export function Saved() {
               <IonIcon slot="start" icon={cloudDownloadOutline} aria-hidden="true" />
               Export
             </IonButton>
-            <IonButton size="small" fill="clear" color="dark" onClick={() => fileInput.current?.click()}>
+            <IonButton
+              size="small"
+              fill="clear"
+              color="dark"
+              disabled={importing !== null}
+              onClick={() => fileInput.current?.click()}
+            >
               <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
               Import
             </IonButton>
@@ -209,6 +223,11 @@ export function Saved() {
               }}
             />
           </div>
+          {importing !== null && (
+            <p className="screen-notice" role="status">
+              {importingText(importing)}
+            </p>
+          )}
           {problem !== null && (
             <p className="screen-notice" role="alert">
               {problem}
@@ -280,10 +299,26 @@ export function Saved() {
   );
 }
 
+/** What the screen says while a picked file is read, checked and written. */
+function importingText(importing: BookmarkFileProgress | 'saving'): string {
+  if (importing === 'saving') return 'Saving the bookmarks…';
+  if (importing.kind === 'checking') return 'Checking the file…';
+  const percent = importing.total > 0 ? Math.floor((importing.read / importing.total) * 100) : 0;
+  return `Reading the file… ${percent}%`;
+}
+
+/** How an import ended: how many came in, and how many of the phone's own were newer and stayed. */
+export function importMessage(imported: number, kept: number): string {
+  const came = `${imported} bookmark(s) imported.`;
+  return kept === 0
+    ? came
+    : `${came} ${kept} kept as they were: the bookmark on this phone was saved later than the file's.`;
+}
+
 function SavedRow({ bookmark: b, onTap }: { bookmark: Bookmark; onTap: () => void }) {
   const date = b.judgementDate === null ? null : getDate(b.judgementDate);
   const meta = [b.court, date, b.citation].filter((x): x is string => x !== null && x !== '');
-  const note = firstLine(b.note);
+  const note = notePreview(b.note);
   return (
     <button type="button" className="jcard" onClick={onTap}>
       <span className="jcard-title font-monseratti">{b.title ?? b.suitNo}</span>

@@ -57,3 +57,15 @@ export const SOCIAL_ADDRESSES = {
     (import.meta.env?.VITE_INSTAGRAM_ADDRESS as string | undefined)?.trim() ||
     'https://www.instagram.com/kestrowane',
 } as const;
+
+/**
+ * Hosts besides the content server whose images content may show, as a comma-separated list in
+ * `VITE_IMAGE_HOSTS` at build time (https only); none by default. An image from any other host is
+ * drawn as a placeholder naming the host, so content cannot make the phone fetch from a stranger.
+ */
+export const IMAGE_HOSTS: readonly string[] = (
+  (import.meta.env?.VITE_IMAGE_HOSTS as string | undefined) ?? ''
+)
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter((host) => host !== '');

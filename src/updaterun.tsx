@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { plainFailure } from './classes/conventions';
 import { SummaryUpdateService, type FeedDownload, type FeedProgress } from './classes/summaryupdateserv';
 import { Toast } from './components/Toast';
 import { UpdateDialog } from './components/UpdateDialog';
@@ -158,7 +159,7 @@ export async function runUpdate(parts: UpdateRunParts): Promise<UpdateRunOutcome
   parts.closeDialog();
   if (download.items === null) {
     parts.tell(
-      `The updates could not be downloaded (${download.failure ?? 'no answer'}). Nothing was changed.`,
+      `The updates could not be downloaded (${plainFailure(download.failure ?? 'no answer')}). Nothing was changed.`,
     );
   }
   // The marker of the last page read, even of a download that failed after it.

@@ -17,10 +17,24 @@ export class ServiceError extends Error {
   }
 }
 
-/** The text form of any failure, as a list service wraps it and the screens show it. */
+/** The text form of any failure, as a list service wraps it. */
 export function failureText(error: unknown): string {
   if (error instanceof Error) return error.toString();
   return String(error);
+}
+
+const errorNamePrefix = /^(?:[A-Z][A-Za-z]*(?:Error|Exception)|Error|Exception): /;
+
+/**
+ * A failure as the screens show it: its text without the names of error classes in front
+ * ("StalledError: ", "Exception: TypeError: "), which mean nothing to a reader.
+ */
+export function plainFailure(error: unknown): string {
+  let text = failureText(error);
+  for (let prefix = errorNamePrefix.exec(text); prefix !== null; prefix = errorNamePrefix.exec(text)) {
+    text = text.slice(prefix[0].length);
+  }
+  return text;
 }
 
 export interface RequestOptions {

@@ -16,7 +16,7 @@
  *   export function SubjectMatter() { return <OnlineList config={subjectMatterScreen} param={null} />; }
  */
 import type { Key, ReactNode } from 'react';
-import { failureText, type RequestOptions } from '../classes/conventions';
+import { failureText, plainFailure, type RequestOptions } from '../classes/conventions';
 import type { OpenScreen } from '../nav';
 import { getConnectivity, isConnected, type ConnectivityAdapter } from '../platform/connectivity';
 import type { TextMember } from '../utils/members';
@@ -233,7 +233,7 @@ const EXCEPTION = 'Exception: ';
 /**
  * A failure of a list service in words a user can read. The service error's own text nests the
  * failure's text form ("Exception: Exception: Error" for a status other than 200); the known kinds
- * are said plainly and any other keeps its text without the prefixes.
+ * are said plainly and any other keeps its text without the prefixes and error names.
  */
 export function readableFailure(error: unknown): string {
   let text = failureText(error);
@@ -247,9 +247,9 @@ export function readableFailure(error: unknown): string {
   const name = at < 0 ? '' : text.slice(0, at);
   const detail = text.slice(at + 2);
   // The names of the request's time limit, the typed JSON reader, JSON.parse and the text decoder.
-  if (name === 'TimeoutError') return `${detail}.`;
+  if (name === 'TimeoutError' || name === 'StalledError') return `${detail}.`;
   if (name === 'WireFormatError' || name === 'SyntaxError' || name === 'MalformedTextError') {
     return `The content server sent an answer this app cannot read (${detail}).`;
   }
-  return text;
+  return plainFailure(text);
 }

@@ -10,7 +10,7 @@
  */
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { failureText } from '../classes/conventions';
+import { failureText, plainFailure } from '../classes/conventions';
 import { isPlainObject } from '../classes/wire';
 import './screen.css';
 
@@ -98,14 +98,14 @@ export function DetailFetchState({ view, loadingLabel, undecodableText }: Detail
   if (view.kind === 'failed') {
     return (
       <div className="detail-state" role="alert">
-        {'Error: ' + view.text}
+        {'Error: ' + plainFailure(view.text)}
       </div>
     );
   }
   return (
     <div className="detail-state" role="alert">
       <p className="detail-state-headline">{undecodableText}</p>
-      <p>{view.detail}</p>
+      <p>{plainFailure(view.detail)}</p>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { IonAlert, IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { plainFailure } from '../classes/conventions';
 import {
   cancelCourtSave,
   courtSaves,
@@ -43,7 +44,7 @@ function line(save: CourtSave): string {
         ? `Saving the ${name}…`
         : `Saving the ${name}: ${save.saved} of ${save.total}`;
     case 'stopped':
-      return `Saving the ${name} stopped at ${save.saved} of ${save.total}: ${save.message ?? 'unknown failure'}`;
+      return `Saving the ${name} stopped at ${save.saved} of ${save.total}: ${save.message === null ? 'unknown failure' : plainFailure(save.message)}`;
     case 'finished':
       return `${save.saved} of ${save.total} ${name} are on this phone.${unreadable}`;
   }

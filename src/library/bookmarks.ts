@@ -4,42 +4,31 @@
  * folder is a name that bookmarks carry: it is listed while it holds one, and "Unsorted" always.
  * The whole list can leave as a JSON file (or plain text) and come back from one.
  */
-import { WireFormatError, WireObject } from '../classes/wire';
-import { parseIsoDate } from '../utils/isodate';
+import {
+  bookmarkFields,
+  bookmarkFileKind,
+  bookmarkFileVersion,
+  folderName,
+  readBookmarkFile,
+  UNSORTED,
+  type Bookmark,
+} from './bookmarkfile';
+import { keepStorage } from './storagestatus';
 import { bookmarksTable, libraryConnection, Observable, writeOne } from './store';
 
-export const UNSORTED = 'Unsorted';
-
-/** The members of a bookmark, in the order of the table, the file and the record. */
-export const bookmarkFields = [
-  'suitNo',
-  'folder',
-  'note',
-  'title',
-  'court',
-  'judgementDate',
-  'citation',
-  'savedAt',
-] as const;
-
-export interface Bookmark {
-  suitNo: string;
-  folder: string;
-  note: string;
-  /** What the judgement showed when it was bookmarked, for judgements the library does not hold. */
-  title: string | null;
-  court: string | null;
-  judgementDate: string | null;
-  citation: string | null;
-  /** When it was saved or last changed, ISO-8601 UTC. */
-  savedAt: string;
-}
-
-/** The name a folder is saved under: trimmed, and "Unsorted" when empty. */
-export function folderName(text: string): string {
-  const name = text.trim().replace(/\s+/g, ' ');
-  return name === '' ? UNSORTED : name;
-}
+export {
+  BookmarkFileError,
+  BookmarkFileTooLargeError,
+  checkBookmarkFileSize,
+  MAX_BOOKMARK_FILE_BYTES,
+  bookmarkFields,
+  bookmarkFileKind,
+  bookmarkFileVersion,
+  folderName,
+  readBookmarkFile,
+  UNSORTED,
+  type Bookmark,
+} from './bookmarkfile';
 
 /** Every bookmark, by suit number; the Saved screen and the detail cards follow it. */
 export const bookmarks = new Observable<ReadonlyMap<string, Bookmark>>(new Map());
@@ -105,6 +94,7 @@ export async function saveBookmark(
   };
   const db = await libraryConnection();
   await writeOne(db, upsert, [JSON.stringify([saved])]);
+  void keepStorage();
   await loadBookmarks();
   const next = new Map(bookmarks.value);
   next.set(saved.suitNo, saved);
@@ -143,9 +133,30 @@ export function sortBookmarks(list: Iterable<Bookmark>): Bookmark[] {
   );
 }
 
-/** The first line of a note, as the Saved screen lists it. */
+/** The first line of a note. */
 export function firstLine(note: string): string {
   return note.trim().split(/\r\n|\r|\n/, 1)[0] ?? '';
+}
+
+/** How much of a note the Saved screen lists. */
+export const NOTE_PREVIEW_CHARS = 300;
+
+/**
+ * The start of a note's first line as the Saved screen lists it: at most `NOTE_PREVIEW_CHARS`
+ * characters (an ellipsis when cut), read from the note's start only, so its cost does not grow
+ * with the note. A cut never splits a surrogate pair.
+ */
+export function notePreview(note: string): string {
+  const read = NOTE_PREVIEW_CHARS * 4;
+  const head = note.slice(0, read).trimStart();
+  let line = (head.split(/\r\n|\r|\n/, 1)[0] ?? '').trimEnd();
+  // The line goes on past what was read when it fills it.
+  const cut = line.length > NOTE_PREVIEW_CHARS || (line.length === head.length && note.length > read);
+  if (line.length > NOTE_PREVIEW_CHARS) {
+    const last = line.charCodeAt(NOTE_PREVIEW_CHARS - 1);
+    line = line.slice(0, last >= 0xd800 && last <= 0xdbff ? NOTE_PREVIEW_CHARS - 1 : NOTE_PREVIEW_CHARS);
+  }
+  return cut ? `${line}…` : line;
 }
 
 /** True when a query (already lower case) is found in any text the Saved screen shows of it. */
@@ -158,9 +169,6 @@ export function bookmarkMatches(b: Bookmark, q: string): boolean {
 
 // ---- export and import ------------------------------------------------------------------------
 
-export const bookmarkFileKind = 'kestrowane-bookmarks';
-export const bookmarkFileVersion = 1;
-
 /** The JSON file of every bookmark; `importBookmarks` reads it back. */
 export function exportBookmarks(list: Iterable<Bookmark>, exportedAt = new Date()): string {
   const file = {
@@ -172,77 +180,36 @@ export function exportBookmarks(list: Iterable<Bookmark>, exportedAt = new Date(
   return JSON.stringify(file, null, 2) + '\n';
 }
 
-/** Why a bookmark file was refused; `message` is fit to show, and nothing of the file was written. */
-export class BookmarkFileError extends Error {
-  constructor(detail: string) {
-    super(`This is not a bookmark file of this app, or it is damaged: ${detail}. Nothing was imported.`);
-    this.name = 'BookmarkFileError';
-  }
+/** What an import did: bookmarks written, and those left alone because the phone's was newer. */
+export interface BookmarkImport {
+  imported: number;
+  kept: number;
 }
 
-function readBookmark(m: WireObject, seen: Set<string>): Bookmark {
-  const required = (key: string) => {
-    const value = m.text(key);
-    if (value === null) throw new WireFormatError(`${m.path}.${key}`, 'text', value);
-    return value;
-  };
-  const suitNo = required('suitNo');
-  if (suitNo.trim() === '') throw new WireFormatError(`${m.path}.suitNo`, 'a suit number', suitNo);
-  if (seen.has(suitNo))
-    throw new WireFormatError(`${m.path}.suitNo`, 'a suit number not listed before', suitNo);
-  seen.add(suitNo);
-  const savedAt = required('savedAt');
-  const savedDate = parseIsoDate(savedAt);
-  if (savedDate === null) throw new WireFormatError(`${m.path}.savedAt`, 'an ISO-8601 date-time', savedAt);
-  return {
-    suitNo,
-    folder: folderName(required('folder')),
-    note: required('note'),
-    title: m.text('title'),
-    court: m.text('court'),
-    judgementDate: m.text('judgementDate'),
-    citation: m.text('citation'),
-    savedAt: savedDate.toISOString(),
-  };
-}
-
-/** Reads a bookmark file whole; any fault refuses all of it. */
-export function readBookmarkFile(text: string): Bookmark[] {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new BookmarkFileError('it is not JSON');
-  }
-  try {
-    const file = WireObject.of(value);
-    if (file.text('kind') !== bookmarkFileKind) {
-      throw new WireFormatError('kind', JSON.stringify(bookmarkFileKind), file.any('kind'));
-    }
-    const version = file.integer('version');
-    if (version !== bookmarkFileVersion)
-      throw new WireFormatError('version', String(bookmarkFileVersion), version);
-    const seen = new Set<string>();
-    return file.objects('bookmarks', (item) => readBookmark(item, seen));
-  } catch (error) {
-    if (error instanceof WireFormatError) throw new BookmarkFileError(error.message);
-    throw error;
-  }
-}
+// An import writes a bookmark only over an older one of the same suit number: an old backup must
+// not undo today's note. Saved times are ISO-8601 UTC as `toISOString` writes them, so their text
+// order is their time order.
+const importUpsert = `${upsert} WHERE excluded.savedAt > ${bookmarksTable}.savedAt`;
 
 /**
- * Imports a bookmark file: every bookmark of it is saved, replacing one of the same suit number,
- * in one statement, so a file is taken whole or not at all. Yields how many were imported.
+ * Imports a bookmark file: every bookmark of it is saved, replacing an older one of the same suit
+ * number, in one statement, so a file is taken whole or not at all.
  */
-export async function importBookmarks(text: string): Promise<number> {
-  const list = readBookmarkFile(text);
+export async function importBookmarks(text: string): Promise<BookmarkImport> {
+  return importBookmarkList(readBookmarkFile(text));
+}
+
+/** Imports bookmarks already read from a file (see `importBookmarks`). */
+export async function importBookmarkList(list: readonly Bookmark[]): Promise<BookmarkImport> {
+  let written = 0;
   if (list.length > 0) {
     const db = await libraryConnection();
-    await writeOne(db, upsert, [JSON.stringify(list)]);
+    written = await writeOne(db, importUpsert, [JSON.stringify(list)]);
+    void keepStorage();
   }
   await reload();
   listLoad = Promise.resolve();
-  return list.length;
+  return { imported: written, kept: list.length - written };
 }
 
 /** Every bookmark as plain text, folder by folder, for pasting into a note or a message. */

@@ -1,5 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
 import { useMemo } from 'react';
+import { contentBaseUrl, IMAGE_HOSTS } from '../settings';
+import './html.css';
 
 /**
  * The HTML renderer: draws a fragment received from the library or the content server as rich
@@ -8,59 +10,133 @@ import { useMemo } from 'react';
  * fragment's own box or off the device: `style`, `class` and `id` attributes (a fragment could
  * otherwise cover the app with position:fixed, borrow the app's own classes or clash with its
  * element ids), elements drawn outside the text flow (`dialog`, `marquee`, the `popover` attribute)
- * or kept for later (`template`), and images, media and SVG, which would load from any host. The
- * fragment is styled by its screen's stylesheet, through the `className` given to its box. Links
- * are drawn as links but are inert: their target is dropped, so neither a tap nor the keyboard can
- * navigate away from the app.
+ * or kept for later (`template`), and images, media and SVG. No element keeps an address it could
+ * follow or send to: links are drawn as links but are inert (their target goes, shown as a tooltip),
+ * image-map areas, form actions and pings are dropped. Wide tables and preformatted text scroll
+ * sideways inside the fragment's box, and nested size changes do not compound (html.css).
  *
- * Screens that show pictures ask for `images`: then an `img` whose source is an https address, or
- * one of the app's own origin, is kept (every other scheme, `data:` and `blob:` included, drops the
- * image), sent without a referrer, loaded only as it nears the screen and never wider than its box.
+ * Screens that show pictures ask for `images`: then an `img` is kept when its source is the app's
+ * own origin, the content server's, or an https host named in the build (`IMAGE_HOSTS`); it is sent
+ * without a referrer, loaded only as it nears the screen and never wider than its box. An image
+ * from any other web host becomes a small "image from <host>" placeholder; any other scheme
+ * (`data:` and `blob:` included) drops it.
  */
 export interface HtmlFragmentProps {
   html: string | null | undefined;
   /** Class of the fragment's box; the screen's stylesheet styles the elements inside through it. */
   className?: string;
-  /** Keep images from https or the app's own origin. */
+  /** Keep images from the app's own origin, the content server and the named hosts. */
   images?: boolean;
 }
 
-/** An image source the renderer may load: https, or the app's own origin over http(s). */
-export function isAllowedImageSource(source: string, origin = location.origin): boolean {
-  let url: URL;
-  try {
-    url = new URL(source, origin);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && url.origin === origin;
+/** Where images may come from: whole origins (any scheme of theirs), and hosts over https. */
+export interface ImageSources {
+  origins: readonly string[];
+  hosts: readonly string[];
 }
 
-function afterSanitizeAttributes(node: Element): void {
-  // Images reach this hook only when the fragment's screen asked for them.
-  if (node.nodeName === 'IMG') {
-    const img = node as HTMLImageElement;
-    const source = img.getAttribute('src');
-    if (source === null || !isAllowedImageSource(source)) {
-      img.remove();
-      return;
-    }
-    img.setAttribute('referrerpolicy', 'no-referrer');
-    img.setAttribute('loading', 'lazy');
-    img.setAttribute('decoding', 'async');
-    img.setAttribute('class', 'html-image');
-    return;
+function appImageSources(): ImageSources {
+  const origins = [location.origin];
+  try {
+    origins.push(new URL(contentBaseUrl()).origin);
+  } catch {
+    // No content server address: only the app's own images.
   }
-  if (node.nodeName !== 'A') return;
-  const el = node as Element;
-  const target = el.getAttribute('href');
-  el.removeAttribute('href');
-  el.removeAttribute('target');
-  el.setAttribute('role', 'link');
-  el.setAttribute('aria-disabled', 'true');
-  el.setAttribute('class', 'html-link');
-  if (target !== null && !el.hasAttribute('title')) el.setAttribute('title', target);
+  return { origins, hosts: IMAGE_HOSTS };
+}
+
+/**
+ * What the renderer does with an image source: load it, show a placeholder naming its host (a web
+ * address of any other host), or drop it (any other scheme, or no address at all).
+ */
+export function imageSourceVerdict(
+  source: string,
+  base = location.origin,
+  allowed: ImageSources = appImageSources(),
+): { kind: 'load' } | { kind: 'placeholder'; host: string } | { kind: 'drop' } {
+  let url: URL;
+  try {
+    url = new URL(source, base);
+  } catch {
+    return { kind: 'drop' };
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return { kind: 'drop' };
+  if (allowed.origins.includes(url.origin)) return { kind: 'load' };
+  if (url.protocol === 'https:' && url.port === '' && allowed.hosts.includes(url.hostname)) {
+    return { kind: 'load' };
+  }
+  return { kind: 'placeholder', host: url.hostname };
+}
+
+/** An image source the renderer loads. */
+export function isAllowedImageSource(
+  source: string,
+  origin = location.origin,
+  hosts: readonly string[] = IMAGE_HOSTS,
+): boolean {
+  return imageSourceVerdict(source, origin, { origins: [origin], hosts }).kind === 'load';
+}
+
+/**
+ * Attributes that hold an address an element could follow, load or send to. `href` is read off
+ * links first; the others are dropped wherever they appear.
+ */
+const addressAttributes = [
+  'href',
+  'action',
+  'formaction',
+  'ping',
+  'cite',
+  'longdesc',
+  'background',
+  'poster',
+  'srcset',
+  'data',
+  'codebase',
+  'manifest',
+  'xlink:href',
+];
+
+function afterSanitizeAttributes(node: Element): void {
+  const el = node;
+  if (el.nodeName === 'A') {
+    const target = el.getAttribute('href');
+    el.removeAttribute('target');
+    el.setAttribute('role', 'link');
+    el.setAttribute('aria-disabled', 'true');
+    el.setAttribute('class', 'html-link');
+    if (target !== null && !el.hasAttribute('title')) el.setAttribute('title', target);
+  }
+  for (const name of addressAttributes) el.removeAttribute(name);
+  // Images are sorted after sanitising (see `placeImages`); no other element keeps a source.
+  if (el.nodeName !== 'IMG') el.removeAttribute('src');
+  // <font size=7> is the largest type there is; the fragment's own sizes are the screen's.
+  if (el.nodeName === 'FONT') el.removeAttribute('size');
+}
+
+/** Keeps, replaces or drops each image of a sanitised fragment (see `imageSourceVerdict`). */
+function placeImages(fragment: DocumentFragment): void {
+  const allowed = appImageSources();
+  for (const img of [...fragment.querySelectorAll('img')]) {
+    const source = img.getAttribute('src');
+    const verdict =
+      source === null ? { kind: 'drop' as const } : imageSourceVerdict(source, location.origin, allowed);
+    if (verdict.kind === 'drop') {
+      img.remove();
+    } else if (verdict.kind === 'placeholder') {
+      const placeholder = img.ownerDocument.createElement('span');
+      placeholder.className = 'html-image-placeholder';
+      placeholder.textContent = `image from ${verdict.host}`;
+      const alt = img.getAttribute('alt')?.trim();
+      if (alt) placeholder.title = alt;
+      img.replaceWith(placeholder);
+    } else {
+      img.setAttribute('referrerpolicy', 'no-referrer');
+      img.setAttribute('loading', 'lazy');
+      img.setAttribute('decoding', 'async');
+      img.setAttribute('class', 'html-image');
+    }
+  }
 }
 
 const sanitiseOptions: Config & { RETURN_DOM_FRAGMENT: true } = {
@@ -72,6 +148,18 @@ const sanitiseOptions: Config & { RETURN_DOM_FRAGMENT: true } = {
     'form',
     'input',
     'button',
+    // Image-map areas are links of their own.
+    'area',
+    'map',
+    'link',
+    'base',
+    'meta',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'portal',
     'textarea',
     'select',
     'img',
@@ -131,6 +219,7 @@ export function sanitiseFragment(html: string, images = false): string {
   // that a fragment comes back.
   const fragment = purifier.sanitize(html, images ? withImages : sanitiseOptions);
   if (fragment === null) return '';
+  if (images) placeImages(fragment);
   const holder = document.createElement('div');
   holder.append(fragment);
   return holder.innerHTML;

@@ -12,6 +12,9 @@ import {
   exportBookmarks,
   firstLine,
   foldersOf,
+  MAX_BOOKMARK_FILE_BYTES,
+  notePreview,
+  NOTE_PREVIEW_CHARS,
   forgetBookmarks,
   importBookmarks,
   loadBookmarks,
@@ -192,7 +195,7 @@ describe('bookmarks', () => {
     const file = exportBookmarks(bookmarks.value.values(), new Date('2026-01-04T00:00:00Z'));
 
     await freshStore();
-    expect(await importBookmarks(file)).toBe(2);
+    expect(await importBookmarks(file)).toEqual({ imported: 2, kept: 0 });
     expect(new Set(bookmarks.value.values())).toEqual(new Set(before));
 
     expect(bookmarksAsText(bookmarks.value.values())).toBe(
@@ -252,12 +255,70 @@ describe('bookmarks', () => {
     expect([...bookmarks.value.values()]).toEqual(before);
   });
 
-  it('an import replaces the bookmark of the same suit number and keeps the others', async () => {
+  it('an import replaces an older bookmark of the same suit number and keeps the others', async () => {
     await saveBookmark(mark({ note: 'mine' }));
-    await saveBookmark(mark({ suitNo: 'SC.9/2009', note: 'old' }));
-    await importBookmarks(file([good({ note: 'from the file' })]));
+    await saveBookmark(mark({ suitNo: 'SC.9/2009', note: 'old' }), new Date('2025-06-01T00:00:00Z'));
+    expect(await importBookmarks(file([good({ note: 'from the file' })]))).toEqual({ imported: 1, kept: 0 });
     expect(bookmarks.value.get('SC.9/2009')?.note).toBe('from the file');
     expect(bookmarks.value.get('SC.1/2001')?.note).toBe('mine');
+  });
+
+  it('an old backup keeps the newer note on the phone, and says how many it kept', async () => {
+    const phone = new Date('2026-03-01T00:00:00Z');
+    await saveBookmark(mark({ suitNo: 'SC.9/2009', note: "today's note" }), phone);
+    await saveBookmark(mark({ suitNo: 'SC.8/2008', note: 'same time' }), new Date('2026-01-01T00:00:00Z'));
+    const outcome = await importBookmarks(
+      file([
+        good({ note: 'backup note', savedAt: '2026-02-01T00:00:00Z' }),
+        good({ suitNo: 'SC.8/2008', note: 'backup of same time', savedAt: '2026-01-01T00:00:00Z' }),
+        good({ suitNo: 'SC.7/2007', note: 'new one', savedAt: '2020-01-01T00:00:00Z' }),
+        good({ suitNo: 'SC.6/2006', note: 'newer in file', savedAt: '2026-03-01T00:00:00.001Z' }),
+      ]),
+    );
+    expect(outcome).toEqual({ imported: 2, kept: 2 });
+    forgetBookmarks();
+    await loadBookmarks();
+    expect(Object.fromEntries([...bookmarks.value.values()].map((b) => [b.suitNo, b.note]))).toEqual({
+      'SC.9/2009': "today's note",
+      'SC.8/2008': 'same time',
+      'SC.7/2007': 'new one',
+      'SC.6/2006': 'newer in file',
+    });
+  });
+
+  it('refuses a file over the size limit, naming its size, before reading it', async () => {
+    const huge = ' '.repeat(MAX_BOOKMARK_FILE_BYTES + 500_000);
+    await expect(importBookmarks(huge)).rejects.toThrow(
+      'This file is 20.5 MB; a bookmark file can be at most 20 MB. Nothing was imported.',
+    );
+    const { readPickedBookmarkFile } = await import('../../src/library/bookmarkimport');
+    const blob = { size: 50_300_000, text: vi.fn(), stream: vi.fn() } as unknown as Blob;
+    await expect(readPickedBookmarkFile(blob)).rejects.toThrow(
+      'This file is 50.3 MB; a bookmark file can be at most 20 MB.',
+    );
+    expect(blob.text).not.toHaveBeenCalled();
+    expect(blob.stream).not.toHaveBeenCalled();
+  });
+
+  it('a file that is not an object is named as the file', async () => {
+    await expect(importBookmarks('[]')).rejects.toThrow(
+      'damaged: the file: expected an object, got an array',
+    );
+  });
+
+  it.each([
+    ['a short note', 'Estoppel point', 'Estoppel point'],
+    ['its first line only', '  Point one\nPoint two', 'Point one'],
+    ['a long line, cut', 'a'.repeat(5000), `${'a'.repeat(NOTE_PREVIEW_CHARS)}…`],
+    ['a million characters without a space', 'x'.repeat(1_000_000), `${'x'.repeat(NOTE_PREVIEW_CHARS)}…`],
+    [
+      'a cut that would split a pair',
+      `${'a'.repeat(NOTE_PREVIEW_CHARS - 1)}😀${'b'.repeat(10)}`,
+      `${'a'.repeat(NOTE_PREVIEW_CHARS - 1)}…`,
+    ],
+    ['a line that fits, then a long second line', `short\n${'y'.repeat(10_000)}`, 'short'],
+  ])('the Saved row shows %s', (_, note, shown) => {
+    expect(notePreview(note)).toBe(shown);
   });
 });
 

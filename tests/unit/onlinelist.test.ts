@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServiceError } from '../../src/classes/conventions';
+import { ConnectionStalledError, ServiceError } from '../../src/classes/conventions';
 import { WireFormatError } from '../../src/classes/wire';
 import {
   beginOnlineList,
@@ -286,7 +286,12 @@ describe('readableFailure', () => {
       wrapped(new SyntaxError('Unexpected token <')),
       'The content server sent an answer this app cannot read (Unexpected token <).',
     ],
-    ['anything else keeps its text', wrapped(new RangeError('odd')), 'RangeError: odd'],
+    [
+      'a stalled transfer',
+      wrapped(new ConnectionStalledError(100)),
+      'The connection to the content server stalled: nothing arrived for 100 ms.',
+    ],
+    ['anything else keeps its text, without the error’s name', wrapped(new RangeError('odd')), 'odd'],
   ])('%s', (_, error, text) => {
     expect(readableFailure(error)).toBe(text);
   });

@@ -246,13 +246,42 @@ describe('scheme rules', () => {
     ['/relative/path', null],
     ['https://', null],
     ['', null],
+    // User information disguises the host; the device, the local network and link-local hosts
+    // are out of reach, in whichever form the address is written.
+    ['https://bank.example@evil.test/', null],
+    ['https://user:secret@www.example.org/', null],
+    ['http://169.254.169.254/latest/meta-data/', null],
+    ['http://127.0.0.1:8080/', null],
+    ['http://2130706433/', null],
+    ['http://0x7f.1/', null],
+    ['http://localhost/', null],
+    ['http://app.localhost/', null],
+    ['http://printer.local/', null],
+    ['http://intranet/', null],
+    ['http://10.1.2.3/', null],
+    ['http://172.20.0.1/', null],
+    ['http://192.168.1.1/', null],
+    ['http://100.64.0.1/', null],
+    ['http://0.0.0.0/', null],
+    ['http://[::1]/', null],
+    ['http://[::ffff:127.0.0.1]/', null],
+    ['http://[::ffff:a9fe:a9fe]/', null],
+    ['http://[fe80::1]/', null],
+    ['http://[fd12:3456::1]/', null],
+    ['http://172.32.0.1/', 'http://172.32.0.1/'],
+    ['https://8.8.8.8/', 'https://8.8.8.8/'],
+    ['https://[2001:4860:4860::8888]/', 'https://[2001:4860:4860::8888]/'],
   ])('the launcher opens %s as %s', (address, opened) => {
     expect(webAddress(address)).toBe(opened);
   });
 
   const origin = 'http://127.0.0.1:4510';
   it.each([
-    ['https://images.example.org/seal.png', true],
+    // Another https host only when the build names it.
+    ['https://images.example.org/seal.png', false],
+    ['https://pictures.example.org/seal.png', true],
+    ['https://pictures.example.org:8443/seal.png', false],
+    ['http://pictures.example.org/seal.png', false],
     [`${origin}/assets/seal.png`, true],
     ['/assets/seal.png', true],
     ['seal.png', true],
@@ -265,6 +294,6 @@ describe('scheme rules', () => {
     ['ftp://example.org/seal.png', false],
     ['//evil.example/track.png', false],
   ])('an image from %s is kept: %s', (source, kept) => {
-    expect(isAllowedImageSource(source, origin)).toBe(kept);
+    expect(isAllowedImageSource(source, origin, ['pictures.example.org'])).toBe(kept);
   });
 });

@@ -135,7 +135,7 @@ describe('runUpdate', () => {
       'show',
       'download',
       'close',
-      'tell The updates could not be downloaded (TypeError: Failed to fetch). Nothing was changed.',
+      'tell The updates could not be downloaded (Failed to fetch). Nothing was changed.',
       'save LastUpdate',
     ]);
     expect(saved.get('LastUpdate')).toBe('17');
