@@ -17,8 +17,23 @@ export default defineConfig({
         test: {
           name: 'node',
           include: ['tests/**/*.test.ts', 'tests/**/*.test.tsx'],
-          exclude: ['tests/browser/**'],
+          exclude: ['tests/browser/**', 'tests/components/**'],
           environment: 'node',
+          testTimeout: 30_000,
+        },
+      },
+      {
+        // Components rendered into a simulated DOM, without a browser: no layout, so the list's
+        // container is given a height (tests/components/setup.ts). The React bindings of Ionic's
+        // elements are loaded in their browser form: their Node form renders for a server and
+        // binds no events.
+        resolve: { conditions: ['browser'] },
+        test: {
+          name: 'components',
+          server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
+          include: ['tests/components/**/*.test.tsx'],
+          environment: 'jsdom',
+          setupFiles: ['tests/components/setup.ts'],
           testTimeout: 30_000,
         },
       },

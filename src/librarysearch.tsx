@@ -59,7 +59,7 @@ interface Results {
 }
 
 /** The cards of the found judgements: the first page came with them, the others are read as they come into view. */
-function useHitPages(results: Results | null) {
+export function useHitPages(results: Results | null) {
   const [pages, setPages] = useState<{ of: Results | null; hits: Map<number, SearchHit> }>({
     of: null,
     hits: new Map(),
@@ -121,7 +121,7 @@ interface SearchRequest {
  * only the latest change waits for it, so fast typing never piles searches up. The first page of
  * cards comes with the results, so the count and the first cards are drawn together.
  */
-function useSearch(text: string, sort: SearchSort, filters: SearchFilters, ready: boolean) {
+export function useSearch(text: string, sort: SearchSort, filters: SearchFilters, ready: boolean) {
   const [results, setResults] = useState<Results | null>(null);
   const [failed, setFailed] = useState(false);
   const latest = useRef(0);
