@@ -1,4 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { registerCitatorFunctions } from '../../citator/functions';
 import { htmlToText } from '../../search/htmltext';
 
 /**
@@ -10,6 +11,7 @@ import { htmlToText } from '../../search/htmltext';
  *   stays NULL, any other value is read as text.
  * - `library_contains(text, q)`: whether the text, lower-cased as the screens lower-case it,
  *   contains q (given in lower case); NULL contains nothing. SQL's lower() folds ASCII only.
+ * - the citation index's key functions (see src/citator/functions.ts).
  */
 export function registerLibraryFunctions(db: Database): void {
   db.createFunction({
@@ -31,4 +33,5 @@ export function registerLibraryFunctions(db: Database): void {
     xFunc: (_context, text, q) =>
       typeof text === 'string' && typeof q === 'string' && text.toLowerCase().includes(q) ? 1 : 0,
   });
+  registerCitatorFunctions(db);
 }
