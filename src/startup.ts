@@ -8,6 +8,7 @@ import type { SummaryEntry } from './models/entries';
 import { DatabaseHelper } from './utils/database_helper';
 import { prepareHomeSearch } from './homesearch';
 import { startLibraryIndex } from './search/indexstatus';
+import { startCitationIndex } from './citator/citationstatus';
 
 export type LoadName = 'summary' | 'ratios';
 
@@ -135,7 +136,8 @@ export function startLoads(): void {
     publish();
   });
   // The search index is checked (and built, the first time) once the lists are in.
-  void Promise.allSettled([updateListview(), updateRatios()]).then(() =>
-    startLibraryIndex(() => databaseHelper().database),
-  );
+  // The citation index is built after it, in the same background.
+  void Promise.allSettled([updateListview(), updateRatios()])
+    .then(() => startLibraryIndex(() => databaseHelper().database))
+    .then(() => startCitationIndex(() => databaseHelper().database));
 }

@@ -16,6 +16,7 @@ import { classifyCourt, courtOfSuit, courtSetting, courtYears, panel, type Court
 import { makePerson, initials, companyName, nameGroups } from './names.ts';
 import { cap, courtThemes, forScenario, naira, pickTown, themes, type CaseCtx, type Theme } from './prose.ts';
 import { themeTopics, topics, type Heading, type Topic } from './doctrine.ts';
+import { citeWithinLibrary } from './citations.ts';
 
 import { summaryTextFields } from '../../src/models/summarymodel.ts';
 export { createRng, type Rng } from './rng.ts';
@@ -108,6 +109,7 @@ function counsel(rng: Rng): string {
   return `${name}, Esq.`;
 }
 
+/** A case cited from outside the library: its pages are past those of the library's own reports. */
 function citedCase(rng: Rng, before: number): string {
   const surname = (): string => rng.pick(rng.pick(Object.values(nameGroups)).surnames);
   const name = rng.weighted([
@@ -122,9 +124,9 @@ function citedCase(rng: Rng, before: number): string {
   const year = Math.max(1962, before - rng.int(1, 25));
   const citation =
     year >= 1985
-      ? `(${year}) ${rng.int(1, 13)} NWLR (Pt. ${Math.max(1, (year - 1985) * 52 + rng.int(1, 50))}) ${rng.int(1, 600)}`
+      ? `(${year}) ${rng.int(1, 13)} NWLR (Pt. ${Math.max(1, (year - 1985) * 52 + rng.int(1, 50))}) ${rng.int(601, 1200)}`
       : rng.chance(0.5)
-        ? `(${year}) ${rng.int(1, 12)} SC ${rng.int(1, 300)}`
+        ? `(${year}) ${rng.int(1, 12)} SC ${rng.int(301, 600)}`
         : `(${year}) All NLR ${rng.int(1, 500)}`;
   const slug = `${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${year}`;
   const shown = `<i>${name}</i>`;
@@ -139,9 +141,10 @@ function otherCitations(rng: Rng, year: number): string | null {
   if (year < 1985) return `(${year}) ${rng.int(1, 12)} SC ${rng.int(1, 300)}`;
   const part = Math.max(1, (year - 1985) * 52 + rng.int(1, 50));
   const nwlr = `(${year}) ${rng.int(1, 13)} NWLR (Pt. ${part}) ${rng.int(1, 600)}`;
-  return rng.chance(0.4)
-    ? `${nwlr}; (${year}) All FWLR (Pt. ${Math.max(1, (year - 1999) * 60 + rng.int(1, 60))}) ${rng.int(1, 1900)}`
-    : nwlr;
+  if (!rng.chance(0.4)) return nwlr;
+  const fwlr = `(${year}) All FWLR (Pt. ${Math.max(1, (year - 1999) * 60 + rng.int(1, 60))}) ${rng.int(1, 1900)}`;
+  // The series began in 2000.
+  return year >= 2000 ? `${nwlr}; ${fwlr}` : nwlr;
 }
 
 function numbered(questions: readonly string[]): string {
@@ -815,6 +818,7 @@ export function generateLibrary(size: { summaries: number; ratios: number; seed?
   const lowerCase = lastOf(corams, coramIndex, 'SC.12/2001');
   if (lowerCase) lowerCase.suitNo = k.corams.lowerCaseSuitNo;
 
+  citeWithinLibrary(summaries, size.seed ?? DEFAULT_SEED);
   return { summaries, ratios, corams };
 }
 
