@@ -9,6 +9,7 @@ import { searchRatios } from './homesearch';
 import { readKeptText } from './library/kepttexts';
 import { benchEntries, benchSearched } from './onlinelistbench';
 import { indexTimes, type IndexTimes } from './search/indexstatus';
+import { citationIndexTimes } from './citator/citationstatus';
 import { findOf, translateQuery } from './search/query';
 import { findJudgements, hitsPerPage, readHits } from './search/searchservice';
 import { databaseHelper, libraryStatus, onLibraryStatus, type LibraryStatus } from './startup';
@@ -161,6 +162,8 @@ export interface InstrumentedWindow {
   __kestrowaneOnlineListBench?: typeof onlineListBench;
   __kestrowaneKeptBench?: typeof keptBench;
   __kestrowaneIndex?: IndexTimes;
+  /** The citation index's run, built after the search index. */
+  __kestrowaneCitations?: typeof citationIndexTimes;
   __kestrowaneSearchBench?: typeof searchBench;
 }
 
@@ -182,6 +185,7 @@ export function installInstrumentation(): void {
   });
   Object.defineProperty(page, '__kestrowaneUpdate', { configurable: true, get: () => lastUpdateRun.times });
   page.__kestrowaneIndex = indexTimes;
+  page.__kestrowaneCitations = citationIndexTimes;
   if (!benchPage()) return;
   page.__kestrowaneBench = { search: homeSearch };
   page.__kestrowaneBrowseBench = browseBench;

@@ -12,6 +12,8 @@ import { useStateValue } from './data/state';
 import { NextHitButton, useMarkedTexts } from './search/detailhits';
 import { databaseHelper } from './startup';
 import { JudgementNotOpen, ScreenNotice } from './components/ListNotOpen';
+import { useCardCitator } from './citator/CardCitator';
+import { beginCitatorReads } from './citator/useCitator';
 import { getDate, isAbsentOrNull, matchSuitNo, NOT_AVAILABLE, orNull, type Stored } from './utils/judgements';
 
 export { getDate };
@@ -108,6 +110,7 @@ function DetailCard(handOver: DetailHandOver) {
     [texts, shownRatios],
   );
   const marked = useMarkedTexts(hits, record, cardRatios);
+  const citator = useCardCitator(shown, record?.casesCited);
   const cardBox = useRef<HTMLDivElement>(null);
 
   if (shown === undefined) {
@@ -124,6 +127,7 @@ function DetailCard(handOver: DetailHandOver) {
       rules={offlineCardRules}
       onReadFull={() => openScreen(`/judgementbody?id=${encodeURIComponent(shown.suitNo ?? '')}`)}
       marked={marked?.texts}
+      citator={citator}
     />
   );
   return (
@@ -146,7 +150,7 @@ function emptyTexts(entry: SummaryEntry): SummaryModel {
   } as SummaryTexts);
 }
 
-// The store read of the judgement's texts begins with the tap, while the page is pushed and built.
+// The store reads of the judgement's texts and citations begin with the tap, while the page is pushed and built.
 beginAtTap('/judgementdetails', (_key, handOver) => {
-  if (handOver !== undefined) judgementOpening(handOver);
+  if (handOver !== undefined) beginCitatorReads(judgementOpening(handOver).shown);
 });

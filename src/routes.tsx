@@ -28,6 +28,7 @@ import { FormsContent } from './formsprecedencecontent';
 import { Articles, LEGAL_ARTICLES_CONTENT_PATH } from './legalarticles';
 import { LegalArticlesContent } from './legalarticlescontent';
 import { Maxims } from './maxims';
+import { CitedByScreen, LawJudgementsScreen } from './citator/CitingScreens';
 
 /**
  * The named routes the switchboard opens, in table order. Each builds a new screen whenever it is
@@ -67,4 +68,6 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/settings', build: () => <SettingsPage /> },
   ...benchRoutes,
   { path: '/saved', build: () => <Saved /> },
+  { path: '/citedby', build: () => <CitedByScreen /> },
+  { path: '/lawjudgements', build: () => <LawJudgementsScreen /> },
 ];

@@ -155,7 +155,9 @@ export interface CitationBuildOptions {
 /** Indexes the summaries above `cursor` and at most `upper`, and moves the cursor, in one transaction. */
 function indexRange(cursor: number, upper: SqlValue, last: boolean): BatchStatement[] {
   return [
-    ...indexRows('s.rowid', 's', 'tblsummaries s', 's.rowid > ?1 AND s.rowid <= ?2').map((sql) => execute(sql, [cursor, upper])),
+    ...indexRows('s.rowid', 's', 'tblsummaries s', 's.rowid > ?1 AND s.rowid <= ?2').map((sql) =>
+      execute(sql, [cursor, upper]),
+    ),
     execute(`UPDATE ${stateTable} SET value = ? WHERE key = 'indexed'`, [upper]),
     ...(last ? [execute(`UPDATE ${stateTable} SET value = 'ready' WHERE key = 'state'`)] : []),
   ];
@@ -166,7 +168,10 @@ function indexRange(cursor: number, upper: SqlValue, last: boolean): BatchStatem
  * summaries each), so the store keeps answering between steps and a build cut off goes on from
  * its last step at the next start.
  */
-export async function buildCitationIndex(db: SqliteConnection, options: CitationBuildOptions = {}): Promise<void> {
+export async function buildCitationIndex(
+  db: SqliteConnection,
+  options: CitationBuildOptions = {},
+): Promise<void> {
   const [position] = await db.rawQuery(
     `SELECT ${cursorSql} AS cursor, (SELECT count(*) FROM tblsummaries) AS total,
       (SELECT count(*) FROM tblsummaries WHERE rowid <= ${cursorSql}) AS done`,
@@ -265,7 +270,10 @@ export async function citingJudgements(db: SqliteConnection, doc: number): Promi
 }
 
 /** The cited entries of judgement `doc` that name a judgement of the library: entry place to judgement. */
-export async function citedJudgements(db: SqliteConnection, doc: number): Promise<Map<number, JudgementLine>> {
+export async function citedJudgements(
+  db: SqliteConnection,
+  doc: number,
+): Promise<Map<number, JudgementLine>> {
   const rows = await db.queryValues(
     `SELECT c.entry, c.rank, ${lineColumns} FROM ${citesTable} c
       JOIN ${ownTable} o ON o.key = c.key JOIN tblsummaries s ON s.rowid = o.doc

@@ -127,7 +127,7 @@ function plain(text: string): string {
 export function parseCitedCase(entry: string): CitedCase {
   const text = plain(entry);
   const reports = parseReports(text);
-  const firstBracket = text.search(/[(\[]\s*\d{4}\s*[)\]]/);
+  const firstBracket = text.search(/[([]\s*\d{4}\s*[)\]]/);
   const suitNos = [...text.matchAll(suitPattern)]
     .map((m) => m[0].replace(/\s+/g, ''))
     .filter((s) => /\d/.test(s.slice(0, s.lastIndexOf('/'))));
@@ -141,7 +141,7 @@ export function parseCitedCase(entry: string): CitedCase {
     .replace(/[\s,;:-]*\b(?:appeal|suit)\s+no\.?$/i, '')
     .replace(/[\s,;:-]+$/, '')
     .trim();
-  const bracketYear = /[(\[]\s*(\d{4})\s*[)\]]/.exec(text)?.[1];
+  const bracketYear = /[([]\s*(\d{4})\s*[)\]]/.exec(text)?.[1];
   const year = reports[0]?.year ?? (bracketYear === undefined ? null : Number(bracketYear));
   return { title, year, reports, suitNos };
 }
@@ -243,27 +243,35 @@ export function ownKeys(own: OwnCitations): string[] {
 /** Elements that end an entry of the cases cited. */
 const breaking = new Set(['p', 'br', 'li', 'div', 'tr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote']);
 
+/** One entry of a "cases cited" fragment: its text, and its part of the fragment's HTML. */
+export interface CitedEntry {
+  text: string;
+  html: string;
+}
+
 /**
- * The entries of a "cases cited" fragment: the text of each paragraph, line or list item, in
- * order, empty ones left out. Entry numbers (their places in this list) tie the index's rows to
- * what the card draws.
+ * The entries of a "cases cited" fragment: each paragraph, line or list item, in order, empty
+ * ones left out. Entry numbers (their places in this list) tie the index's rows to what the card
+ * draws.
  */
-export function citedEntries(html: string | null): string[] {
+export function citedParts(html: string | null): CitedEntry[] {
   if (html === null || html.trim() === '' || /^(nil\|?|null)$/i.test(html.trim())) return [];
-  const entries: string[] = [];
+  const entries: CitedEntry[] = [];
   let current: string[] = [];
-  const close = () => {
+  let from = 0;
+  const close = (at: number, next: number) => {
     const text = plain(current.join(''));
-    if (text !== '') entries.push(text);
+    if (text !== '') entries.push({ text, html: html.slice(from, at) });
     current = [];
+    from = next;
   };
   const parser = new Parser(
     {
       onopentag(name) {
-        if (breaking.has(name)) close();
+        if (breaking.has(name)) close(parser.startIndex, parser.endIndex + 1);
       },
       onclosetag(name) {
-        if (breaking.has(name)) close();
+        if (breaking.has(name)) close(parser.startIndex, parser.endIndex + 1);
       },
       ontext(text) {
         current.push(text);
@@ -273,13 +281,20 @@ export function citedEntries(html: string | null): string[] {
   );
   parser.write(html);
   parser.end();
-  close();
+  close(html.length, html.length);
   return entries;
+}
+
+/** The texts of the entries of a "cases cited" fragment. */
+export function citedEntries(html: string | null): string[] {
+  return citedParts(html).map((e) => e.text);
 }
 
 /** Whether an entry names a case at all (a heading such as "Cases referred to:" does not). */
 export function isCase(cited: CitedCase): boolean {
-  return cited.reports.length > 0 || cited.suitNos.length > 0 || / (?:v|vs|versus)\.? /i.test(` ${cited.title} `);
+  return (
+    cited.reports.length > 0 || cited.suitNos.length > 0 || / (?:v|vs|versus)\.? /i.test(` ${cited.title} `)
+  );
 }
 
 /** The keys of every entry of a "cases cited" fragment, as [entry, rank, key] rows. */

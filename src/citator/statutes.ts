@@ -19,7 +19,10 @@ export function statuteTitle(cited: string): string {
   return cited
     .replace(/\s+/g, ' ')
     .trim()
-    .replace(/^(?:the\s+)?(?:[\w-]+\s+)?(?:schedule|part|section|order|rule|paragraph)[^,]*?\bto\s+the\s+/i, '')
+    .replace(
+      /^(?:the\s+)?(?:[\w-]+\s+)?(?:schedule|part|section|order|rule|paragraph)[^,]*?\bto\s+the\s+/i,
+      '',
+    )
     .split(',')[0]!
     .replace(/\(\s*as amended\s*\)/i, '')
     .replace(/\b(?:ss?|sections?|paras?|paragraphs?)\.?\s+\d.*$/i, '')

@@ -47,6 +47,14 @@ export interface JudgementCardProps {
   onReadFull: () => void;
   /** Shown instead of the plain texts where given. */
   marked?: MarkedTexts;
+  /** What the library's citation index adds: the cited-by line, and the cited cases and statutes as links. */
+  citator?: CardCitator;
+}
+
+export interface CardCitator {
+  citedBy: ReactNode;
+  cases: ReactNode;
+  statutes: ReactNode;
 }
 
 function Heading({ children }: { children: ReactNode }) {
@@ -54,7 +62,7 @@ function Heading({ children }: { children: ReactNode }) {
 }
 
 /** The card of one judgement: every line of the record, top to bottom, then the full-text button. */
-export function JudgementCard({ record, corams, ratios, rules, onReadFull, marked }: JudgementCardProps) {
+export function JudgementCard({ record, corams, ratios, rules, onReadFull, marked, citator }: JudgementCardProps) {
   const f = rules.fallback;
   const NA = NOT_AVAILABLE;
   return (
@@ -64,6 +72,7 @@ export function JudgementCard({ record, corams, ratios, rules, onReadFull, marke
       <p className="jd-court">{f(record.court, NA)}</p>
       <p className="jd-date">{rules.date(record.judgementDate)}</p>
       <JudgementActions fields={record} />
+      {citator?.citedBy}
 
       <Heading>SUIT NUMBER</Heading>
       <p className="jd-suitno">{f(record.suitNo, 'Not Available:')}</p>
@@ -98,10 +107,10 @@ export function JudgementCard({ record, corams, ratios, rules, onReadFull, marke
       </div>
 
       <Heading>CASES SITED</Heading>
-      <HtmlFragment html={record.casesCited} className="jd-cases" />
+      {citator?.cases ?? <HtmlFragment html={record.casesCited} className="jd-cases" />}
 
       <Heading>STATUS SITED</Heading>
-      <p className="jd-text">{f(record.statusCited, NA)}</p>
+      {citator?.statutes ?? <p className="jd-text">{f(record.statusCited, NA)}</p>}
 
       <IonButton className="jd-read font-montserrat-button" expand="block" onClick={onReadFull}>
         READ FULL JUDGEMENT

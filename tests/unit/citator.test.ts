@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   citedEntries,
+  citedParts,
   formatReport,
   ownKeys,
   parseCitedCase,
@@ -45,7 +46,11 @@ describe('reading a cited case', () => {
     ],
     [
       'Adeyemi vs. Okafor, (2021) 3 NWLR pt 1900 p. 140',
-      { title: 'Adeyemi vs. Okafor', year: 2021, reports: [{ year: 2021, volume: 3, part: 1900, page: 140 }] },
+      {
+        title: 'Adeyemi vs. Okafor',
+        year: 2021,
+        reports: [{ year: 2021, volume: 3, part: 1900, page: 140 }],
+      },
     ],
     [
       'Bello v. The State (2007) All FWLR (Pt. 380) 1550; (2007) LPELR-24500(SC)',
@@ -60,11 +65,19 @@ describe('reading a cited case', () => {
     ],
     [
       'Okon v. Ede (2015) LPELR – 40832 (CA)',
-      { title: 'Okon v. Ede', year: 2015, reports: [{ series: 'LPELR', year: 2015, page: 40832, court: 'CA' }] },
+      {
+        title: 'Okon v. Ede',
+        year: 2015,
+        reports: [{ series: 'LPELR', year: 2015, page: 40832, court: 'CA' }],
+      },
     ],
     [
       'Ojo v. Ade (1990) 5 SC (Pt. II) 12',
-      { title: 'Ojo v. Ade', year: 1990, reports: [{ series: 'SC', year: 1990, volume: 5, part: 2, page: 12 }] },
+      {
+        title: 'Ojo v. Ade',
+        year: 1990,
+        reports: [{ series: 'SC', year: 1990, volume: 5, part: 2, page: 12 }],
+      },
     ],
     [
       'Ojo v. Ade (2001) 7 S.C.N.J. 120',
@@ -72,15 +85,27 @@ describe('reading a cited case', () => {
     ],
     [
       'Ojo v. Ade (2005) 12 SCM (Pt. 2) 300',
-      { title: 'Ojo v. Ade', year: 2005, reports: [{ series: 'SCM', year: 2005, volume: 12, part: 2, page: 300 }] },
+      {
+        title: 'Ojo v. Ade',
+        year: 2005,
+        reports: [{ series: 'SCM', year: 2005, volume: 12, part: 2, page: 300 }],
+      },
     ],
     [
       'Ojo v. Ade (1985) 16 NSCC (Pt. 1) 120',
-      { title: 'Ojo v. Ade', year: 1985, reports: [{ series: 'NSCC', year: 1985, volume: 16, part: 1, page: 120 }] },
+      {
+        title: 'Ojo v. Ade',
+        year: 1985,
+        reports: [{ series: 'NSCC', year: 1985, volume: 16, part: 1, page: 120 }],
+      },
     ],
     [
       'Ojo v. Ade (2004) 6 FWLR (Pt. 210) 1400',
-      { title: 'Ojo v. Ade', year: 2004, reports: [{ series: 'FWLR', year: 2004, volume: 6, part: 210, page: 1400 }] },
+      {
+        title: 'Ojo v. Ade',
+        year: 2004,
+        reports: [{ series: 'FWLR', year: 2004, volume: 6, part: 210, page: 1400 }],
+      },
     ],
     [
       'Ojo v. Ade [1962] 1 All NLR 120',
@@ -130,9 +155,14 @@ describe('reading a cited case', () => {
 
   it('splits a cases-cited fragment into its entries by paragraph, line and item', () => {
     expect(
-      citedEntries('<p><b>Cases:</b></p><p><i>A</i> v. B (2001) 1 SC 1</p>C v. D<br>E&nbsp;v. F<ul><li>G v. H</li></ul>'),
+      citedEntries(
+        '<p><b>Cases:</b></p><p><i>A</i> v. B (2001) 1 SC 1</p>C v. D<br>E&nbsp;v. F<ul><li>G v. H</li></ul>',
+      ),
     ).toEqual(['Cases:', 'A v. B (2001) 1 SC 1', 'C v. D', 'E v. F', 'G v. H']);
     for (const none of [null, '', 'NIL|', 'null']) expect(citedEntries(none)).toEqual([]);
+    expect(
+      citedParts('<p><i>A</i> v. B</p><p><a href="https://x.org/r">C</a> v. D</p>E v. F').map((e) => e.html),
+    ).toEqual(['<i>A</i> v. B', '<a href="https://x.org/r">C</a> v. D', 'E v. F']);
   });
 
   it('keys a judgement of the library by its citations, suit number and title with its years', () => {
@@ -145,7 +175,13 @@ describe('reading a cited case', () => {
         judgementDate: '2015-06-12T00:00:00',
       }).sort(),
     ).toEqual(
-      ['r:klr:2015:415', 'r:nwlr:p1450:20', 's:sc.415/2010', 't:adeyemi v okafor:2015', 't:adeyemi v okafor:2016'].sort(),
+      [
+        'r:klr:2015:415',
+        'r:nwlr:p1450:20',
+        's:sc.415/2010',
+        't:adeyemi v okafor:2015',
+        't:adeyemi v okafor:2016',
+      ].sort(),
     );
   });
 });
@@ -154,7 +190,10 @@ describe('the title of a cited statute', () => {
   it.each([
     ['Evidence Act, Cap. E14, Laws of the Federation of Nigeria 2004, s. 128(1)', 'Evidence Act'],
     ['Evidence Act 2011, s. 84', 'Evidence Act'],
-    ['Constitution of the Federal Republic of Nigeria 1999 (as amended), s. 6(6)(b)', 'Constitution of the Federal Republic of Nigeria'],
+    [
+      'Constitution of the Federal Republic of Nigeria 1999 (as amended), s. 6(6)(b)',
+      'Constitution of the Federal Republic of Nigeria',
+    ],
     ['First Schedule to the Electoral Act 2022, paragraph 18', 'Electoral Act'],
     ['National Industrial Court Act 2006, ss. 7 and 13', 'National Industrial Court Act'],
     ['Banks and Other Financial Institutions Act, s. 58', 'Banks and Other Financial Institutions Act'],
@@ -197,7 +236,8 @@ async function openLibrary(): Promise<{ helper: DatabaseHelper; db: SqliteConnec
   return { helper, db };
 }
 
-const citingIds = async (db: SqliteConnection, doc: number) => (await citingJudgements(db, doc)).map((j) => j.doc);
+const citingIds = async (db: SqliteConnection, doc: number) =>
+  (await citingJudgements(db, doc)).map((j) => j.doc);
 const citedIds = async (db: SqliteConnection, doc: number) =>
   Object.fromEntries([...(await citedJudgements(db, doc))].map(([entry, j]) => [entry, j.doc]));
 
@@ -240,7 +280,11 @@ describe('the citation index', () => {
           statusCited: 'Evidence Act 2011',
         }),
         // Rewritten: 2 no longer cites 1, and leaves the Evidence Act.
-        feedSummary('SC.2/1995', { title: 'Obi v. Eze', judgementDate: '1995-03-01', casesCited: '<p>None v. Cited</p>' }),
+        feedSummary('SC.2/1995', {
+          title: 'Obi v. Eze',
+          judgementDate: '1995-03-01',
+          casesCited: '<p>None v. Cited</p>',
+        }),
       ],
       helper,
     );
@@ -263,7 +307,10 @@ describe('the citation index', () => {
 
   it('builds over a library in steps, and the triggers take every write once the build reached it', async () => {
     const platform = createNodeSqlitePlatform();
-    const helper = new DatabaseHelper({ platform, loadAsset: async () => (await buildDatabaseImage(tables + library)).slice() });
+    const helper = new DatabaseHelper({
+      platform,
+      loadAsset: async () => (await buildDatabaseImage(tables + library)).slice(),
+    });
     const db = await helper.database;
     const steps: number[] = [];
     await ensureCitationIndex(db, { firstStep: 1, stepMs: 0, onProgress: ({ done }) => steps.push(done) });

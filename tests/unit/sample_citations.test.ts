@@ -10,7 +10,9 @@ describe('the citation network of the sample library', () => {
       byKey.set(key, [...(byKey.get(key) ?? []), s.id]);
     }
   }
-  const when = new Map(lib.summaries.map((s) => [s.id, /^\d{4}-\d{2}-\d{2}/.exec(s.judgementDate ?? '')?.[0]]));
+  const when = new Map(
+    lib.summaries.map((s) => [s.id, /^\d{4}-\d{2}-\d{2}/.exec(s.judgementDate ?? '')?.[0]]),
+  );
   const citedBy = new Map<number, number>();
   let outside = 0;
   let laterCitesEarlier = true;
@@ -20,7 +22,9 @@ describe('the citation network of the sample library', () => {
       const doc = byKey.get(key)?.find((d) => d !== s.id);
       if (doc !== undefined && (best.get(entry)?.[0] ?? 9) > rank) best.set(entry, [rank, doc]);
     }
-    outside += citedEntries(s.casesCited).filter((e, i) => parseCitedCase(e).reports.length > 0 && !best.has(i)).length;
+    outside += citedEntries(s.casesCited).filter(
+      (e, i) => parseCitedCase(e).reports.length > 0 && !best.has(i),
+    ).length;
     for (const [, doc] of best.values()) {
       citedBy.set(doc, (citedBy.get(doc) ?? 0) + 1);
       const [a, b] = [when.get(s.id), when.get(doc)];

@@ -36,7 +36,10 @@ function when(s: Citable): string {
 
 /** The same report as a hurried or older hand writes it: dots in the series, no space in the part. */
 function looseForm(citation: string): string {
-  return citation.replace('NWLR', 'N.W.L.R.').replace('(Pt. ', '(Pt.').replace(/^\((\d{4})\)/, '[$1]');
+  return citation
+    .replace('NWLR', 'N.W.L.R.')
+    .replace('(Pt. ', '(Pt.')
+    .replace(/^\((\d{4})\)/, '[$1]');
 }
 
 const reportsOf = (t: Citable): ReportCitation[] =>

@@ -1,5 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { registerCitatorFunctions } from '../../citator/functions';
+import { citatorFunctions } from '../../citator/functions';
 import { htmlToText } from '../../search/htmltext';
 
 /**
@@ -33,5 +33,13 @@ export function registerLibraryFunctions(db: Database): void {
     xFunc: (_context, text, q) =>
       typeof text === 'string' && typeof q === 'string' && text.toLowerCase().includes(q) ? 1 : 0,
   });
-  registerCitatorFunctions(db);
+  for (const f of citatorFunctions) {
+    db.createFunction({
+      name: f.name,
+      arity: f.arity,
+      deterministic: true,
+      innocuous: true,
+      xFunc: (_context, ...values: unknown[]) => f.run(...values),
+    });
+  }
 }

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { citedRows, ownKeys } from '../src/citator/citations';
+import { expect, test, type HomePage } from './fixtures';
+import { DetailPage, LibrarySearchPage, seed } from './pages';
+
+interface Row {
+  id: number;
+  suitNo: string | null;
+  title: string | null;
+  kestrowaneCitation: string | null;
+  otherCitations: string | null;
+  judgementDate: string | null;
+  casesCited: string | null;
+}
+
+/** The seed's most cited judgement and the judgements citing it, worked out here from the rows. */
+function landmark(): { row: Row; citing: Row[] } {
+  const rows = seed<Row>(
+    'SELECT id, suitNo, title, kestrowaneCitation, otherCitations, judgementDate, casesCited FROM tblsummaries',
+  );
+  const byKey = new Map<string, number[]>();
+  for (const r of rows) {
+    for (const key of ownKeys({ ...r, citation: r.kestrowaneCitation }))
+      byKey.set(key, [...(byKey.get(key) ?? []), r.id]);
+  }
+  const citing = new Map<number, Set<number>>();
+  for (const r of rows) {
+    const best = new Map<number, [number, number]>();
+    for (const [entry, rank, key] of citedRows(r.casesCited)) {
+      const doc = byKey.get(key)?.find((d) => d !== r.id);
+      if (doc !== undefined && (best.get(entry)?.[0] ?? 9) > rank) best.set(entry, [rank, doc]);
+    }
+    for (const [, doc] of best.values()) citing.set(doc, (citing.get(doc) ?? new Set()).add(r.id));
+  }
+  const [top] = [...citing].sort((a, b) => b[1].size - a[1].size);
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  return { row: byId.get(top![0])!, citing: [...top![1]].map((id) => byId.get(id)!) };
+}
+
+async function waitForCitations(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (globalThis as { __kestrowaneCitations?: { status: { state: string } } }).__kestrowaneCitations?.status
+        .state === 'ready',
+    undefined,
+    { timeout: 90_000 },
+  );
+}
+
+/** Opens a judgement's detail through the library search for its title. */
+async function openByTitle(home: HomePage, page: Page, title: string): Promise<DetailPage> {
+  await home.search('appeal');
+  await page.getByRole('button', { name: 'Search every judgement for “appeal”' }).click();
+  const search = new LibrarySearchPage(page);
+  await search.waitForIndex();
+  await search.box.fill(`"${title}"`);
+  await search.card(title).first().click();
+  const detail = new DetailPage(page);
+  await expect(detail.title).toHaveText(title);
+  return detail;
+}
+
+test('a landmark judgement shows who cites it; each citing judgement opens, and links back to it', async ({
+  home,
+  page,
+}) => {
+  const { row, citing } = landmark();
+  expect(citing.length).toBeGreaterThan(100);
+  await home.open();
+  await home.waitForLibrary();
+  await waitForCitations(page);
+  const detail = await openByTitle(home, page, row.title!);
+
+  const citedBy = page.getByRole('button', { name: `Cited by ${citing.length} judgements in this library` });
+  await expect(citedBy).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('cited-by-line.png') });
+  await citedBy.click();
+
+  await expect(page.getByRole('heading', { name: 'Cited by' })).toBeVisible();
+  const list = page.getByRole('list', { name: 'Cited by' });
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(citing.length));
+  const newest = [...citing]
+    .filter((r) => /^\d{4}-\d{2}-\d{2}/.test(r.judgementDate ?? ''))
+    .sort((a, b) =>
+      b.judgementDate! < a.judgementDate! ? -1 : b.judgementDate! > a.judgementDate! ? 1 : b.id - a.id,
+    )[0]!;
+  const first = list.getByRole('button').first();
+  await expect(first).toContainText(newest.title!);
+  await page.screenshot({ path: test.info().outputPath('cited-by-list.png') });
+  await first.click();
+
+  await expect(detail.title).toHaveText(newest.title!);
+  const back = detail.casesCited.getByRole('button', {
+    name: new RegExp(`^${row.title!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+  });
+  await back.first().scrollIntoViewIfNeeded();
+  await expect(back.first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('cited-case-link.png') });
+  await back.first().click();
+  // The page under it stays drawn until the pushed one has slid in.
+  await expect(detail.title).toHaveCount(1);
+  await expect(detail.title).toHaveText(row.title!);
+});
