@@ -62,7 +62,15 @@ function Heading({ children }: { children: ReactNode }) {
 }
 
 /** The card of one judgement: every line of the record, top to bottom, then the full-text button. */
-export function JudgementCard({ record, corams, ratios, rules, onReadFull, marked, citator }: JudgementCardProps) {
+export function JudgementCard({
+  record,
+  corams,
+  ratios,
+  rules,
+  onReadFull,
+  marked,
+  citator,
+}: JudgementCardProps) {
   const f = rules.fallback;
   const NA = NOT_AVAILABLE;
   return (
