@@ -95,6 +95,48 @@ test('a result opens the detail with its hits marked, and "Next hit" moves from 
   await expect(page.getByRole('button', { name: 'Next hit' })).toHaveCount(0);
 });
 
+/** A cited case's name and year, split by the markup of the cases cited ("<i>A v. B</i> (2004)"). */
+function citedAcrossMarkup(): string {
+  const rows = seed<{ casesCited: string }>(
+    `SELECT casesCited FROM tblsummaries WHERE casesCited LIKE '%</i> (%' ORDER BY id LIMIT 20`,
+  );
+  for (const row of rows) {
+    const m = /<i>[^<]*?(\w+)<\/i>(?:<\/a>)? \((\d{4})\)/.exec(row.casesCited);
+    if (m !== null) return `${m[1]} ${m[2]}`;
+  }
+  throw new Error('No cited case with its name in italics');
+}
+
+test('hits in the statutes and in the cases cited are marked in the opened judgement', async ({
+  home,
+  page,
+}) => {
+  await home.open();
+  const search = await searchFromHome(home, page, '"Police Act"');
+  await search.waitForIndex();
+  await expect(search.count).toHaveText(/^[\d,]+ judgements?$/);
+  await search.results.getByRole('button').first().click();
+  const card = page.getByRole('article', { name: 'Judgement' });
+  const marks = card.locator('mark.search-hit');
+  await expect(marks.first()).toHaveText('Police Act');
+  const total = await marks.count();
+  await page.getByRole('button', { name: 'Next hit' }).click();
+  await expect(page.getByText(`Hit 1 of ${total}`)).toBeAttached();
+  await expect(marks.first()).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('statute-hit.png') });
+
+  // A name and a year on either side of the italics: both parts are marked.
+  const phrase = citedAcrossMarkup();
+  await page.goBack();
+  await search.box.fill(`"${phrase}"`);
+  await expect(search.count).toHaveText(/^[\d,]+ judgements?$/);
+  await search.results.getByRole('button').first().click();
+  const cases = card.locator('.jd-cases mark.search-hit');
+  await expect(cases.first()).toBeVisible();
+  expect(await cases.count()).toBeGreaterThan(1);
+  expect((await cases.allTextContents()).join(' ').replace(/\W+/g, ' ')).toContain(phrase);
+});
+
 test('a word after a minus alone lists every judgement without it', async ({ home, page }) => {
   await home.open();
   const search = await searchFromHome(home, page, 'robbery');

@@ -4,6 +4,7 @@ import { CardKeptMark, JudgementActions } from '../library/JudgementActions';
 import { HtmlFragment } from '../platform/html';
 import { NOT_AVAILABLE, type Stored } from '../utils/judgements';
 import type { SummaryTextField } from '../models/summarymodel';
+import type { IndexedField } from '../search/libraryindex';
 import './judgements.css';
 
 /** The texts of a summary the card does not show. */
@@ -31,13 +32,13 @@ export interface JudgementCardRules {
   coram: (value: Stored) => string;
 }
 
-/** Texts drawn in place of the plain ones, such as the same text with search hits marked. */
-export interface MarkedTexts {
-  summaryOfFacts?: ReactNode;
-  held?: ReactNode;
-  issues?: ReactNode;
-  ratios?: readonly { heading?: ReactNode; body?: ReactNode }[];
-}
+/**
+ * Texts drawn in place of the plain ones: the same texts with search hits marked, for every field
+ * the library search reads.
+ */
+export type MarkedTexts = { readonly [K in IndexedField]?: ReactNode } & {
+  readonly ratios?: readonly { heading?: ReactNode; body?: ReactNode }[];
+};
 
 export interface JudgementCardProps {
   record: JudgementFields;
@@ -75,15 +76,17 @@ export function JudgementCard({
   const NA = NOT_AVAILABLE;
   return (
     <article className="jd-card reading-text font-monseratti" aria-label="Judgement">
-      <h2 className="jd-title">{f(record.title, NA)}</h2>
-      <p className="jd-citation">{f(record.kestrowaneCitation, rules.citationFallback)}</p>
-      <p className="jd-court">{f(record.court, NA)}</p>
+      <h2 className="jd-title">{marked?.title ?? f(record.title, NA)}</h2>
+      <p className="jd-citation">
+        {marked?.kestrowaneCitation ?? f(record.kestrowaneCitation, rules.citationFallback)}
+      </p>
+      <p className="jd-court">{marked?.court ?? f(record.court, NA)}</p>
       <p className="jd-date">{rules.date(record.judgementDate)}</p>
       <JudgementActions fields={record} />
       {citator?.citedBy}
 
       <Heading>SUIT NUMBER</Heading>
-      <p className="jd-suitno">{f(record.suitNo, 'Not Available:')}</p>
+      <p className="jd-suitno">{marked?.suitNo ?? f(record.suitNo, 'Not Available:')}</p>
 
       <Heading>CORAMS</Heading>
       <ul className="jd-corams" aria-label="Corams">
@@ -115,10 +118,15 @@ export function JudgementCard({
       </div>
 
       <Heading>CASES SITED</Heading>
-      {citator?.cases ?? <HtmlFragment html={record.casesCited} className="jd-cases" />}
+      {/* Opened from the library search with a hit in them, they show the hits marked. */}
+      {marked?.casesCited ?? citator?.cases ?? <HtmlFragment html={record.casesCited} className="jd-cases" />}
 
       <Heading>STATUS SITED</Heading>
-      {citator?.statutes ?? <p className="jd-text">{f(record.statusCited, NA)}</p>}
+      {marked?.statusCited !== undefined ? (
+        <p className="jd-text">{marked.statusCited}</p>
+      ) : (
+        (citator?.statutes ?? <p className="jd-text">{f(record.statusCited, NA)}</p>)
+      )}
 
       <IonButton className="jd-read font-montserrat-button" expand="block" onClick={onReadFull}>
         READ FULL JUDGEMENT

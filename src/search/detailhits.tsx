@@ -2,16 +2,77 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { arrowDownOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import type { CardRatio, JudgementFields, MarkedTexts } from '../components/JudgementCard';
+import { sanitiseFragment } from '../platform/html';
 import { databaseHelper } from '../startup';
 import { isAbsentOrNull, type Stored } from '../utils/judgements';
+import { indexColumns, type IndexedField } from './libraryindex';
 import { Marked } from './Marked';
+import { fragmentText, markFragment, type FragmentText } from './markedhtml';
 import { markStart, markTexts } from './searchservice';
 import './librarysearch.css';
 
+/** Only stored texts are marked; the card keeps its fallback for the missing ones. */
+const stored = (value: Stored) => (isAbsentOrNull(value) ? '' : (value as string));
+
+/** How many hits a marked text holds. */
+const hitCount = (text: string) => text.split(markStart).length - 1;
+
+/** A marked field of the card, once the index has marked its texts. */
+type Marking = (marked: readonly string[]) => { node: ReactNode | undefined; count: number };
+
 /**
- * The facts, held, issues and ratios of a judgement opened from the library search, with the
- * search's hits marked. Null until the store has answered (and for good when nothing is to be
- * marked), so the card first shows its plain text.
+ * The texts of a judgement to mark, column by column of the index (so that every column searched
+ * is marked), each with how its marked texts become what the card draws.
+ */
+export function markedFields(record: JudgementFields, ratios: readonly CardRatio[]) {
+  const texts: string[] = [];
+  const fields: Partial<Record<IndexedField, Marking>> = {};
+  let ratioMarkings: { heading: Marking; body: Marking }[] = [];
+  /** Takes a text to mark and says how its marked text is drawn. */
+  const plain = (text: string): Marking => {
+    const at = texts.push(text) - 1;
+    return (marked) => {
+      const count = hitCount(marked[at]!);
+      return { node: count > 0 ? <Marked text={marked[at]!} /> : undefined, count };
+    };
+  };
+  const html = (value: Stored): Marking => {
+    const markup = stored(value) === '' ? '' : sanitiseFragment(stored(value));
+    const fragment: FragmentText | null = markup === '' ? null : fragmentText(markup);
+    const at = texts.push(fragment?.text ?? '') - 1;
+    return (marked) => {
+      if (fragment === null || hitCount(marked[at]!) === 0) return { node: undefined, count: 0 };
+      const { markup: markedMarkup, count } = markFragment(fragment, marked[at]!);
+      return { node: <MarkedFragment markup={markedMarkup} />, count };
+    };
+  };
+  for (const column of indexColumns) {
+    if (column.field === null) {
+      ratioMarkings = ratios.map((r) => ({ heading: plain(stored(r.heading)), body: plain(stored(r.body)) }));
+    } else if ('html' in column) fields[column.field] = html(record[column.field]);
+    else fields[column.field] = plain(stored(record[column.field]));
+  }
+  const draw = (marked: readonly string[]): { texts: MarkedTexts; count: number } => {
+    let count = 0;
+    const take = (marking: Marking) => {
+      const out = marking(marked);
+      count += out.count;
+      return out.node;
+    };
+    const texts: { -readonly [K in keyof MarkedTexts]: MarkedTexts[K] } = {};
+    for (const [field, marking] of Object.entries(fields) as [IndexedField, Marking][]) {
+      texts[field] = take(marking);
+    }
+    texts.ratios = ratioMarkings.map((r) => ({ heading: take(r.heading), body: take(r.body) }));
+    return { texts, count };
+  };
+  return { texts, draw };
+}
+
+/**
+ * The fields of a judgement opened from the library search, with the search's hits marked: every
+ * field the index searches. Null until the store has answered (and for good when nothing is to
+ * be marked), so the card first shows its plain text.
  */
 export function useMarkedTexts(
   hits: string | null | undefined,
@@ -21,31 +82,14 @@ export function useMarkedTexts(
   const [marked, setMarked] = useState<{ texts: MarkedTexts; count: number } | null>(null);
   useEffect(() => {
     if (hits === null || hits === undefined || record === undefined) return;
-    // Only stored texts are marked; the card keeps its fallback for the missing ones.
-    const stored = (value: Stored) => (isAbsentOrNull(value) ? '' : (value as string));
-    const texts = [
-      stored(record.summaryOfFacts),
-      stored(record.held),
-      stored(record.issues),
-      ...ratios.flatMap((r) => [stored(r.heading), stored(r.body)]),
-    ];
+    const { texts, draw } = markedFields(record, ratios);
     let current = true;
     void (async () => {
       try {
         const db = await databaseHelper().database;
         const out = await markTexts(db, hits, texts);
         if (!current || !out.some((t) => t.includes(markStart))) return;
-        const node = (i: number): ReactNode | undefined =>
-          out[i]!.includes(markStart) ? <Marked text={out[i]!} /> : undefined;
-        setMarked({
-          texts: {
-            summaryOfFacts: node(0),
-            held: node(1),
-            issues: node(2),
-            ratios: ratios.map((_, k) => ({ heading: node(3 + 2 * k), body: node(4 + 2 * k) })),
-          },
-          count: out.reduce((n, t) => n + t.split(markStart).length - 1, 0),
-        });
+        setMarked(draw(out));
       } catch (error) {
         // The judgement is shown without its hits marked.
         console.error('Marking the hits failed', error);
@@ -56,6 +100,12 @@ export function useMarkedTexts(
     };
   }, [hits, record, ratios]);
   return marked;
+}
+
+/** Sanitised markup whose hits are marked, drawn as the card draws its fragment. */
+function MarkedFragment({ markup }: { markup: string }) {
+  // The markup is sanitised (sanitiseFragment) before the marks are added as elements.
+  return <div className="html-fragment jd-cases" dangerouslySetInnerHTML={{ __html: markup }} />;
 }
 
 /**

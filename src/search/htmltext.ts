@@ -1,46 +1,8 @@
 import { Parser } from 'htmlparser2';
+import { breaking } from './htmlblocks';
 
 /** Elements whose content is never text of the judgement. */
 const skipped = new Set(['script', 'style', 'template', 'noscript', 'head', 'title']);
-
-/** Elements that end a line of text: words on either side of them are separate words. */
-const breaking = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'br',
-  'dd',
-  'div',
-  'dl',
-  'dt',
-  'figcaption',
-  'figure',
-  'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'li',
-  'main',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'tbody',
-  'td',
-  'tfoot',
-  'th',
-  'thead',
-  'tr',
-  'ul',
-]);
 
 /**
  * The text of an HTML fragment, as a reader sees it: tags dropped, entities decoded, blocks and

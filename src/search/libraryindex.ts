@@ -33,19 +33,27 @@ const docsTable = 'library_search_docs';
 const stateTable = 'library_search_state';
 const goneTable = 'library_search_gone';
 
-/** The indexed columns, in order, with the weight of each in the relevance order. */
+/**
+ * The indexed columns, in order: the summary field each one reads (the cases cited as the text of
+ * their HTML, `html`; the ratios of the suit number when it reads none) and its weight in the
+ * relevance order. The view below is made from this table, and so are the hits marked in an
+ * opened judgement: what is searched is what is marked.
+ */
 export const indexColumns = [
-  { name: 'title', weight: 10 },
-  { name: 'suitNo', weight: 4 },
-  { name: 'court', weight: 1 },
-  { name: 'citation', weight: 4 },
-  { name: 'facts', weight: 2 },
-  { name: 'held', weight: 6 },
-  { name: 'issues', weight: 2 },
-  { name: 'cases', weight: 0.5 },
-  { name: 'statutes', weight: 0.75 },
-  { name: 'ratios', weight: 2 },
+  { name: 'title', field: 'title', weight: 10 },
+  { name: 'suitNo', field: 'suitNo', weight: 4 },
+  { name: 'court', field: 'court', weight: 1 },
+  { name: 'citation', field: 'kestrowaneCitation', weight: 4 },
+  { name: 'facts', field: 'summaryOfFacts', weight: 2 },
+  { name: 'held', field: 'held', weight: 6 },
+  { name: 'issues', field: 'issues', weight: 2 },
+  { name: 'cases', field: 'casesCited', html: true, weight: 0.5 },
+  { name: 'statutes', field: 'statusCited', weight: 0.75 },
+  { name: 'ratios', field: null, weight: 2 },
 ] as const;
+
+/** The summary fields the index reads. */
+export type IndexedField = NonNullable<(typeof indexColumns)[number]['field']>;
 
 export type IndexColumn = (typeof indexColumns)[number]['name'];
 
@@ -105,6 +113,17 @@ function settleGone(doc: string): string {
       DELETE FROM ${goneTable} WHERE doc = ${doc};`;
 }
 
+/** The view's columns: each summary field as it is indexed (HTML as its text, kept in the docs row). */
+function sourceColumns(ratios: string): string {
+  return indexColumns
+    .map((c) => {
+      if (c.field === null) return `${ratios} AS ${c.name}`;
+      if ('html' in c) return `d.${c.name} AS ${c.name}`;
+      return `s.${c.field} AS ${c.name}`;
+    })
+    .join(', ');
+}
+
 function schema(): string[] {
   const ratios = `(SELECT group_concat(coalesce(heading, '') || char(31) || coalesce(body, ''), char(30))
       FROM (SELECT heading, body FROM tblratios r WHERE r.suitNo = s.suitNo ORDER BY r.rowid))`;
@@ -116,9 +135,7 @@ function schema(): string[] {
   return [
     `CREATE TABLE ${docsTable} (doc INTEGER PRIMARY KEY, year INTEGER, date TEXT, courts INTEGER NOT NULL, cases TEXT)`,
     `CREATE TABLE ${goneTable} (doc INTEGER PRIMARY KEY, ${columnList})`,
-    `CREATE VIEW ${sourceView} AS SELECT s.rowid AS doc, s.title AS title, s.suitNo AS suitNo,
-      s.court AS court, s.kestrowaneCitation AS citation, s.summaryOfFacts AS facts, s.held AS held,
-      s.issues AS issues, d.cases AS cases, s.statusCited AS statutes, ${ratios} AS ratios
+    `CREATE VIEW ${sourceView} AS SELECT s.rowid AS doc, ${sourceColumns(ratios)}
       FROM tblsummaries s LEFT JOIN ${docsTable} d ON d.doc = s.rowid`,
     `CREATE VIRTUAL TABLE ${indexTable} USING fts5(${columnList}, content='${sourceView}',
       content_rowid='doc', tokenize='porter unicode61 remove_diacritics 2')`,
