@@ -283,14 +283,16 @@ test('the online detail bookmarks and copies its citation too, and Saved opens t
   await expect(page.locator('ion-header').getByRole('heading', { name: 'Judgements Details' })).toBeVisible();
   const title = (await new DetailPage(page).title.textContent()) ?? '';
 
-  // No citation of the app's own: cited by suit number, with the title in italics in the HTML form.
+  // No citation of the app's own: unreported, cited by suit number, with the title in italics in the HTML form.
   await page.getByRole('button', { name: 'Copy citation' }).click();
-  await expect(page.getByText(/^Citation copied: .+, Suit No\. CA\/IB\/84\/2016/)).toBeVisible();
+  await expect(
+    page.getByText(/^Citation copied: .+ \(Unreported\), Suit No\. CA\/IB\/84\/2016/),
+  ).toBeVisible();
   const html = await page.evaluate(async () => {
     const [item] = await navigator.clipboard.read();
     return (await item!.getType('text/html')).text();
   });
-  expect(html).toMatch(/^<i>.+<\/i>, Suit No\. CA\/IB\/84\/2016/);
+  expect(html).toMatch(/^<i>.+<\/i> \(Unreported\), Suit No\. CA\/IB\/84\/2016/);
 
   // Keyboard only: the bookmark form opens, takes its note and saves with the keys alone.
   await page.getByRole('button', { name: 'Bookmark', exact: true }).focus();

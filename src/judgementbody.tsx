@@ -12,6 +12,7 @@ import './judgementbody.css';
 import { CopyCitationButton } from './library/JudgementActions';
 import { KeptTextLine } from './library/KeptTextLine';
 import { useKeptFullText } from './library/usekepttext';
+import { writtenDay } from './utils/isodate';
 
 export const JUDGEMENT_DETAILS_PATH = '/api/services/app/summaries/details';
 
@@ -44,7 +45,7 @@ const failedView = (error: unknown): FullTextView => ({ kind: 'failed', text: fa
 
 /** What the citation is made of, from the full-text record. */
 function citationFields({ result }: JudgementFullBody) {
-  return { ...result, judgementDate: result.judgementDate.toISOString() };
+  return { ...result, judgementDate: writtenDay(result.judgementDate) };
 }
 
 /** The shared text: the title, a blank line, the full text; the title is the subject. */

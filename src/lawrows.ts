@@ -1,5 +1,5 @@
 import type { Result } from './classes/lawdetailClassTwo';
-import { formatIsoDay } from './utils/isodate';
+import { writtenDay } from './utils/isodate';
 import { NOT_AVAILABLE } from './utils/notavailable';
 
 /**
@@ -12,9 +12,9 @@ export type LawRow =
   | { kind: 'heading'; text: 'DESCRIPTION' | 'SCHEDULES' | 'PARTS' }
   | { kind: 'schedule' | 'section'; header: string; body: string };
 
-/** The law's date as "yyyy-MM-dd". */
+/** The law's date as "yyyy-MM-dd", the day as the server wrote it (never moved by its offset). */
 export function getDate(date: Date): string {
-  return formatIsoDay(date);
+  return writtenDay(date);
 }
 
 export function lawRows(law: Result): LawRow[] {

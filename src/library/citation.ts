@@ -1,9 +1,11 @@
 /**
- * The citation of a judgement in the usual Nigerian form: the parties' title (in italics where
- * the target takes formatting), the citation in the app's own scheme, the court. A judgement
- * without one is cited by its suit number and the date it was delivered.
+ * The citation of a judgement as a brief cites it. A reported judgement: the parties' title (in
+ * italics where the target takes formatting) and the report's citation as written, which names
+ * the court itself: "Adeyemi v. Okafor (2015) KLR 415 (SC)". An unreported one: the title,
+ * "(Unreported)", its suit number, the court and the day it was delivered: "Adeyemi v. Okafor
+ * (Unreported), Suit No. SC.12/2001, Supreme Court of Nigeria, delivered on 12 June 2015".
  */
-import { parseIsoDate } from '../utils/isodate';
+import { writtenIsoDay } from '../utils/isodate';
 import { isAbsentOrNil, isAbsentOrNull, type Stored } from '../utils/judgements';
 
 export interface CitationFields {
@@ -41,26 +43,55 @@ function present(value: Stored): string | null {
   return text === '' ? null : text;
 }
 
-/** "12 June 2015" from a stored ISO-8601 date; null when it is not one. */
+/**
+ * "12 June 2015" from a stored ISO-8601 date, the day as written: an offset says where the date
+ * was written, so "2015-06-12T00:30:00+01:00" is 12 June. Null when the text is not a date.
+ */
 export function citedDate(stored: Stored): string | null {
   const text = present(stored);
-  const date = text === null ? null : parseIsoDate(text);
-  if (date === null) return null;
-  return `${date.getUTCDate()} ${months[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+  const day = text === null ? null : writtenIsoDay(text);
+  if (day === null) return null;
+  const [year, month, date] = day.split('-').map(Number);
+  return `${date} ${months[month! - 1]} ${year}`;
+}
+
+/** Words of a court's name written in small letters, but at its start. */
+const smallWords = new Set(['of', 'the', 'and', 'for', 'in', 'at', 'on']);
+/** Abbreviations kept in capitals in a name written all in capitals. */
+const abbreviations = new Set(['FCT']);
+
+/** A word of a court's name as a citation writes it. */
+function courtWord(word: string, first: boolean, allCapitals: boolean): string {
+  const lower = word.toLowerCase();
+  if (!first && smallWords.has(lower)) return lower;
+  if (allCapitals && abbreviations.has(word)) return word;
+  // A word in capitals within a name in mixed case is an abbreviation ("FCT", "NICN").
+  if (!allCapitals && word.length > 1 && word === word.toUpperCase()) return word;
+  const rest = allCapitals ? word.slice(1).toLowerCase() : word.slice(1);
+  return word.charAt(0).toUpperCase() + rest;
 }
 
 /**
- * The court as a citation names it: "In the Supreme Court of Nigeria, Holden at Lagos" is cited as
- * "Supreme Court of Nigeria"; where it sat is not part of the citation.
+ * The court as a citation names it, the same way for every judgement: "In the Supreme Court of
+ * Nigeria, Holden at Lagos", "IN THE SUPREME COURT OF NIGERIA, ABUJA DIVISION" and "In The Court
+ * Of Appeal, Ibadan Division" are cited as "Supreme Court of Nigeria" and "Court of Appeal".
+ * Where it sat (after the first comma, "Holden at", a division) is not part of the citation.
  */
 export function citedCourt(stored: Stored): string | null {
   const text = present(stored);
   if (text === null) return null;
-  const court = text
-    .replace(/^in\s+the\s+/i, '')
-    .replace(/,?\s*holden\s+at\b.*$/is, '')
+  const name = text
+    .replace(/,.*$/s, '')
+    .replace(/\s+(?:holden|sitting)\s+at\b.*$/is, '')
+    .replace(/\s+in\s+the\s+[\p{L}\s-]*division$/isu, '')
+    .replace(/^\s*in\s+the\b\s*/i, '')
     .trim();
-  return court === '' ? null : court;
+  if (name === '') return null;
+  const allCapitals = name === name.toUpperCase();
+  return name
+    .split(/\s+/)
+    .map((word, i) => courtWord(word, i === 0, allCapitals))
+    .join(' ');
 }
 
 function escapeHtml(text: string): string {
@@ -79,23 +110,24 @@ export function formatCitation(fields: CitationFields): Citation | null {
   const title = present(fields.title);
   const citation = present(fields.kestrowaneCitation);
   const suitNo = present(fields.suitNo);
-  const court = citedCourt(fields.court);
   if (title === null && citation === null && suitNo === null) return null;
 
-  // After the title: the app's citation directly, as reports are cited; else the suit number and date.
-  const reference: string[] = [];
-  if (citation !== null) reference.push(citation);
+  // The report's citation names the court; an unreported judgement is cited by where and when.
+  let tail: string;
+  if (citation !== null) tail = citation;
   else {
-    if (suitNo !== null) reference.push(`Suit No. ${suitNo}`);
+    const court = citedCourt(fields.court);
     const date = citedDate(fields.judgementDate);
-    if (date !== null) reference.push(`delivered on ${date}`);
+    tail = [
+      '(Unreported)',
+      suitNo === null ? null : `Suit No. ${suitNo}`,
+      court,
+      date === null ? null : `delivered on ${date}`,
+    ]
+      .filter((part): part is string => part !== null)
+      .join(', ');
   }
-  const tail = [reference.join(', '), court].filter((part): part is string => part !== null && part !== '');
-  const joiner = citation !== null ? ' ' : ', ';
-  const plainTail = tail.join(', ');
-  const text = title === null ? plainTail : plainTail === '' ? title : `${title}${joiner}${plainTail}`;
-  const htmlTitle = title === null ? '' : `<i>${escapeHtml(title)}</i>`;
-  const htmlTail = escapeHtml(plainTail);
-  const html = title === null ? htmlTail : plainTail === '' ? htmlTitle : `${htmlTitle}${joiner}${htmlTail}`;
+  const text = title === null ? tail : `${title} ${tail}`;
+  const html = title === null ? escapeHtml(tail) : `<i>${escapeHtml(title)}</i> ${escapeHtml(tail)}`;
   return { text, html };
 }

@@ -35,7 +35,21 @@ export function parseIsoDate(text: string): Date | null {
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, millis);
-  return new Date(date.getTime() - offsetMinutes * 60_000);
+  const moment = new Date(date.getTime() - offsetMinutes * 60_000);
+  writtenDays.set(moment, text.slice(0, 10));
+  return moment;
+}
+
+/** The calendar day each date read by `parseIsoDate` was written with (the Date is the moment only). */
+const writtenDays = new WeakMap<Date, string>();
+
+/**
+ * The calendar date a moment was written with, "yyyy-MM-dd": as its text wrote it for a date read
+ * by `parseIsoDate` ("2015-06-12T00:30:00+01:00" is 12 June, see `writtenIsoDay`), else its UTC
+ * date.
+ */
+export function writtenDay(date: Date): string {
+  return writtenDays.get(date) ?? formatIsoDay(date);
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCitation, type CitationFields } from '../../src/library/citation';
+import { citedCourt, formatCitation, type CitationFields } from '../../src/library/citation';
 
 const judgement = (over: Partial<CitationFields> = {}): CitationFields => ({
   title: 'Adeyemi v. Okafor',
@@ -13,40 +13,51 @@ const judgement = (over: Partial<CitationFields> = {}): CitationFields => ({
 describe('the citation of a judgement', () => {
   const cases: [string, Partial<CitationFields>, string, string][] = [
     [
-      'title, the app’s citation, the court without "In the" or where it sat',
+      'reported: the title and the citation as written, which names the court',
       { court: 'In the Supreme Court of Nigeria, Holden at Lagos' },
-      'Adeyemi v. Okafor (2015) KLR 415 (SC), Supreme Court of Nigeria',
-      '<i>Adeyemi v. Okafor</i> (2015) KLR 415 (SC), Supreme Court of Nigeria',
+      'Adeyemi v. Okafor (2015) KLR 415 (SC)',
+      '<i>Adeyemi v. Okafor</i> (2015) KLR 415 (SC)',
     ],
     [
-      'no citation: the suit number and the day delivered',
+      'unreported: the suit number, the court and the day delivered',
       { kestrowaneCitation: null },
-      'Adeyemi v. Okafor, Suit No. SC.12/2001, delivered on 12 June 2015, Supreme Court of Nigeria',
-      '<i>Adeyemi v. Okafor</i>, Suit No. SC.12/2001, delivered on 12 June 2015, Supreme Court of Nigeria',
+      'Adeyemi v. Okafor (Unreported), Suit No. SC.12/2001, Supreme Court of Nigeria, delivered on 12 June 2015',
+      '<i>Adeyemi v. Okafor</i> (Unreported), Suit No. SC.12/2001, Supreme Court of Nigeria, delivered on 12 June 2015',
     ],
     [
-      'a citation that is the text "null" or NIL| counts as none, and a date that does not parse is left out',
-      { kestrowaneCitation: 'null', judgementDate: '12/06/2015' },
-      'Adeyemi v. Okafor, Suit No. SC.12/2001, Supreme Court of Nigeria',
-      '<i>Adeyemi v. Okafor</i>, Suit No. SC.12/2001, Supreme Court of Nigeria',
+      'the day as written, whatever the offset',
+      { kestrowaneCitation: 'NIL|', judgementDate: '2015-06-12T00:30:00+01:00' },
+      'Adeyemi v. Okafor (Unreported), Suit No. SC.12/2001, Supreme Court of Nigeria, delivered on 12 June 2015',
+      '<i>Adeyemi v. Okafor</i> (Unreported), Suit No. SC.12/2001, Supreme Court of Nigeria, delivered on 12 June 2015',
     ],
     [
-      'a court not starting "In the" is kept as written; no court leaves it out',
-      { kestrowaneCitation: 'Nil|', court: null, judgementDate: '2019-02-01' },
-      'Adeyemi v. Okafor, Suit No. SC.12/2001, delivered on 1 February 2019',
-      '<i>Adeyemi v. Okafor</i>, Suit No. SC.12/2001, delivered on 1 February 2019',
+      'a day late in the evening west of Greenwich stays that day',
+      { kestrowaneCitation: null, judgementDate: '2019-02-01T23:30:00-05:00', court: null },
+      'Adeyemi v. Okafor (Unreported), Suit No. SC.12/2001, delivered on 1 February 2019',
+      '<i>Adeyemi v. Okafor</i> (Unreported), Suit No. SC.12/2001, delivered on 1 February 2019',
+    ],
+    [
+      'a citation that is the text "null" counts as none, and a date that does not parse is left out',
+      {
+        kestrowaneCitation: 'null',
+        judgementDate: '12/06/2015',
+        court: 'In The Court Of Appeal, Ibadan Division',
+      },
+      'Adeyemi v. Okafor (Unreported), Suit No. SC.12/2001, Court of Appeal',
+      '<i>Adeyemi v. Okafor</i> (Unreported), Suit No. SC.12/2001, Court of Appeal',
     ],
     [
       'markup in the title is escaped in the HTML form',
-      { title: 'A & B <Nig.> Ltd v. "C"', court: 'Federal High Court' },
-      'A & B <Nig.> Ltd v. "C" (2015) KLR 415 (SC), Federal High Court',
-      '<i>A &amp; B &lt;Nig.&gt; Ltd v. &quot;C&quot;</i> (2015) KLR 415 (SC), Federal High Court',
+      { title: 'A & B <Nig.> Ltd v. "C"' },
+      'A & B <Nig.> Ltd v. "C" (2015) KLR 415 (SC)',
+      '<i>A &amp; B &lt;Nig.&gt; Ltd v. &quot;C&quot;</i> (2015) KLR 415 (SC)',
     ],
+    ['no title: cited by the rest', { title: null }, '(2015) KLR 415 (SC)', '(2015) KLR 415 (SC)'],
     [
-      'no title: cited by the rest',
-      { title: null },
-      '(2015) KLR 415 (SC), Supreme Court of Nigeria',
-      '(2015) KLR 415 (SC), Supreme Court of Nigeria',
+      'no title and unreported',
+      { title: 'NIL|', kestrowaneCitation: null, judgementDate: null },
+      '(Unreported), Suit No. SC.12/2001, Supreme Court of Nigeria',
+      '(Unreported), Suit No. SC.12/2001, Supreme Court of Nigeria',
     ],
   ];
   it.each(cases)('%s', (_, over, text, html) => {
@@ -56,4 +67,30 @@ describe('the citation of a judgement', () => {
   it('has nothing to cite a judgement by without title, citation or suit number', () => {
     expect(formatCitation(judgement({ title: 'NIL|', kestrowaneCitation: null, suitNo: 'null' }))).toBeNull();
   });
+});
+
+describe('the court as a citation names it', () => {
+  const cases: [string | null, string | null][] = [
+    ['In the Supreme Court of Nigeria', 'Supreme Court of Nigeria'],
+    ['In the Supreme Court of Nigeria, Holden at Abuja', 'Supreme Court of Nigeria'],
+    ['IN THE SUPREME COURT OF NIGERIA, ABUJA DIVISION', 'Supreme Court of Nigeria'],
+    ['In The Court Of Appeal, Ibadan Division', 'Court of Appeal'],
+    ['In the Court of Appeal of Nigeria, Gombe Judicial Division', 'Court of Appeal of Nigeria'],
+    [
+      'In the Federal High Court of Nigeria, in the Kaduna Judicial Division',
+      'Federal High Court of Nigeria',
+    ],
+    ['In the High Court of Lagos State, Lagos Judicial Division', 'High Court of Lagos State'],
+    ['In the Sharia Court of Appeal of Kano State, Holden at Kano', 'Sharia Court of Appeal of Kano State'],
+    ['In the High Court of Kaduna State Holden at Kaduna', 'High Court of Kaduna State'],
+    ['In the Court of Appeal in the Lagos Division', 'Court of Appeal'],
+    ['In the Investments and Securities Tribunal, Lagos Zone', 'Investments and Securities Tribunal'],
+    ['IN THE HIGH COURT OF THE FCT, HOLDEN AT ABUJA', 'High Court of the FCT'],
+    ['High Court of the FCT', 'High Court of the FCT'],
+    ['federal high court', 'Federal High Court'],
+    ['nil|', null],
+    ['In the', null],
+    [null, null],
+  ];
+  it.each(cases)('%j → %j', (court, cited) => expect(citedCourt(court)).toBe(cited));
 });

@@ -221,6 +221,14 @@ describe('the card of a law, row by row', () => {
     ]);
   });
 
+  it.each([
+    ['2011-06-03T00:30:00+01:00', '2011-06-03'],
+    ['2011-06-03T23:30:00-05:00', '2011-06-03'],
+    ['2011-06-03T23:30:00Z', '2011-06-03'],
+  ])('dates the law %s on the day written, %s', (lawDate, day) => {
+    expect(rowsOf({ lawDate })[2]).toBe(`date: ${day}`);
+  });
+
   it('shows the fallbacks of a bare law, and SCHEDULES right before PARTS', () => {
     expect(
       rowsOf({ title: null, lawNo: null, descr: null, schedules: [], parts: [], lawDate: '2004-02-29' }),
