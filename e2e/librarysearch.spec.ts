@@ -127,10 +127,11 @@ test('hits in the statutes and in the cases cited are marked in the opened judge
 
   // A name and a year on either side of the italics: both parts are marked.
   const phrase = citedAcrossMarkup();
-  await page.goBack();
-  await search.box.fill(`"${phrase}"`);
-  await expect(search.count).toHaveText(/^[\d,]+ judgements?$/);
-  await search.results.getByRole('button').first().click();
+  await page.goto('/');
+  await home.waitForLibrary();
+  const again = await searchFromHome(home, page, `"${phrase}"`);
+  await expect(again.count).toHaveText(/^[\d,]+ judgements?$/);
+  await again.results.getByRole('button').first().click();
   const cases = card.locator('.jd-cases mark.search-hit');
   await expect(cases.first()).toBeVisible();
   expect(await cases.count()).toBeGreaterThan(1);
