@@ -33,20 +33,42 @@ const BROTLI_OPTIONS: zlib.BrotliOptions = {
 
 const TAG_SUFFIX: Record<Encoding, string> = { identity: '', br: '-br', gzip: '-gz' };
 
+/**
+ * What an entry costs beyond its bytes: the cache's slot, the answer object and its map of codings, the
+ * buffer and promise objects, and the hashed key. Measured on Node 24 at about 770 bytes of heap and buffer
+ * memory; rounded up so that a flood of tiny distinct answers still stays inside the budget.
+ */
+export const ENTRY_OVERHEAD = 1024;
+
+/**
+ * `buf` in memory of its own. Small buffers made from strings are views into a shared 8 KB pool, and zlib
+ * hands back views into its 16 KB output chunks: kept in a cache, such a view would hold the whole slab.
+ */
+function owned(buf: Buffer): Buffer {
+  if (buf.byteOffset === 0 && buf.buffer.byteLength === buf.length) return buf;
+  const copy = Buffer.allocUnsafeSlow(buf.length);
+  buf.copy(copy);
+  return copy;
+}
+
 export class CachedAnswer {
   private readonly coded = new Map<Encoding, Promise<Buffer>>();
   private codedBytes = 0;
+  /** The serialised JSON text as UTF-8. */
+  readonly body: Buffer;
+  /** The base of the ETags of this answer: a quoted hash, with a suffix per content coding. */
+  private readonly tag: string;
+  private readonly onGrow: () => void;
 
-  constructor(
-    /** The serialised JSON text as UTF-8. */
-    readonly body: Buffer,
-    /** The base of the ETags of this answer: a quoted hash, with a suffix per content coding. */
-    private readonly tag: string,
-    private readonly onGrow: () => void,
-  ) {}
+  constructor(body: Buffer, tag: string, onGrow: () => void) {
+    this.body = owned(body);
+    this.tag = tag;
+    this.onGrow = onGrow;
+  }
 
+  /** What keeping this answer costs, in bytes. */
   get size(): number {
-    return this.body.length + this.codedBytes;
+    return ENTRY_OVERHEAD + this.body.length + this.codedBytes;
   }
 
   /** The coding this answer travels in for a request's Accept-Encoding. */
@@ -79,7 +101,8 @@ export class CachedAnswer {
     if (encoding === 'identity') return this.body;
     let coded = this.coded.get(encoding);
     if (coded === undefined) {
-      coded = (encoding === 'br' ? brotli(this.body, BROTLI_OPTIONS) : gzip(this.body)).then((buf) => {
+      coded = (encoding === 'br' ? brotli(this.body, BROTLI_OPTIONS) : gzip(this.body)).then((made) => {
+        const buf = owned(made);
         this.codedBytes += buf.length;
         this.onGrow();
         return buf;
@@ -92,6 +115,11 @@ export class CachedAnswer {
   }
 }
 
+/**
+ * Answers by request, within a byte budget that counts what each entry really costs (its overhead, the
+ * answer and its compressed forms). Entries are found by a fixed-length hash of the build and the request
+ * (which is also the ETag), so a request with long values costs no more to keep than a short one.
+ */
 export class AnswerCache {
   private readonly lru: LRUCache<string, CachedAnswer>;
 
@@ -104,27 +132,36 @@ export class AnswerCache {
       maxSize: Math.max(1, maxBytes),
       // A single answer may take at most a quarter of the budget, so one huge page cannot flush the rest.
       maxEntrySize: Math.max(1, Math.floor(maxBytes / 4)),
-      sizeCalculation: (answer) => Math.max(1, answer.size),
+      sizeCalculation: (answer) => answer.size,
     });
   }
 
+  private tagOf(key: string): string {
+    return createHash('sha256').update(this.build).update('\0').update(key).digest('base64url').slice(0, 32);
+  }
+
   get(key: string): CachedAnswer | undefined {
-    return this.lru.get(key);
+    return this.lru.get(this.tagOf(key));
   }
 
   /** Keeps `body` under `key` (when it fits the budget) and yields its cached form either way. */
   add(key: string, body: Buffer): CachedAnswer {
-    const tag = createHash('sha256').update(this.build).update('\0').update(key).digest('base64url');
-    const answer: CachedAnswer = new CachedAnswer(body, tag.slice(0, 32), () => {
+    const tag = this.tagOf(key);
+    const answer: CachedAnswer = new CachedAnswer(body, tag, () => {
       // Its size has grown by a compressed form: setting it again re-weighs it against the budget.
-      if (this.lru.peek(key) === answer) this.lru.set(key, answer);
+      if (this.lru.peek(tag) === answer) this.lru.set(tag, answer);
     });
-    this.lru.set(key, answer);
+    this.lru.set(tag, answer);
     return answer;
   }
 
-  /** Bytes held now (for tests and the benchmark). */
+  /** Bytes held now, as the budget counts them (for tests and the benchmark). */
   get bytesHeld(): number {
     return this.lru.calculatedSize;
+  }
+
+  /** Answers held now. */
+  get entries(): number {
+    return this.lru.size;
   }
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appCspHeaderText } from '../../csp.config.ts';
-import { AnswerCache } from '../../server/cache.ts';
+import { AnswerCache, ENTRY_OVERHEAD } from '../../server/cache.ts';
 import { ok } from '../../server/envelope.ts';
 import { ContentStore } from '../../server/store.ts';
 import { contentFolder, postRaw, startServer, type Running } from './helpers/contentserver.ts';
@@ -152,6 +152,22 @@ describe('the answer cache', () => {
     // An answer larger than a quarter of the budget is served but not kept.
     expect(cache.add('huge', Buffer.alloc(6_000, 0x61)).body.length).toBe(6_000);
     expect(cache.get('huge')).toBeUndefined();
+  });
+
+  it('counts what an entry costs, whatever the length of its request values', async () => {
+    const budget = 200_000;
+    const cache = new AnswerCache('build', budget);
+    for (let i = 0; i < 5_000; i++) {
+      // Distinct long titles with tiny answers: the flood that a count of answer bytes alone lets through.
+      const answer = cache.add(`dictionary/getall\0${'t'.repeat(1_000)}${i}`, Buffer.from(`{"n":${i}}`));
+      // Kept in memory of its own, not as a view that would hold a shared pool slab.
+      expect(answer.body.buffer.byteLength).toBe(answer.body.length);
+    }
+    expect(cache.bytesHeld).toBeLessThanOrEqual(budget);
+    expect(cache.entries).toBeLessThanOrEqual(budget / ENTRY_OVERHEAD);
+    expect(cache.entries).toBeGreaterThan(budget / (2 * ENTRY_OVERHEAD));
+    const coded = await cache.add('big', Buffer.from('lorem ipsum '.repeat(500))).bytes('gzip');
+    expect(coded.buffer.byteLength).toBe(coded.length);
   });
 });
 
