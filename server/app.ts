@@ -1,13 +1,12 @@
-import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
-import fastifyHelmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { API, API_PREFIX } from './api.ts';
 import type { Body } from './body.ts';
-import { AnswerCache, COMPRESS_THRESHOLD, ENCODINGS } from './cache.ts';
-import { clientErrorHandler, createHttpServer, frameworkErrors, requireHost } from './edges.ts';
+import { AnswerCache } from './cache.ts';
+import { clientErrorHandler, createHttpServer, edgeHook, frameworkErrors } from './edges.ts';
 import { failure, ok } from './envelope.ts';
 import { ApiError } from './errors.ts';
+import { EXPOSED_HEADERS, originCheck } from './headers.ts';
 import { envelope, failureEnvelope } from './schemas.ts';
 import { sendAppPage, serveApp } from './static.ts';
 import { ContentStore } from './store.ts';
@@ -27,8 +26,7 @@ export interface ServerOptions {
   cacheBytes?: number;
 }
 
-/** The Android WebView's origins: the app calls the server from them. */
-export const CAPACITOR_ORIGINS = ['https://localhost', 'capacitor://localhost'];
+export { CAPACITOR_ORIGINS } from './headers.ts';
 
 /** The largest request body accepted; every real request is a few hundred bytes. */
 const BODY_LIMIT = 64 * 1024;
@@ -54,14 +52,15 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const store = new ContentStore(opts.contentDb);
   const cache = new AnswerCache(store.build, opts.cacheBytes ?? DEFAULT_CACHE_BYTES);
   const requestTimeout = opts.requestTimeout ?? 30_000;
+  const allowed = originCheck(opts.allowedOrigins);
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // A client that sends its request slowly, or not at all, is answered 408 and must not hold a socket
     // for ever. The HTTP server is made by edges.ts, which applies the limit.
-    serverFactory: createHttpServer({ requestTimeout, bodyLimit: BODY_LIMIT }),
-    clientErrorHandler,
-    frameworkErrors,
+    serverFactory: createHttpServer({ requestTimeout, bodyLimit: BODY_LIMIT, allowed }),
+    clientErrorHandler: clientErrorHandler(allowed),
+    frameworkErrors: frameworkErrors(allowed),
     // Requests that arrive while the server shuts down get the envelope (below), not Fastify's own 503.
     return503OnClosing: false,
     ajv: ajvOptions,
@@ -70,7 +69,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => store.close());
   // Requests are JSON only; any other content type is answered 415.
   app.removeContentTypeParser('text/plain');
-  requireHost(app);
+  edgeHook(app, allowed);
   let closing = false;
   app.addHook('preClose', async () => {
     closing = true;
@@ -92,28 +91,15 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   /** For a balancer's health checks: this instance is up, and which content build it serves. */
   app.get('/healthz', async () => ok({ contentBuild: store.build }));
 
-  void app.register(fastifyHelmet, {
-    // The app's own policy goes on its pages (static.ts); JSON answers need none.
-    contentSecurityPolicy: false,
-    frameguard: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-    // The Android app calls the API from its own origin, through CORS.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-  });
-  void app.register(fastifyCompress, {
-    encodings: [...ENCODINGS],
-    threshold: COMPRESS_THRESHOLD,
-    // Request bodies are a few hundred bytes of JSON: a compressed one is refused (edges.ts), not inflated.
-    globalDecompression: false,
-  });
-
-  const origins = new Set([...CAPACITOR_ORIGINS, ...(opts.allowedOrigins ?? [])]);
   void app.register(fastifyCors, {
-    origin: (origin, cb) => cb(null, origin !== undefined && origins.has(origin)),
+    origin: (origin, cb) => cb(null, allowed(origin)),
     methods: ['POST'],
     allowedHeaders: ['content-type', 'if-none-match'],
-    exposedHeaders: ['etag'],
+    exposedHeaders: [EXPOSED_HEADERS],
     maxAge: 600,
+    // Any OPTIONS request is answered as a preflight (204, no body), rather than with a text/plain 400
+    // when it lacks Access-Control-Request-Method.
+    strictPreflight: false,
   });
 
   app.setErrorHandler((err: FastifyError, request, reply) => {

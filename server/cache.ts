@@ -11,7 +11,7 @@ import { LRUCache } from 'lru-cache';
  * same on every instance serving the same content file.
  */
 
-/** Content codings offered, best first; the compression plugin is configured with the same list. */
+/** Content codings offered, best first. */
 export const ENCODINGS = ['br', 'gzip'] as const;
 export type Encoding = (typeof ENCODINGS)[number] | 'identity';
 /** Answers smaller than this travel uncompressed: the coding would cost more than it saves. */

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from './envelope.ts';
+import { applyEdgeHeaders, corsHeaders, SECURITY_HEADERS, type OriginCheck } from './headers.ts';
 
 /**
  * Answers for requests that never reach a route: malformed HTTP, headers too large, a request not received in
@@ -9,19 +10,59 @@ import { failure } from './envelope.ts';
  * still allows a response, so a client reads one shape of failure whatever went wrong.
  */
 
-const SECURITY_HEADERS = 'X-Content-Type-Options: nosniff\r\nCache-Control: no-store\r\n';
-
 /** The error envelope as a whole raw HTTP response, for sockets that no request object answers. */
-export function rawFailure(status: number, message: string): string {
+export function rawFailure(
+  status: number,
+  message: string,
+  headers: readonly [string, string][] = [],
+): string {
   const body = JSON.stringify(failure(message));
-  return (
-    `HTTP/1.1 ${status} ${http.STATUS_CODES[status] ?? ''}\r\n` +
-    'Content-Type: application/json; charset=utf-8\r\n' +
-    `Content-Length: ${Buffer.byteLength(body)}\r\n` +
-    SECURITY_HEADERS +
-    'Connection: close\r\n\r\n' +
-    body
-  );
+  const lines = [
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status] ?? ''}`,
+    'content-type: application/json; charset=utf-8',
+    `content-length: ${Buffer.byteLength(body)}`,
+    'cache-control: no-store',
+    ...headers.map(([name, value]) => `${name}: ${value}`),
+    'connection: close',
+  ];
+  return `${lines.join('\r\n')}\r\n\r\n${body}`;
+}
+
+/**
+ * Answers on a socket wait for the answers already under way on it (keep-alive and pipelined requests
+ * answer in order), so a request that fails to parse after a good one is still answered, after it.
+ */
+const pending = new WeakMap<Socket, Map<http.ServerResponse, http.IncomingMessage>>();
+
+function track(req: http.IncomingMessage, res: http.ServerResponse): void {
+  let open = pending.get(req.socket);
+  if (open === undefined) pending.set(req.socket, (open = new Map()));
+  open.set(res, req);
+  res.once('close', () => open.delete(res));
+}
+
+/**
+ * Runs `then` once every answer under way on `socket` has gone out (at once when there is none). A request
+ * still being received when the socket failed (its body cut short, say) gets no answer of its own unless
+ * one has begun: the failure is its answer.
+ */
+function afterAnswers(socket: Socket, then: () => void): void {
+  const open = pending.get(socket) ?? new Map<http.ServerResponse, http.IncomingMessage>();
+  const awaited = [...open].filter(([res, req]) => req.complete || res.headersSent).map(([res]) => res);
+  if (awaited.length === 0) return then();
+  let left = awaited.length;
+  for (const res of awaited) {
+    res.once('close', () => {
+      if (--left === 0) then();
+    });
+  }
+}
+
+/** The Origin named in the bytes of a request that could not be parsed, if any. */
+function rawOrigin(packet: unknown): string | undefined {
+  if (!Buffer.isBuffer(packet)) return undefined;
+  const m = /\r\norigin:[ \t]*([^\r\n]*)/i.exec(packet.subarray(0, 16 * 1024).toString('latin1'));
+  return m?.[1].trim();
 }
 
 /** Node's parser errors, by code: the status and the message the client reads. */
@@ -40,26 +81,33 @@ function clientErrorAnswer(code: string | undefined): [number, string] {
   }
 }
 
-/** Fastify's clientErrorHandler: answers on the socket, then closes it. */
-export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket): void {
-  // A reset or closed connection has no one left to answer.
-  if (err.code === 'ECONNRESET' || socket.destroyed) return;
-  if (socket.writable && socket.bytesWritten === 0) {
+/** Fastify's clientErrorHandler: answers on the socket, after any answer under way, then closes it. */
+export function clientErrorHandler(allowed: OriginCheck) {
+  const answered = new WeakSet<Socket>();
+  return (err: Error & { code?: string; rawPacket?: unknown }, socket: Socket): void => {
+    // A reset or closed connection has no one left to answer; the parser may report a socket twice.
+    if (err.code === 'ECONNRESET' || socket.destroyed || answered.has(socket)) return;
+    answered.add(socket);
     const [status, message] = clientErrorAnswer(err.code);
-    socket.end(rawFailure(status, message));
-  } else {
-    // Part of an answer is already out: another would garble it.
-    socket.destroy(err);
-  }
+    const headers = [...SECURITY_HEADERS, ...corsHeaders(rawOrigin(err.rawPacket), allowed)];
+    afterAnswers(socket, () => {
+      if (socket.writable) socket.end(rawFailure(status, message, headers));
+      else socket.destroy();
+    });
+  };
 }
 
 /** Fastify's frameworkErrors: the router's own failures (bad percent-encoding and the like). */
-export function frameworkErrors(err: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
-  const message =
-    err.code === 'FST_ERR_BAD_URL'
-      ? 'The request address is not validly percent-encoded.'
-      : 'The request address cannot be routed.';
-  void reply.code(400).send(failure(message));
+export function frameworkErrors(allowed: OriginCheck) {
+  return (err: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    const message =
+      err.code === 'FST_ERR_BAD_URL'
+        ? 'The request address is not validly percent-encoded.'
+        : 'The request address cannot be routed.';
+    // The router refused the request before any hook ran.
+    applyEdgeHeaders(reply.raw, request.headers, allowed);
+    void reply.code(400).send(failure(message));
+  };
 }
 
 export interface HttpLimits {
@@ -67,14 +115,22 @@ export interface HttpLimits {
   requestTimeout: number;
   /** The largest request body, in bytes. */
   bodyLimit: number;
+  allowed: OriginCheck;
 }
 
-function sendFailure(res: http.ServerResponse, status: number, message: string): void {
+function sendFailure(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  status: number,
+  message: string,
+  allowed: OriginCheck,
+): void {
   const body = JSON.stringify(failure(message));
+  applyEdgeHeaders(res, req.headers, allowed);
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(body),
-    'x-content-type-options': 'nosniff',
+    'cache-control': 'no-store',
     connection: 'close',
   });
   res.end(body);
@@ -98,14 +154,25 @@ export function createHttpServer(limits: HttpLimits) {
         // the server, ends idle connections and never sends a request on one being closed.
         keepAliveTimeout: 72_000,
       },
-      handler,
+      (req, res) => {
+        track(req, res);
+        handler(req, res);
+      },
     );
-    server.on('checkExpectation', (_req: http.IncomingMessage, res: http.ServerResponse) =>
-      sendFailure(res, 417, 'The only expectation answered is "100-continue".'),
-    );
+    server.on('checkExpectation', (req: http.IncomingMessage, res: http.ServerResponse) => {
+      track(req, res);
+      sendFailure(req, res, 417, 'The only expectation answered is "100-continue".', limits.allowed);
+    });
     server.on('checkContinue', (req: http.IncomingMessage, res: http.ServerResponse) => {
+      track(req, res);
       if (Number(req.headers['content-length']) > limits.bodyLimit) {
-        sendFailure(res, 413, `The request body is larger than ${limits.bodyLimit / 1024} KB.`);
+        sendFailure(
+          req,
+          res,
+          413,
+          `The request body is larger than ${limits.bodyLimit / 1024} KB.`,
+          limits.allowed,
+        );
       } else {
         res.writeContinue();
         handler(req, res);
@@ -116,12 +183,14 @@ export function createHttpServer(limits: HttpLimits) {
 }
 
 /**
- * HTTP/1.1 requires a Host header; without one the request is refused with the envelope. So is a compressed
- * request body.
+ * The first hook of every request: the edge headers go on before anything can answer it, so the refusals
+ * below (and every later one) carry them. HTTP/1.1 requires a Host header; without one the request is
+ * refused with the envelope. So is a compressed request body.
  */
-export function requireHost(app: FastifyInstance): void {
+export function edgeHook(app: FastifyInstance, allowed: OriginCheck): void {
   app.addHook('onRequest', async (request, reply) => {
     const raw = request.raw;
+    applyEdgeHeaders(reply.raw, raw.headers, allowed);
     if (raw.httpVersionMajor === 1 && raw.httpVersionMinor >= 1 && raw.headers.host === undefined) {
       return reply.code(400).send(failure('The request has no Host header.'));
     }

@@ -5,8 +5,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { appCspHeaderText } from '../csp.config.ts';
 
 /**
- * The built app, served on the API's origin. Files are served as they are in the build folder; the table
- * below says how long a browser may keep each kind, and adding a file with its own rule is one more row.
+ * The built app, served on the API's origin. Files are served as they are in the build folder, each in the
+ * brotli or gzip form the build wrote beside it (precompress.ts) when the client accepts one, so nothing is
+ * compressed per request; the table below says how long a browser may keep each kind, and adding a file
+ * with its own rule is one more row.
  */
 const CACHE_RULES: [test: (relative: string) => boolean, cacheControl: string][] = [
   // The entry page names the hashed assets of a build, so it must never be served stale.
@@ -36,8 +38,14 @@ export function serveApp(app: FastifyInstance, staticDir: string | undefined): b
     void app.register(fastifyStatic, {
       root,
       prefix: '/',
+      preCompressed: true,
       setHeaders: (res, filePath) => {
-        const relative = path.relative(root, filePath).split(path.sep).join('/');
+        // A compressed form takes the rules of the file it encodes.
+        const relative = path
+          .relative(root, filePath)
+          .split(path.sep)
+          .join('/')
+          .replace(/\.(br|gz)$/, '');
         const rule = CACHE_RULES.find(([test]) => test(relative));
         if (rule !== undefined) res.header('cache-control', rule[1]);
         if (relative.endsWith('.html')) res.header('content-security-policy', APP_CSP);

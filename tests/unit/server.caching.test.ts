@@ -6,8 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appCspHeaderText } from '../../csp.config.ts';
 import { AnswerCache, ENTRY_OVERHEAD } from '../../server/cache.ts';
 import { ok } from '../../server/envelope.ts';
+import { precompress } from '../../server/precompress.ts';
 import { ContentStore } from '../../server/store.ts';
-import { contentFolder, postRaw, startServer, type Running } from './helpers/contentserver.ts';
+import { contentFolder, postRaw, startServer, type Answer, type Running } from './helpers/contentserver.ts';
 
 const folder = contentFolder(1200);
 let one: Running;
@@ -17,13 +18,15 @@ let store: ContentStore;
 
 const FEED = { Version: '2018-01-01 08:37:28.059100', MaxCount: 500, SkipCount: '500' };
 const LAWS = { MaxResultCount: 621, SkipCount: 0, Title: '' };
+const BIG_SCRIPT = 'console.log(1);\n'.repeat(1000);
 
 beforeAll(async () => {
   const www = path.join(folder.dir, 'www');
   mkdirSync(path.join(www, 'assets'), { recursive: true });
   writeFileSync(path.join(www, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(www, 'assets', 'index-abc123.js'), 'console.log(1)');
-  writeFileSync(path.join(www, 'assets', 'big-abc123.js'), 'console.log(1);\n'.repeat(1000));
+  writeFileSync(path.join(www, 'assets', 'big-abc123.js'), BIG_SCRIPT);
+  await precompress(www);
   // Two instances over the same content file, and one over a different build of it.
   one = await startServer({ contentDb: folder.contentDb, staticDir: www });
   two = await startServer({ contentDb: folder.contentDb });
@@ -89,15 +92,38 @@ describe('compression', () => {
     expect(none.headers['content-encoding']).toBeUndefined();
   });
 
-  it('compresses the app files through the plugin too', async () => {
-    const res = await new Promise<http.IncomingMessage>((resolve) =>
-      http.get(
-        { port: one.port, path: '/assets/big-abc123.js', headers: { 'accept-encoding': 'gzip' } },
-        resolve,
-      ),
-    );
-    res.resume();
-    expect([res.statusCode, res.headers['content-encoding']]).toEqual([200, 'gzip']);
+  it('serves the app files in the forms written at build time, each with its own ETag', async () => {
+    const get = (file: string, headers: Record<string, string>) =>
+      new Promise<Answer>((resolve) =>
+        http.get({ port: one.port, path: file, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, wire: Buffer.concat(chunks) }),
+          );
+        }),
+      );
+    const tags = new Set<string>();
+    for (const [accept, coding, decode] of [
+      ['br', 'br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+      ['gzip', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
+      ['identity', undefined, (b: Buffer) => b],
+    ] as const) {
+      const res = await get('/assets/big-abc123.js', { 'accept-encoding': accept });
+      expect([res.status, res.headers['content-encoding']]).toEqual([200, coding]);
+      expect(res.headers['content-type']).toMatch(/javascript/);
+      expect(res.headers['cache-control']).toMatch(/immutable/);
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      expect(decode(res.wire).toString()).toBe(BIG_SCRIPT);
+      const etag = res.headers.etag ?? '';
+      tags.add(etag);
+      const again = await get('/assets/big-abc123.js', { 'accept-encoding': accept, 'if-none-match': etag });
+      expect(again.status).toBe(304);
+    }
+    expect(tags.size).toBe(3);
+    // A file too small to be worth a coding has no forms, and travels as it is.
+    const small = await get('/assets/index-abc123.js', { 'accept-encoding': 'br' });
+    expect([small.status, small.headers['content-encoding']]).toEqual([200, undefined]);
   });
 });
 
