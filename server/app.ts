@@ -1,5 +1,5 @@
 import fastifyCors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { API, API_PREFIX } from './api.ts';
 import type { Body } from './body.ts';
 import { AnswerCache } from './cache.ts';
@@ -24,6 +24,12 @@ export interface ServerOptions {
   requestTimeout?: number;
   /** Memory for serialised answers, in bytes (default 64 MB). */
   cacheBytes?: number;
+  /**
+   * Called once when the content file is found changed in place under the server. From then on every path
+   * answers 503 (the health check too, so a balancer takes the instance out): the instance must be started
+   * again on the file as it now is.
+   */
+  onContentChanged?: () => void;
 }
 
 export { CAPACITOR_ORIGINS } from './headers.ts';
@@ -88,8 +94,21 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     }
   });
 
+  let told = false;
+  /** Refuses the request when the content file changed in place: answers would mix two builds. */
+  const refuseChanged = (reply: FastifyReply): FastifyReply | undefined => {
+    if (store.checkFile() !== 'changed') return undefined;
+    if (!told) {
+      told = true;
+      opts.onContentChanged?.();
+    }
+    return reply
+      .code(503)
+      .send(failure('The content file changed while this instance served it; it must be started again.'));
+  };
+
   /** For a balancer's health checks: this instance is up, and which content build it serves. */
-  app.get('/healthz', async () => ok({ contentBuild: store.build }));
+  app.get('/healthz', async (_request, reply) => refuseChanged(reply) ?? ok({ contentBuild: store.build }));
 
   void app.register(fastifyCors, {
     origin: (origin, cb) => cb(null, allowed(origin)),
@@ -126,6 +145,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
         },
       },
       async (request, reply) => {
+        const refused = refuseChanged(reply);
+        if (refused !== undefined) return refused;
         const query = op.read(request.body as Body);
         const key = `${operation}\0${query.key}`;
         let answer = cache.get(key);

@@ -3,6 +3,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
 
+/** The exit status of an instance stopped by a content file changed in place (EX_TEMPFAIL). */
+const EXIT_CONTENT_CHANGED = 75;
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
 
@@ -38,6 +41,14 @@ const app = buildServer({
   allowedOrigins,
   logger: env.LOG === '1',
   cacheBytes: cacheMb * 1024 * 1024,
+  onContentChanged: () => {
+    console.error(
+      `${contentDb} changed in place while being served; stopping, to be started again on it ` +
+        '(a new content build is a new file renamed into place)',
+    );
+    // Requests under way are answered (503 from now on); a supervisor starts the instance again.
+    void app.close().then(() => process.exit(EXIT_CONTENT_CHANGED));
+  },
 });
 try {
   await app.listen({ port, host });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { closeSync, openSync, readSync } from 'node:fs';
+import { closeSync, openSync, readSync, statSync, type Stats } from 'node:fs';
 import Database from 'better-sqlite3';
 import { summaryTextFields, type SummaryTextField } from '../src/models/summarymodel.ts';
 import { SCHEMA_VERSION } from './content/schema.ts';
@@ -56,6 +56,23 @@ function fileDigest(path: string): string {
   return hash.digest('base64url');
 }
 
+/** What identifies a file's state cheaply: its inode, size and time of last change. */
+function fileState(path: string): Pick<Stats, 'ino' | 'size' | 'mtimeMs'> | undefined {
+  try {
+    const { ino, size, mtimeMs } = statSync(path);
+    return { ino, size, mtimeMs };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * How the content file stands against what was opened: the same file, unchanged; replaced by another one
+ * renamed into place (or removed), while the open one is still read whole and consistent; or changed in
+ * place, so that answers would mix rows of two builds.
+ */
+export type FileCheck = 'same' | 'replaced' | 'changed';
+
 const text = (value: unknown): Text => (typeof value === 'string' ? value : null);
 const int = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
@@ -67,10 +84,15 @@ export class ContentStore {
   private readonly db: Database.Database;
   /** Identity of the content build this store reads (a digest of its file). */
   readonly build: string;
+  private readonly path: string;
+  private opened: ReturnType<typeof fileState>;
+  private changed = false;
   private readonly maxFeedId: number | null;
   private readonly s;
 
   constructor(path: string) {
+    this.path = path;
+    this.opened = fileState(path);
     this.db = new Database(path, { readonly: true, fileMustExist: true });
     const version = this.db.pragma('user_version', { simple: true });
     if (version !== SCHEMA_VERSION) {
@@ -175,6 +197,24 @@ export class ContentStore {
 
   close(): void {
     this.db.close();
+  }
+
+  /**
+   * Checks the content file against the one opened: a stat per call, and the file's digest only when the
+   * stat differs (a file touched but not changed keeps its build). Once changed, always changed.
+   */
+  checkFile(): FileCheck {
+    if (this.changed) return 'changed';
+    const now = fileState(this.path);
+    const was = this.opened;
+    if (now === undefined || was === undefined || now.ino !== was.ino) return 'replaced';
+    if (now.size === was.size && now.mtimeMs === was.mtimeMs) return 'same';
+    if (fileDigest(this.path) === this.build) {
+      this.opened = now;
+      return 'same';
+    }
+    this.changed = true;
+    return 'changed';
   }
 
   /** Adds corams, areas of law and ratios to judgement rows, in two or three queries for the whole page. */
