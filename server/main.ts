@@ -65,3 +65,8 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     void app.close().then(() => process.exit(0));
   });
 }
+// An instance of serve:cluster reads a pipe from its manager: when the pipe closes, the manager is gone.
+if (env.STOP_WITH_STDIN === '1') {
+  process.stdin.resume();
+  process.stdin.once('end', () => void app.close().then(() => process.exit(0)));
+}
