@@ -42,6 +42,10 @@ export interface ClusterOptions {
   perSourceConnections?: number;
   /** Longest pause before an instance that died is started again (default 30 s). */
   maxRestartDelayMs?: number;
+  /** CPUs for HAProxy, one thread on each (as taskset writes them: "0-3"); default: HAProxy's own choice. */
+  balancerCpus?: string;
+  /** A CPU (or list) for each instance, by slot, for measurements that keep processes off each other. */
+  instanceCpus?: string[];
   /** Print the balancer's and the instances' own output. */
   quiet?: boolean;
   /** Where the manager says what it does (default: the console). */
@@ -107,9 +111,17 @@ export function haproxyConfig(opts: ClusterOptions, adminSocket: string, errorFi
       .map((o) => o.trim())
       .filter((o) => o !== ''),
   ];
+  const pinned =
+    opts.balancerCpus === undefined
+      ? []
+      : [
+          `  nbthread ${cpuCount(opts.balancerCpus)}`,
+          `  cpu-map auto:1/1-${cpuCount(opts.balancerCpus)} ${opts.balancerCpus}`,
+        ];
   return [
     'global',
     `  maxconn ${MAX_CONNECTIONS}`,
+    ...pinned,
     `  stats socket ${adminSocket} mode 600 level admin`,
     'defaults',
     '  mode http',
@@ -153,6 +165,14 @@ export function haproxyConfig(opts: ClusterOptions, adminSocket: string, errorFi
   ].join('\n');
 }
 
+/** How many CPUs a taskset-style list names ("0-3,8" is five). */
+export function cpuCount(list: string): number {
+  return list.split(',').reduce((n, part) => {
+    const [from, to = from] = part.split('-').map(Number);
+    return n + to - from + 1;
+  }, 0);
+}
+
 /** Writes the balancer's error pages (whole HTTP answers, as HAProxy sends them) into `dir`. */
 function writeErrorFiles(dir: string): void {
   for (const [status, message] of Object.entries(BALANCER_ERRORS)) {
@@ -164,9 +184,11 @@ function writeErrorFiles(dir: string): void {
  * Starts one instance and resolves once it listens. Its stdin is a pipe from the manager: the instance
  * stops when the pipe closes, so it never outlives a manager that was killed.
  */
-function startInstance(port: number, opts: ClusterOptions): Promise<ChildProcess> {
+function startInstance(port: number, opts: ClusterOptions, cpus?: string): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    const command = [process.execPath, '--import', 'tsx', 'server/main.ts'];
+    const [program, ...args] = cpus === undefined ? command : ['taskset', '-c', cpus, ...command];
+    const child = spawn(program, args, {
       cwd: root,
       env: { ...process.env, ...opts.env, PORT: String(port), HOST: '127.0.0.1', STOP_WITH_STDIN: '1' },
       stdio: ['pipe', 'pipe', 'inherit'],
@@ -265,7 +287,7 @@ export async function startCluster(opts: ClusterOptions): Promise<Cluster> {
 
   /** Starts the slot's instance and watches it: an exit the manager did not ask for is healed. */
   const launch = async (slot: Slot): Promise<void> => {
-    const child = await startInstance(slot.port, opts);
+    const child = await startInstance(slot.port, opts, opts.instanceCpus?.[slots.indexOf(slot)]);
     slot.child = child;
     slot.startedAt = Date.now();
     slot.planned = false;

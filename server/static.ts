@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { appCspHeaderText } from '../csp.config.ts';
+import { serveAssets } from './assets.ts';
 
 /**
  * The built app, served on the API's origin. Files are served as they are in the build folder, each in the
@@ -10,13 +11,15 @@ import { appCspHeaderText } from '../csp.config.ts';
  * compressed per request; the table below says how long a browser may keep each kind, and adding a file
  * with its own rule is one more row.
  */
+/** Vite names every file under assets/ by its content hash: a new build never reuses a name. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 const CACHE_RULES: [test: (relative: string) => boolean, cacheControl: string][] = [
   // The entry page names the hashed assets of a build, so it must never be served stale.
   [(f) => f === 'index.html', 'no-cache'],
   // The service worker script and the manifest announce a new build: never stale either.
   [(f) => f === 'sw.js' || f === 'manifest.webmanifest', 'no-cache'],
-  // Vite names every file under assets/ by its content hash: a new build never reuses a name.
-  [(f) => f.startsWith('assets/'), 'public, max-age=31536000, immutable'],
+  [(f) => f.startsWith('assets/'), IMMUTABLE],
 ];
 
 /** The app's pages carry its Content-Security-Policy; written once in csp.config.ts. */
@@ -52,6 +55,7 @@ export function serveApp(app: FastifyInstance, staticDir: string | undefined): b
         if (relative.endsWith('.webmanifest')) res.header('content-type', 'application/manifest+json');
       },
     });
+    serveAssets(app, root, IMMUTABLE);
   }
 
   return serving;

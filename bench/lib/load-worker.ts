@@ -12,6 +12,8 @@ export interface LoadJob {
   headers: Record<string, string>;
   clients: number;
   seconds: number;
+  /** A member of the JSON body given a new value of 1,000 characters in every request, so no two are alike. */
+  distinct?: string;
 }
 
 export interface LoadPart {
@@ -25,7 +27,16 @@ export interface LoadPart {
 
 const job = JSON.parse(process.env.LOAD_JOB ?? '{}') as LoadJob;
 const agent = new http.Agent({ keepAlive: true, maxSockets: job.clients });
-const payload = job.body === undefined ? undefined : Buffer.from(job.body);
+const fixed = job.body === undefined ? undefined : Buffer.from(job.body);
+const template = job.body === undefined ? {} : (JSON.parse(job.body) as Record<string, unknown>);
+const filler = 'abcdefghijklmnopqrstuvwxyz'.repeat(40).slice(0, 990);
+let sent = 0;
+const body = (): Buffer | undefined => {
+  if (job.distinct === undefined) return fixed;
+  // Unique across the generator processes too: the pid and a count.
+  const value = `${filler}${process.pid.toString(36)}${(sent++).toString(36)}`.slice(-1000);
+  return Buffer.from(JSON.stringify({ ...template, [job.distinct]: value }));
+};
 const part: LoadPart = { latencies: [], errors: 0, bytes: 0, statuses: {}, seconds: 0 };
 const began = performance.now();
 const deadline = began + job.seconds * 1000;
@@ -33,6 +44,7 @@ const deadline = began + job.seconds * 1000;
 const once = () =>
   new Promise<void>((resolve) => {
     const started = performance.now();
+    const payload = body();
     const req = http.request(
       {
         host: '127.0.0.1',

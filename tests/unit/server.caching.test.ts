@@ -121,6 +121,9 @@ describe('compression', () => {
       expect(again.status).toBe(304);
     }
     expect(tags.size).toBe(3);
+    // A range is read from the file on disk.
+    const part = await get('/assets/big-abc123.js', { range: 'bytes=0-9' });
+    expect([part.status, part.wire.toString()]).toEqual([206, BIG_SCRIPT.slice(0, 10)]);
     // A file too small to be worth a coding has no forms, and travels as it is.
     const small = await get('/assets/index-abc123.js', { 'accept-encoding': 'br' });
     expect([small.status, small.headers['content-encoding']]).toEqual([200, undefined]);
