@@ -1,10 +1,14 @@
 /**
- * Brotli and gzip forms of the built app's files, written beside each (`app.js.br`, `app.js.gz`) once per
- * build, so the server sends them as they are rather than compressing a 2 MB script on every request:
+ * Brotli and gzip forms of the built app's hashed assets (`assets/`), written beside each
+ * (`index-abc.js.br`, `index-abc.js.gz`) once per build, so the server sends them as they are rather than
+ * compressing a 2 MB script on every request:
  *
  *   node --import tsx server/precompress.ts [folder]     (default dist; part of npm run build)
  *
- * A form is made again only when its file is newer; one that would not be smaller is not written.
+ * Only the hashed assets: their names change with their content, so a form can never be older than the
+ * file it stands for. The few files outside (the entry page, the service worker) are small, change in
+ * place with each build, and travel as they are. A form is made again only when its file is newer; one
+ * that would not be smaller is not written.
  */
 import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -53,7 +57,10 @@ export interface PrecompressReport {
 export async function precompress(dir: string): Promise<PrecompressReport> {
   const report: PrecompressReport = { files: 0, written: 0 };
   const jobs: Promise<void>[] = [];
-  for await (const file of files(dir)) {
+  const assets = path.join(dir, 'assets');
+  const found = await stat(assets).catch(() => undefined);
+  if (found?.isDirectory() !== true) return report;
+  for await (const file of files(assets)) {
     if (!COMPRESSIBLE.test(file)) continue;
     const source = await stat(file);
     if (source.size < MIN_BYTES) continue;
