@@ -156,15 +156,15 @@ test.describe('the shipped library', () => {
     await expect(results.filter).toHaveValue(suitNo);
   });
 
-  test('judgement detail after a reload says it is no longer open', async ({ home, page }) => {
+  test('judgement detail after a reload shows the same judgement again', async ({ home, page }) => {
     await home.card('Latest Judgements').click();
     const latest = new JudgementList(page, 'Filter latest judgements', 'Latest judgements');
     await latest.list.getByRole('button').first().click();
-    await expect(new DetailPage(page).title).toBeVisible();
+    const title = new DetailPage(page).title;
+    await expect(title).toBeVisible();
+    const shown = await title.textContent();
     await page.reload();
-    await expect(
-      page.getByText('This judgement is no longer open. Go back and open it again.'),
-    ).toBeVisible();
+    await expect(title).toHaveText(shown ?? '');
   });
 });
 

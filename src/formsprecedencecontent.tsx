@@ -22,9 +22,12 @@ export function FormsContent() {
           </IonButton>
         }
       />
-      <IonContent className="content-page">
-        <h2 className="content-title content-title-form font-monseratti">{form.title}</h2>
-        <HtmlFragment html={form.content} className="content-html font-monseratti" />
+      <IonContent className="content-page reading-text">
+        {/* Focusable, so that a keyboard can scroll a form that has no links. */}
+        <div role="region" aria-label="Form" tabIndex={0}>
+          <h2 className="content-title content-title-form font-monseratti">{form.title}</h2>
+          <HtmlFragment html={form.content} className="content-html font-monseratti" />
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -21,7 +21,7 @@ import {
   search,
   settingsOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { globals } from './globals';
 import { searchRatios } from './homesearch';
 import type { RatioEntry } from './models/entries';
@@ -57,6 +57,8 @@ export interface SearchHandOver {
 export function MyHomePage() {
   const openScreen = useOpenScreen();
   const [text, setText] = useState('');
+  const menuButton = useRef<HTMLIonMenuButtonElement>(null);
+  const menuHeading = useRef<HTMLHeadingElement>(null);
 
   const runSearch = () => {
     const handOver: SearchHandOver = {
@@ -69,8 +71,29 @@ export function MyHomePage() {
 
   return (
     <>
-      <IonMenu contentId="home-content" className="home-menu" aria-label="Main menu">
+      <IonMenu
+        contentId="home-content"
+        className="home-menu"
+        aria-label="Main menu"
+        onIonDidOpen={() => menuHeading.current?.focus()}
+        onIonDidClose={() => {
+          // Closed by Escape, the back key or a tap beside it: focus goes back to the menu button.
+          // An entry that opened a screen has put focus on that screen's title already.
+          const focused = document.activeElement;
+          if (
+            focused === null ||
+            focused === document.body ||
+            menuHeading.current?.closest('ion-menu')?.contains(focused)
+          ) {
+            // The button itself lies inside the menu button's shadow root.
+            menuButton.current?.shadowRoot?.querySelector('button')?.focus();
+          }
+        }}
+      >
         <IonContent className="home-menu-content">
+          <h2 className="visually-hidden" ref={menuHeading} tabIndex={-1}>
+            Menu
+          </h2>
           <div className="home-menu-header" aria-hidden="true" />
           <div className="home-menu-emblem">
             <img src={emblem} alt="Kestrowane emblem" width={100} height={100} />
@@ -105,11 +128,11 @@ export function MyHomePage() {
         <IonHeader className="home-header">
           <IonToolbar className="home-toolbar">
             <IonButtons slot="start">
-              <IonMenuButton aria-label="Open menu" className="home-menu-button" />
+              <IonMenuButton ref={menuButton} aria-label="Open menu" className="home-menu-button" />
             </IonButtons>
-            <div className="home-logo">
+            <h1 className="home-logo">
               <img src={logo} alt="KESTROWANE" width={200} height={50} />
-            </div>
+            </h1>
           </IonToolbar>
         </IonHeader>
         <IonContent className="home-body">

@@ -6,12 +6,13 @@ import './components/screen.css';
 import type { CoramModel } from './models/coramsmodel';
 import type { RatioEntry, SummaryEntry } from './models/entries';
 import { SummaryModel, summaryTextFields, type SummaryTexts } from './models/summarymodel';
-import { beginAtTap, useOpenScreen, useScreenArgs } from './nav';
+import { beginAtTap, useOpenScreen, useScreenArgs, useScreenQuery } from './nav';
+import { ReopenedDetail } from './reopen';
 import { judgementOpening } from './data/texts';
 import { useStateValue } from './data/state';
 import { NextHitButton, useMarkedTexts } from './search/detailhits';
 import { databaseHelper } from './startup';
-import { JudgementNotOpen, ScreenNotice } from './components/ListNotOpen';
+import { ScreenNotice } from './components/ListNotOpen';
 import { useCardCitator } from './citator/CardCitator';
 import { beginCitatorReads } from './citator/useCitator';
 import { getDate, isAbsentOrNull, matchSuitNo, NOT_AVAILABLE, orNull, type Stored } from './utils/judgements';
@@ -30,6 +31,8 @@ export interface DetailHandOver {
   record?: SummaryEntry;
   /** Opened from the library search: the query whose hits are marked in the card. */
   hits?: string | null;
+  /** Opened from the home search's results: the search whose matches `ratios` are. */
+  search?: string;
 }
 
 const NA = NOT_AVAILABLE;
@@ -58,8 +61,14 @@ export function JudgementDetail() {
   // Pinned at the first render: this page stays mounted under the screens pushed on top of it,
   // while the address moves on to theirs.
   const args = useScreenArgs('/judgementdetails');
-  if (args === undefined) return <JudgementNotOpen title={title} />;
-  return <DetailCard {...args} />;
+  const query = useScreenQuery();
+  if (args !== undefined) return <DetailCard {...args} />;
+  // Opened by its address (a reload, a shared link): found again in the offline library.
+  return (
+    <ReopenedDetail query={query} screen={{ title }}>
+      {(handOver) => <DetailCard {...handOver} />}
+    </ReopenedDetail>
+  );
 }
 
 function DetailCard(handOver: DetailHandOver) {

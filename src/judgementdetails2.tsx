@@ -4,8 +4,9 @@ import type { RelatedCaseList } from './classes/relatedCaseClass';
 import { JudgementCard, type JudgementCardRules } from './components/JudgementCard';
 import { ScreenBar } from './components/ScreenBar';
 import './components/screen.css';
-import { useOpenScreen, useScreenArgs } from './nav';
-import { JudgementNotOpen, ScreenNotice } from './components/ListNotOpen';
+import { useOpenScreen, useScreenArgs, useScreenQuery } from './nav';
+import { ReopenedOnlineDetail } from './reopen';
+import { ScreenNotice } from './components/ListNotOpen';
 import { getDate, matchSuitNo, NOT_AVAILABLE, orAbsent, type Stored } from './utils/judgements';
 
 export { getDate };
@@ -16,6 +17,9 @@ export interface OnlineDetailHandOver {
   suitNo: string | null;
   /** The tapped record, shown when it has no suit number to be found by. */
   record: RelatedCaseList;
+  /** The principle the list belongs to, and the record's place in its list as fetched. */
+  principleId: number;
+  at: number;
 }
 
 const NA = NOT_AVAILABLE;
@@ -33,7 +37,9 @@ export const onlineCardRules: JudgementCardRules = {
 };
 
 /** The record the detail shows: the first match of the suit number, or the tapped one without it. */
-export function shownCase(handOver: OnlineDetailHandOver): RelatedCaseList | undefined {
+export function shownCase(
+  handOver: Pick<OnlineDetailHandOver, 'relatedCases' | 'suitNo' | 'record'>,
+): RelatedCaseList | undefined {
   const suitNo = handOver.suitNo ?? '';
   return suitNo === '' ? handOver.record : matchSuitNo(handOver.relatedCases, suitNo)[0];
 }
@@ -47,8 +53,14 @@ function Notice({ text }: { text: string }) {
 /** The online detail: a judgement served by the content server, with its own corams and ratios. */
 export function JudgementDetail() {
   const args = useScreenArgs('/judgementdetails2');
-  if (args === undefined) return <JudgementNotOpen title={title} />;
-  return <DetailCard {...args} />;
+  const query = useScreenQuery();
+  if (args !== undefined) return <DetailCard {...args} />;
+  // Opened by its address: the principle's list is fetched again and the judgement found in it.
+  return (
+    <ReopenedOnlineDetail query={query} screen={{ title }}>
+      {(handOver) => <DetailCard {...handOver} />}
+    </ReopenedOnlineDetail>
+  );
 }
 
 function DetailCard(handOver: OnlineDetailHandOver) {

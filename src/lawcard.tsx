@@ -54,7 +54,7 @@ function LawLine({ row, place }: { row: LawRow; place: string }) {
 /** One law as one card on a scrolling page; rows are built only as they scroll into view. */
 export function LawCard({ rows, label }: { rows: readonly LawRow[]; label: string }) {
   return (
-    <div className="law-card-list">
+    <div className="law-card-list reading-text">
       <VirtualList
         items={rows}
         estimateSize={64}

@@ -67,7 +67,7 @@ export function LawofFederationDetail() {
         title="Laws of Federation Details"
         end={
           <IonButton disabled aria-label="E-mail">
-            <IonIcon slot="icon-only" icon={mailOutline} />
+            <IonIcon slot="icon-only" icon={mailOutline} aria-hidden="true" />
           </IonButton>
         }
       />

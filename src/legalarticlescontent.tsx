@@ -25,9 +25,12 @@ export function LegalArticlesContent() {
           </IonButton>
         }
       />
-      <IonContent className="content-page">
-        <h2 className="content-title content-title-article font-monseratti">{article.title}</h2>
-        <HtmlFragment html={article.content} images className="content-html font-monseratti" />
+      <IonContent className="content-page reading-text">
+        {/* Focusable, so that a keyboard can scroll an article that has no links. */}
+        <div role="region" aria-label="Article" tabIndex={0}>
+          <h2 className="content-title content-title-article font-monseratti">{article.title}</h2>
+          <HtmlFragment html={article.content} images className="content-html font-monseratti" />
+        </div>
       </IonContent>
     </IonPage>
   );

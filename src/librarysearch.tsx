@@ -17,7 +17,7 @@ import './components/screen.css';
 import './components/judgements.css';
 import { globals } from './globals';
 import type { DetailHandOver } from './judgementdetails';
-import { useOpenScreen, useScreenArgs } from './nav';
+import { useOpenScreen, useScreenArgs, useScreenQuery } from './nav';
 import { otherCourts, searchCourts } from './search/courts';
 import { getIndexStatus, subscribeIndexStatus, type IndexStatus } from './search/indexstatus';
 import { Marked } from './search/Marked';
@@ -174,9 +174,10 @@ function yearOf(value: string): number | null {
 /** "Search the Library": every word of every judgement of the offline library. */
 export function LibrarySearch() {
   const args = useScreenArgs('/librarysearch');
+  const addressText = useScreenQuery().get('q');
   const openScreen = useOpenScreen();
   const status = useIndexStatus();
-  const [text, setText] = useState(args?.text ?? '');
+  const [text, setText] = useState(args?.text ?? addressText ?? '');
   const [sort, setSort] = useState<SearchSort>('relevance');
   const [court, setCourt] = useState<string>('all');
   const [fromYear, setFromYear] = useState('');
@@ -228,6 +229,7 @@ export function LibrarySearch() {
                 aria-label="Court"
                 label="Court"
                 labelPlacement="stacked"
+                fill="outline"
                 interface="popover"
                 value={court}
                 onIonChange={(e) => setCourt(String(e.detail.value))}
@@ -244,6 +246,7 @@ export function LibrarySearch() {
                 className="ls-year"
                 label="From year"
                 labelPlacement="stacked"
+                fill="outline"
                 inputmode="numeric"
                 maxlength={4}
                 value={fromYear}
@@ -253,6 +256,7 @@ export function LibrarySearch() {
                 className="ls-year"
                 label="To year"
                 labelPlacement="stacked"
+                fill="outline"
                 inputmode="numeric"
                 maxlength={4}
                 value={toYear}
@@ -342,7 +346,7 @@ function ResultCard({
   }, [hit, index, want]);
   if (hit === undefined) return <div className="ls-card ls-card-pending" aria-busy="true" />;
   return (
-    <button type="button" className="ls-card" onClick={() => onOpen(hit)}>
+    <button type="button" className="ls-card reading-text" onClick={() => onOpen(hit)}>
       <span className="ls-title font-monseratti">{orNil(hit.title, NOT_AVAILABLE)}</span>
       <span className="ls-court font-monseratti">{orNil(hit.court, NOT_AVAILABLE)}</span>
       <span className="ls-meta font-monseratti">

@@ -17,11 +17,12 @@ import '@ionic/react/css/palettes/high-contrast.class.css';
 import '@ionic/react/css/palettes/high-contrast-dark.class.css';
 import './theme/fonts.css';
 import './theme/variables.css';
+import './theme/access.css';
 
 import { ELSEWHERE_TEXT } from './applists';
 import { AppUpdateNotice } from './components/AppUpdateNotice';
 import { MyHomePage } from './homepage';
-import { screenPaths } from './nav';
+import { HistoryEntries, reloadUnvisitedEntries, screenPaths } from './nav';
 import { namedRoutes, screenRoutes } from './routes';
 import { installInstrumentation } from './instrumentation';
 import { databaseHelper, libraryStatus, onLibraryStatus, startLoads } from './startup';
@@ -31,6 +32,9 @@ import { resumeCourtSaves } from './library/courtsave';
 
 setupIonicReact({
   mode: 'md',
+  // Focus follows the screen: a page pushed on top puts it on its title (its one top-level
+  // heading), and a page shown again puts it back on the control that left it.
+  focusManagerPriority: ['heading', 'banner', 'content'],
   // People who ask their system for less motion get no page transitions.
   animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches,
 });
@@ -74,6 +78,7 @@ export function MyApp() {
   return (
     <IonApp>
       <IonReactRouter>
+        <HistoryEntries />
         <IonRouterOutlet>
           <Route path="/" element={<MyHomePage />} />
           {namedRoutes.flatMap(({ name, build }) =>
@@ -97,6 +102,7 @@ document.documentElement.lang = 'en-US';
 void startAppearance();
 startOfflineApp();
 installInstrumentation();
+reloadUnvisitedEntries();
 // The SQLite engine starts now, while the first screen is drawn.
 databaseHelper();
 createRoot(document.getElementById('root')!).render(

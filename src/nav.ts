@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import type { ScreenHandOvers } from './screens';
+import { screenAddresses, type AddressQuery, type ScreenHandOvers } from './screens';
 
 export type { ScreenHandOvers };
 
@@ -20,7 +20,9 @@ export interface OpenScreen {
 /**
  * Screens hand each other live objects (the app-wide lists themselves, never copies). The router's
  * history state is structured-cloned by the browser, so the objects stay here and the address
- * only carries a key to them. After a reload the key finds nothing and the screen says so.
+ * carries a key to them, with the ids and texts the screen can be found again by
+ * (`screenAddresses`): after a reload the key finds nothing, and the screen rebuilds its hand-over
+ * from its address.
  *
  * Every opening gets its own key as the last path segment: the router keeps one page per address,
  * so two openings of one screen must not share an address, or the second would show the first.
@@ -37,6 +39,25 @@ function nextKey(): string {
 export function openingAddress(path: string, key: string): string {
   const at = path.indexOf('?');
   return at < 0 ? `${path}/${key}` : `${path.slice(0, at)}/${key}${path.slice(at)}`;
+}
+
+/** `path` with the query's values added, leaving out empty and missing ones. */
+export function withQuery(path: string, query: AddressQuery): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(query)) {
+    if (value !== null && value !== undefined && value !== '') params.set(name, String(value));
+  }
+  const text = params.toString();
+  if (text === '') return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${text}`;
+}
+
+/** The address of a screen of the registry opened with this hand-over, before its opening's key. */
+function handOverAddress(path: string, args: unknown): string {
+  const address = (screenAddresses as Record<string, ((handOver: unknown) => AddressQuery) | undefined>)[
+    path
+  ];
+  return address === undefined ? path : withQuery(path, address(args));
 }
 
 /**
@@ -69,7 +90,11 @@ export function useOpenScreen(): OpenScreen {
       if (args !== undefined) handovers.set(key, { path, args });
       const at = path.indexOf('?');
       atTap.get(at < 0 ? path : path.slice(0, at))?.(key, args);
-      router.push(openingAddress(path, key), 'forward', 'push');
+      router.push(
+        openingAddress(args === undefined ? path : handOverAddress(path, args), key),
+        'forward',
+        'push',
+      );
     },
     [router],
   ) as OpenScreen;
@@ -131,4 +156,37 @@ export function useScreenQuery(): URLSearchParams {
   const location = useLocation();
   const [query] = useState(() => new URLSearchParams(location.search));
   return query;
+}
+
+/**
+ * The browser's history entries this run of the app has been at. After a reload the router knows
+ * only the entry it started at: the entries before and after it are not on its stack of pages, and
+ * it draws the wrong page when the browser's back or forward goes to one. Such an entry is loaded
+ * afresh instead, and its screen reopens from its address.
+ */
+const visitedEntries = new Set<string>();
+
+/** Notes each entry the router shows; placed once inside the router. */
+export function HistoryEntries(): null {
+  const { key } = useLocation();
+  useLayoutEffect(() => {
+    visitedEntries.add(key);
+  }, [key]);
+  return null;
+}
+
+/** Loads afresh an entry the back or forward of the browser goes to that this run has not been at. */
+export function reloadUnvisitedEntries(): void {
+  // Added before the router's own listener, so that it can keep the router from handling the move.
+  window.addEventListener('popstate', (event) => {
+    const state: unknown = event.state;
+    const key =
+      typeof state === 'object' && state !== null && 'key' in state && typeof state.key === 'string'
+        ? state.key
+        : // The router's name for an entry it has not keyed: the first one of a tab.
+          'default';
+    if (visitedEntries.has(key)) return;
+    event.stopImmediatePropagation();
+    window.location.reload();
+  });
 }

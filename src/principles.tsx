@@ -2,7 +2,8 @@ import type { PrincipleList } from './classes/principleClass';
 import { Services } from './classes/principleserv';
 import { ListNotOpen } from './components/ListNotOpen';
 import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
-import { beginAtTap, useScreenArgs } from './nav';
+import { beginAtTap, useScreenArgs, useScreenQuery } from './nav';
+import { wholeNumberOf } from './reopen';
 import { orAbsent } from './utils/judgements';
 
 export { Debouncer } from './utils/debouncer';
@@ -38,6 +39,9 @@ beginAtTap('/principles', (key, { subjectMatterId }) =>
 
 export function Principle() {
   const args = useScreenArgs('/principles');
-  if (args === undefined) return <ListNotOpen title={principleScreen.title} />;
-  return <OnlineList config={principleScreen} param={args.subjectMatterId} />;
+  // Opened by its address, the list is asked for by the id the address carries.
+  const query = useScreenQuery();
+  const id = args?.subjectMatterId ?? wholeNumberOf(query.get('subjectMatter'));
+  if (id === null) return <ListNotOpen title={principleScreen.title} />;
+  return <OnlineList config={principleScreen} param={id} />;
 }

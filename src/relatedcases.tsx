@@ -2,7 +2,8 @@ import type { RelatedCaseList } from './classes/relatedCaseClass';
 import { Services } from './classes/relatedCaseServ';
 import { ListNotOpen } from './components/ListNotOpen';
 import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
-import { beginAtTap, useScreenArgs } from './nav';
+import { beginAtTap, useScreenArgs, useScreenQuery } from './nav';
+import { wholeNumberOf } from './reopen';
 import { orNil } from './utils/judgements';
 
 /** What a card of the principles screen hands the related cases screen. */
@@ -25,8 +26,14 @@ export const relatedCasesScreen: OnlineListConfig<RelatedCaseList, number> = {
   ),
   searched: ['title', 'judgementDate', 'suitNo'],
   debounced: false,
-  onTap: (item, { shownItems, openScreen }) =>
-    openScreen('/judgementdetails2', { relatedCases: [...shownItems], suitNo: item.suitNo, record: item }),
+  onTap: (item, { shownItems, openScreen, param, fetchedAt }) =>
+    openScreen('/judgementdetails2', {
+      relatedCases: [...shownItems],
+      suitNo: item.suitNo,
+      record: item,
+      principleId: param,
+      at: fetchedAt,
+    }),
   barIcon: 'mail',
   listLabel: 'Related judgements',
   estimateSize: 84,
@@ -37,6 +44,9 @@ beginAtTap('/relatedcases', (key, { principleId }) => beginOnlineList(key, relat
 
 export function RelatedCases() {
   const args = useScreenArgs('/relatedcases');
-  if (args === undefined) return <ListNotOpen title={relatedCasesScreen.title} />;
-  return <OnlineList config={relatedCasesScreen} param={args.principleId} />;
+  // Opened by its address, the list is asked for by the id the address carries.
+  const query = useScreenQuery();
+  const id = args?.principleId ?? wholeNumberOf(query.get('principle'));
+  if (id === null) return <ListNotOpen title={relatedCasesScreen.title} />;
+  return <OnlineList config={relatedCasesScreen} param={id} />;
 }

@@ -5,9 +5,10 @@ import './rulecards.css';
 
 /** The rules of one page, one card each in the order received; a page without rules says so. */
 export function RuleCards({ items }: { items: readonly Item[] }) {
-  if (items.length === 0) return <p className="rule-none">No Information Found at the moment</p>;
+  if (items.length === 0) return <p className="rule-none reading-text">No Information Found at the moment</p>;
   return (
-    <ul className="rule-cards" aria-label="Rules">
+    // Focusable, so that a keyboard can scroll rules that have no links.
+    <ul className="rule-cards reading-text" aria-label="Rules" tabIndex={0}>
       {items.map((item, i) => (
         <li key={i} className="rule-card">
           <p className="rule-label">TITLE</p>

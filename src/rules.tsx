@@ -37,7 +37,7 @@ export function Rules() {
         title="Rule Details"
         end={
           <IonButton disabled aria-label="E-mail">
-            <IonIcon slot="icon-only" icon={mailOutline} />
+            <IonIcon slot="icon-only" icon={mailOutline} aria-hidden="true" />
           </IonButton>
         }
       />

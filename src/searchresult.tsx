@@ -12,8 +12,8 @@ import type { SearchHandOver } from './homepage';
 import type { DetailHandOver } from './judgementdetails';
 import type { LibrarySearchHandOver } from './librarysearch';
 import type { RatioEntry, SummaryEntry } from './models/entries';
-import { beginAtTap, useOpenScreen, useScreenArgs } from './nav';
-import { ScreenNotice } from './components/ListNotOpen';
+import { beginAtTap, useOpenScreen, useScreenArgs, useScreenQuery } from './nav';
+import { ReopenedSearch } from './reopen';
 import { ratioBodies, ratioIdsWithBody } from './data/texts';
 import { useStateValue } from './data/state';
 import {
@@ -51,16 +51,14 @@ export function SearchResult() {
   // Pinned at the first render: this page stays mounted under the screens pushed on top of it,
   // while the address moves on to theirs.
   const args = useScreenArgs('/searchresult');
-  if (args === undefined) {
-    return (
-      <ScreenNotice
-        title="Search Result"
-        small
-        text="These search results are no longer open. Go back and search again."
-      />
-    );
-  }
-  return <Results {...args} />;
+  const query = useScreenQuery();
+  if (args !== undefined) return <Results {...args} />;
+  // Opened by its address: the search is run again over the offline library.
+  return (
+    <ReopenedSearch query={query} screen={{ title: 'Search Result', small: true }}>
+      {(handOver) => <Results {...handOver} />}
+    </ReopenedSearch>
+  );
 }
 
 function Results(handOver: SearchHandOver) {
@@ -110,7 +108,12 @@ function Results(handOver: SearchHandOver) {
                 body={bodies.get(ratio)}
                 found={lookUp(ratio)}
                 onTap={() => {
-                  const handOver: DetailHandOver = { summary, ratios: matches, suitNo: ratio.suitNo ?? '' };
+                  const handOver: DetailHandOver = {
+                    summary,
+                    ratios: matches,
+                    suitNo: ratio.suitNo ?? '',
+                    search: query,
+                  };
                   openScreen('/judgementdetails', handOver);
                 }}
               />
@@ -152,7 +155,7 @@ function ResultRow({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="jcard result-row" onClick={onTap}>
+    <button type="button" className="jcard result-row reading-text" onClick={onTap}>
       <span className="result-heading font-monseratti">{orNil(ratio.heading, 'None')}</span>
       <span className="result-body font-monseratti">{body === undefined ? '' : orNil(body, 'None')}</span>
       <span className="result-title font-monseratti">{orNil(found.title, NA)}</span>

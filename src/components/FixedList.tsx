@@ -38,7 +38,7 @@ export function FixedList({ title, hint, names, listLabel, onTap }: FixedListPro
         title={title}
         end={
           <IonButton disabled aria-label="Refresh">
-            <IonIcon slot="icon-only" icon={refreshOutline} />
+            <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
           </IonButton>
         }
       />

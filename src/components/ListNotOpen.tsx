@@ -1,8 +1,20 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { ScreenBar } from './ScreenBar';
 import './screen.css';
 
-/** A screen that shows one notice under its bar in place of its content. */
+/** The way home from a screen that has nothing to show, also where it was opened by its address. */
+export function HomeButton() {
+  const router = useIonRouter();
+  return (
+    <div className="screen-notice-actions">
+      <IonButton className="screen-notice-home" onClick={() => router.push('/', 'root', 'replace')}>
+        Go to the home page
+      </IonButton>
+    </div>
+  );
+}
+
+/** A screen that shows one notice under its bar in place of its content, and the way home. */
 export function ScreenNotice({ title, text, small }: { title: string; text: string; small?: boolean }) {
   return (
     <IonPage>
@@ -11,6 +23,7 @@ export function ScreenNotice({ title, text, small }: { title: string; text: stri
         <p className="screen-notice font-monseratti" role="status">
           {text}
         </p>
+        <HomeButton />
       </IonContent>
     </IonPage>
   );
@@ -22,9 +35,4 @@ export function ScreenNotice({ title, text, small }: { title: string; text: stri
  */
 export function ListNotOpen({ title }: { title: string }) {
   return <ScreenNotice title={title} text="This list is no longer open. Go back and open it again." />;
-}
-
-/** `ListNotOpen` of a judgement's detail screen. */
-export function JudgementNotOpen({ title }: { title: string }) {
-  return <ScreenNotice title={title} text="This judgement is no longer open. Go back and open it again." />;
 }

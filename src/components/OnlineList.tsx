@@ -129,7 +129,7 @@ export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
         title={config.title}
         end={
           <IonButton disabled aria-label={label}>
-            <IonIcon slot="icon-only" icon={icon} />
+            <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
           </IonButton>
         }
       />
@@ -162,7 +162,9 @@ export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
                 <button
                   type="button"
                   className="jcard ocard font-monseratti"
-                  onClick={() => onTap(item, { shownItems, index, openScreen })}
+                  onClick={() =>
+                    onTap(item, { shownItems, index, openScreen, param, fetchedAt: allItems.indexOf(item) })
+                  }
                 >
                   {config.card(item)}
                 </button>

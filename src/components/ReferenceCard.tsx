@@ -5,10 +5,10 @@ import './reference.css';
 /** A dictionary entry or a maxim: the title in bold, then its HTML explanation with its pictures. */
 export function ExplanationCard({ title, content }: { title: string | null; content: string | null }) {
   return (
-    <>
+    <div className="reading-text">
       <div className="rcard-title">{title}</div>
       <HtmlFragment html={content} images className="rcard-html" />
-    </>
+    </div>
   );
 }
 

@@ -91,6 +91,8 @@ export function VirtualList<T>({
     <div
       ref={scrollRef}
       className="vlist-scroll"
+      // Reachable by the keyboard, so that its arrow keys scroll a list of cards without buttons.
+      tabIndex={0}
       onScroll={(e) => {
         const el = e.currentTarget;
         // Hidden pages report 0; only a visible list's offset is worth keeping.

@@ -22,11 +22,15 @@ import { getConnectivity, isConnected, type ConnectivityAdapter } from '../platf
 import type { TextMember } from '../utils/members';
 
 /** What a tap action is given besides the tapped record. */
-export interface TapContext<T> {
+export interface TapContext<T, P = unknown> {
   /** The list as shown at the moment of the tap (the search result); the record is item `index`. */
   shownItems: readonly T[];
   index: number;
   openScreen: OpenScreen;
+  /** The screen's parameter, the list was fetched by. */
+  param: P;
+  /** Where the record stands in the whole list as fetched (`allItems`). */
+  fetchedAt: number;
 }
 
 /**
@@ -53,7 +57,7 @@ export interface OnlineListConfig<T, P> {
   /** The search waits until typing stops for 500 ms. */
   debounced: boolean;
   /** What a tap on a card does; without it the cards do nothing visible. */
-  onTap?: (item: T, context: TapContext<T>) => void;
+  onTap?: (item: T, context: TapContext<T, P>) => void;
   /** The bar's one action icon, which has no action and shows as disabled. */
   barIcon: 'refresh' | 'mail';
   /** Accessible name of the list, such as "Subject matters". */

@@ -129,8 +129,8 @@ export function NextHitButton({ card, count }: { card: RefObject<HTMLElement | n
         <IonIcon icon={arrowDownOutline} slot="start" aria-hidden="true" />
         Next hit
       </IonButton>
-      <span className="visually-hidden" role="status" aria-live="polite">
-        {at < 0 ? `${count} hits` : `Hit ${at + 1} of ${count}`}
+      <span className="ls-hit-count font-monseratti" role="status" aria-live="polite">
+        {at < 0 ? (count === 1 ? '1 hit' : `${count} hits`) : `Hit ${at + 1} of ${count}`}
       </span>
     </>
   );
