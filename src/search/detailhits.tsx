@@ -1,5 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowDownOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import type { CardRatio, JudgementFields, MarkedTexts } from '../components/JudgementCard';
 import { sanitiseFragment } from '../platform/html';
@@ -125,8 +124,8 @@ export function NextHitButton({ card, count }: { card: RefObject<HTMLElement | n
   };
   return (
     <>
+      {/* Without an icon: the bar keeps room for its title and the count. */}
       <IonButton className="ls-next-hit" onClick={next} aria-label="Next hit">
-        <IonIcon icon={arrowDownOutline} slot="start" aria-hidden="true" />
         Next hit
       </IonButton>
       <span className="ls-hit-count font-monseratti" role="status" aria-live="polite">
