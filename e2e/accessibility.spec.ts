@@ -75,7 +75,8 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
               .or(onPage(page).getByRole('region', { name: shown })),
           )
           .first(),
-      ).toBeVisible();
+        // The library search waits for its index, built afresh in each new browser profile.
+      ).toBeVisible({ timeout: 60_000 });
     },
   })),
   {
