@@ -6,7 +6,22 @@ import { UpdateDialog } from './components/UpdateDialog';
 import { globals } from './globals';
 import type { SummaryTexts } from './models/summarymodel';
 import { getPreferences, type PreferenceStore } from './platform/preferences';
-import { summarySettled, summaryState, type LibraryState } from './startup';
+import { onLibraryStatus, summarySettled, summaryState, type LibraryState } from './startup';
+import {
+  isStorageFull,
+  keepStorage,
+  STORAGE_FULL_MESSAGE,
+  writeFailureMessage,
+} from './library/storagestatus';
+import {
+  clearUnfinishedUpdate,
+  count,
+  readUnfinishedUpdate,
+  resumeAt,
+  saveUnfinishedUpdate,
+  unfinishedUpdateMessage,
+  type UnfinishedUpdate,
+} from './updaterecord';
 import { summaryWriter, type InsertSummaryReport, type SummaryWriter } from './updatewrites';
 
 export const LAST_UPDATE_KEY = 'LastUpdate';
@@ -27,11 +42,13 @@ export interface UpdateRunParts {
   progress: (text: string | null) => void;
   /** A short message to the user. */
   tell: (message: string) => void;
+  /** Told when the download has ended, before the write phase. */
+  downloaded?: () => void;
 }
 
 /**
- * How one run went: the download (null when the run was refused before it), and `stored`, which
- * settles when the store work (which the run does not wait for) ends.
+ * How one run went: the download (null when the run was refused before it), and `stored`, the
+ * store work's report (null when nothing was written).
  */
 export interface UpdateRunOutcome {
   download: FeedDownload | null;
@@ -93,46 +110,92 @@ export function reportMessage(report: InsertSummaryReport, cutShort: string | nu
     : `${saved} The download stopped before the end of the updates (${cutShort}); run Updates again for the rest.`;
 }
 
+/** The dialog's line during the write phase. */
+export function savingText(done: number, total: number): string {
+  return `Saving ${count(done)} of ${count(total)} judgements…`;
+}
+
 /**
- * Starts writing the downloaded summaries and returns at once; the store work goes on in the
- * background and tells the user how it ended. A failed download writes nothing, and so does a
- * library that is not loaded.
+ * Writes the downloaded summaries, saying in the dialog how far it has come, and tells the user
+ * how it ended. Nothing is written over a library that is not loaded. While the rows are written a
+ * record of the run is kept (see src/updaterecord.ts): it goes when the last row is in, so a run
+ * cut short leaves it for the next start. A run that continues one (`continuing`) writes only the
+ * judgements after those already written, when the new download begins with them.
  */
-export function insertsummary(
+export async function insertsummary(
   items: readonly SummaryTexts[] | null,
   parts: UpdateRunParts,
   /** Why the download stopped before the end of the feed, when it did. */
   cutShort: string | null = null,
-) {
-  if (items === null) return Promise.resolve(null);
-  return parts.library.settled().then(async (state) => {
-    const refused = refusalMessage(state, true);
-    if (refused !== null) {
-      parts.tell(refused);
-      return null;
-    }
-    const helper = parts.store();
-    try {
-      await helper.initializeDatabase();
-      const report = await helper.insertSummaryReport(items);
-      parts.tell(reportMessage(report, cutShort));
+  continuing: UnfinishedUpdate | null = null,
+): Promise<InsertSummaryReport | null> {
+  if (items === null) return null;
+  const state = await parts.library.settled();
+  const refused = refusalMessage(state, true);
+  if (refused !== null) {
+    parts.tell(refused);
+    return null;
+  }
+  const start = resumeAt(continuing, items);
+  const total = items.length;
+  const preferences = parts.preferences();
+  const record: UnfinishedUpdate = {
+    total,
+    written: start,
+    lastSuitNo: start === 0 ? null : (items[start - 1]!.suitNo ?? null),
+    startedAt: new Date().toISOString(),
+  };
+  // The record's saves, one after another, so a late one never overwrites a newer one.
+  let saving = Promise.resolve();
+  const keep = (write: () => Promise<void>) => {
+    saving = saving
+      .then(write)
+      .catch((error: unknown) => console.warn('Keeping the update record failed', error));
+    return saving;
+  };
+  parts.progress(savingText(start, total));
+  const helper = parts.store();
+  try {
+    // Before the first row: a run that dies after any commit must leave its record.
+    await keep(() => saveUnfinishedUpdate(preferences, record));
+    await helper.initializeDatabase();
+    const report = await helper.insertSummaryReport(items.slice(start), (done) => {
+      const written = start + done;
+      parts.progress(savingText(written, total));
+      record.written = written;
+      record.lastSuitNo = written === 0 ? null : (items[written - 1]!.suitNo ?? null);
+      void keep(() => saveUnfinishedUpdate(preferences, { ...record }));
+    });
+    if (report.failure === null) {
+      await keep(() => clearUnfinishedUpdate(preferences));
+      void keepStorage();
+    } else if (await isStorageFull(report.failure)) {
+      // What is written stays, whole transactions only, and the record says how far it came.
+      parts.tell(
+        `${STORAGE_FULL_MESSAGE} The update stopped after ${judgements(report.inserted)} added, ${report.updated} updated; run Updates again to finish it.`,
+      );
       return report;
-    } catch (error) {
-      console.error('Writing the updates failed', error);
-      parts.tell(`The updates could not be saved to the library (${String(error)}).`);
-      return null;
     }
-  });
+    parts.tell(reportMessage(report, cutShort));
+    return report;
+  } catch (error) {
+    console.error('Writing the updates failed', error);
+    parts.tell(`The updates could not be saved to the library (${await writeFailureMessage(error)}).`);
+    return null;
+  }
 }
 
 /**
  * One update run: after a zero delay, the dialog goes up; the run waits for the start-up read of
  * the summaries (refusing when it failed, or when another tab holds the library), then downloads
- * the feed with its progress in the dialog. When the feed is in (or the download failed) the store
- * work starts, the dialog closes before the first row is written, and the last page's marker is
- * saved under "LastUpdate".
+ * the feed with its progress in the dialog, saves the last page's marker under "LastUpdate", and
+ * writes the rows, the dialog saying how many are written, until the last one is in. `continuing`
+ * is the record of a run cut short that this one finishes.
  */
-export async function runUpdate(parts: UpdateRunParts): Promise<UpdateRunOutcome> {
+export async function runUpdate(
+  parts: UpdateRunParts,
+  continuing: UnfinishedUpdate | null = null,
+): Promise<UpdateRunOutcome> {
   await new Promise((resolve) => setTimeout(resolve, 0));
   const refuse = (state: LibraryState): UpdateRunOutcome => {
     parts.tell(refusalMessage(state, false)!);
@@ -155,21 +218,28 @@ export async function runUpdate(parts: UpdateRunParts): Promise<UpdateRunOutcome
   } catch (error) {
     download = { items: null, failure: String(error), pages: 0 };
   }
-  const stored = insertsummary(download.items, parts, download.items === null ? null : download.failure);
-  parts.closeDialog();
+  parts.downloaded?.();
+  // The marker of the last page read, even of a download that failed after it.
+  const saveMarker = async () => {
+    if (download.marker !== undefined) globals.lastUpdate = download.marker;
+    try {
+      await parts.preferences().setString(LAST_UPDATE_KEY, globals.lastUpdate);
+    } catch (error) {
+      console.warn('Saving the update marker failed', error);
+    }
+  };
   if (download.items === null) {
+    parts.closeDialog();
     parts.tell(
       `The updates could not be downloaded (${plainFailure(download.failure ?? 'no answer')}). Nothing was changed.`,
     );
+    await saveMarker();
+    return { download, stored: Promise.resolve(null) };
   }
-  // The marker of the last page read, even of a download that failed after it.
-  if (download.marker !== undefined) globals.lastUpdate = download.marker;
-  try {
-    await parts.preferences().setString(LAST_UPDATE_KEY, globals.lastUpdate);
-  } catch (error) {
-    console.warn('Saving the update marker failed', error);
-  }
-  return { download, stored };
+  await saveMarker();
+  const report = await insertsummary(download.items, parts, download.failure, continuing);
+  parts.closeDialog();
+  return { download, stored: Promise.resolve(report) };
 }
 
 /** The dialog's progress line is redrawn at most this often: the body arrives in many small parts. */
@@ -218,6 +288,8 @@ function useSwallowBackButton(active: boolean): void {
 /** When the last run's dialog closed and its rows were written (see src/instrumentation.ts). */
 export interface UpdateRunTimes {
   started?: number;
+  /** The download ended and the write phase began. */
+  downloaded?: number;
   dialogClosed?: number;
   stored?: number;
   report?: { inserted: number; updated: number; skipped: number; failed: boolean };
@@ -225,6 +297,44 @@ export interface UpdateRunTimes {
 
 /** The times of the page's last update run, filled in as it goes. */
 export const lastUpdateRun: { times: UpdateRunTimes | undefined } = { times: undefined };
+
+/** Whether this page has looked for a run cut short, or started one: the record is then its own. */
+let unfinishedChecked = false;
+
+/**
+ * Once the library is this tab's, the record of a run cut short, if one is left. A tab that waits
+ * for another never sees it: that tab's run may be under way; it is looked for when the library
+ * comes to this one.
+ */
+function useUnfinishedUpdate(): [UnfinishedUpdate | null, () => void] {
+  const [unfinished, setUnfinished] = useState<UnfinishedUpdate | null>(null);
+  useEffect(() => {
+    let open = true;
+    void summaryLoaded().then(async () => {
+      if (unfinishedChecked || !open) return;
+      unfinishedChecked = true;
+      const run = await readUnfinishedUpdate(getPreferences()).catch(() => null);
+      if (open && run !== null) setUnfinished(run);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  const dismiss = useCallback(() => setUnfinished(null), []);
+  return [unfinished, dismiss];
+}
+
+/** Settles when the summaries are loaded in this tab (after waiting for another tab, if need be). */
+function summaryLoaded(): Promise<void> {
+  return new Promise((resolve) => {
+    if (summaryState().kind === 'loaded') return resolve();
+    const stop = onLibraryStatus((status) => {
+      if (summaryState(status).kind !== 'loaded') return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 /**
  * The update run behind the "Updates" card: `start` begins a run, `dialog` is the modal shown
@@ -239,45 +349,60 @@ export function useUpdateRun(store: () => SummaryWriter = summaryWriter): {
   const [progress, setProgress] = useState<string | null>(null);
   const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
   const running = useRef(false);
+  const [unfinished, dismissUnfinished] = useUnfinishedUpdate();
   useSwallowBackButton(open);
 
   const start = useCallback(() => {
     if (running.current) return;
     running.current = true;
+    unfinishedChecked = true;
+    dismissUnfinished();
     const times: UpdateRunTimes = { started: performance.now() };
     lastUpdateRun.times = times;
-    void runUpdate({
-      download: (onProgress) => SummaryUpdateService.download({ onProgress }),
-      store,
-      library: { state: summaryState, settled: summarySettled },
-      preferences: getPreferences,
-      showDialog: () => {
-        setProgress(null);
-        setOpen(true);
-      },
-      progress: throttled(setProgress, progressEveryMs),
-      closeDialog: () => {
-        setOpen(false);
-        running.current = false;
-        times.dialogClosed = performance.now();
-      },
-      tell: (text) => setMessage({ text, key: performance.now() }),
-    }).then(({ download, stored }) => {
-      // A run refused before its dialog went up ends here.
-      if (download === null) running.current = false;
-      return stored.then((report) => {
-        times.stored = performance.now();
-        if (report) {
-          times.report = {
-            inserted: report.inserted,
-            updated: report.updated,
-            skipped: report.skipped.length,
-            failed: report.failure !== null,
-          };
-        }
+    const run = (continuing: UnfinishedUpdate | null) => {
+      void runUpdate(
+        {
+          download: (onProgress) => SummaryUpdateService.download({ onProgress }),
+          store,
+          library: { state: summaryState, settled: summarySettled },
+          preferences: getPreferences,
+          showDialog: () => {
+            setProgress(null);
+            setOpen(true);
+          },
+          progress: throttled(setProgress, progressEveryMs),
+          closeDialog: () => {
+            setOpen(false);
+            running.current = false;
+            times.dialogClosed = performance.now();
+          },
+          tell: (text) => setMessage({ text, key: performance.now() }),
+          downloaded: () => {
+            times.downloaded = performance.now();
+          },
+        },
+        continuing,
+      ).then(({ download, stored }) => {
+        // A run refused before its dialog went up ends here.
+        if (download === null) running.current = false;
+        return stored.then((report) => {
+          times.stored = performance.now();
+          if (report) {
+            times.report = {
+              inserted: report.inserted,
+              updated: report.updated,
+              skipped: report.skipped.length,
+              failed: report.failure !== null,
+            };
+          }
+        });
       });
-    });
-  }, [store]);
+    };
+    // Every run continues one cut short, if one is recorded: "Continue" and the card alike.
+    void readUnfinishedUpdate(getPreferences())
+      .catch(() => null)
+      .then(run);
+  }, [store, dismissUnfinished]);
 
   const dialog = (
     <>
@@ -288,6 +413,13 @@ export function useUpdateRun(store: () => SummaryWriter = summaryWriter): {
         duration={6000}
         ok
         onDone={() => setMessage(null)}
+      />
+      <Toast
+        text={unfinished === null ? null : unfinishedUpdateMessage(unfinished)}
+        duration={0}
+        action={{ text: 'Continue', handler: start }}
+        ok
+        onDone={dismissUnfinished}
       />
     </>
   );

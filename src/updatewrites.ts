@@ -28,14 +28,20 @@ export interface InsertSummaryReport {
 /** The store work an update run does, as the run sees it. */
 export interface SummaryWriter {
   initializeDatabase: () => Promise<unknown>;
-  insertSummaryReport: (items: readonly SummaryTexts[]) => Promise<InsertSummaryReport>;
+  insertSummaryReport: (
+    items: readonly SummaryTexts[],
+    written?: WrittenSoFar,
+  ) => Promise<InsertSummaryReport>;
 }
+
+/** Told after each committed transaction how many items, from the first, are done with. */
+export type WrittenSoFar = (done: number) => void;
 
 /** The store the update run writes: `insertSummaryReport` over the given store. */
 export function summaryWriter(store: DatabaseHelper = databaseHelper()): SummaryWriter {
   return {
     initializeDatabase: () => store.initializeDatabase(),
-    insertSummaryReport: (items) => insertSummaryReport(items, store),
+    insertSummaryReport: (items, written) => insertSummaryReport(items, store, written),
   };
 }
 
@@ -87,8 +93,9 @@ export async function insertSummary(
 export function insertSummaryReport(
   items: readonly SummaryTexts[],
   store: DatabaseHelper = databaseHelper(),
+  written?: WrittenSoFar,
 ): Promise<InsertSummaryReport> {
-  const run = (writes.get(store) ?? Promise.resolve()).then(() => writeSummaries(store, items));
+  const run = (writes.get(store) ?? Promise.resolve()).then(() => writeSummaries(store, items, written));
   writes.set(
     store,
     run.catch(() => undefined),
@@ -99,6 +106,7 @@ export function insertSummaryReport(
 async function writeSummaries(
   store: DatabaseHelper,
   items: readonly SummaryTexts[],
+  written?: WrittenSoFar,
 ): Promise<InsertSummaryReport> {
   const report: InsertSummaryReport = {
     result: 'null',
@@ -121,9 +129,9 @@ async function writeSummaries(
   // in-memory list up to date while the engine writes the next one. A row that fails is skipped:
   // the rows before it are committed, and the next transaction starts after it.
   let transaction = planTransaction(items, 0, counter, [], []);
-  let written = transaction && writeTransaction(store, transaction);
-  while (transaction !== null && written !== null) {
-    const outcome = await written;
+  let sent = transaction && writeTransaction(store, transaction);
+  while (transaction !== null && sent !== null) {
+    const outcome = await sent;
     if (outcome instanceof Error) {
       report.failure = outcome;
       return report;
@@ -147,10 +155,12 @@ async function writeSummaries(
     const unapplied = done.filter((p) => !unmatched.includes(p));
     // Item i always takes the id counter + i + 1, whatever became of the items before it.
     const next = planTransaction(items, resume, counter + resume, unapplied, reinserts);
-    written = next && writeTransaction(store, next);
+    sent = next && writeTransaction(store, next);
     const applying = performance.now();
     changeSummaries((list) => applyInMemory(list, done, outcome.results, report));
     measure('insertSummary: in memory', applying);
+    // A re-insert still to come holds back the count: its item is not in the library yet.
+    written?.(Math.min(resume, ...reinserts.map((p) => p.i)));
     transaction = next;
   }
   return report;

@@ -5,6 +5,7 @@ import { globals } from '../../src/globals';
 import type { SummaryTexts } from '../../src/models/summarymodel';
 import type { LibraryState } from '../../src/startup';
 import { progressText, reportMessage, runUpdate, throttled, type UpdateRunParts } from '../../src/updaterun';
+import { UNFINISHED_UPDATE_KEY } from '../../src/updaterecord';
 import type { InsertSummaryReport } from '../../src/updatewrites';
 
 /** A library whose load settles when the test says so. */
@@ -32,8 +33,6 @@ function fakeParts(
 ) {
   const log: string[] = [];
   const saved = new Map<string, string>();
-  let finishWrite: () => void = () => {};
-  const writeGate = new Promise<void>((resolve) => (finishWrite = resolve));
   const parts: UpdateRunParts = {
     download: async (progress) => {
       log.push('download');
@@ -47,17 +46,18 @@ function fakeParts(
         log.push('initialize');
         return undefined as never;
       },
-      insertSummaryReport: async (items: readonly SummaryTexts[]) => {
+      insertSummaryReport: async (items: readonly SummaryTexts[], written) => {
         log.push(`write ${items.length}`);
-        await writeGate;
         if (report instanceof Error) throw report;
+        written?.(items.length);
         log.push('written');
         return report;
       },
     }),
     preferences: () => ({
       setString: async (key, value) => {
-        log.push(`save ${key}`);
+        // The write phase's own record is looked at in its own tests.
+        if (key !== UNFINISHED_UPDATE_KEY) log.push(`save ${key}`);
         saved.set(key, value);
       },
       getString: async (key) => saved.get(key) ?? null,
@@ -67,7 +67,7 @@ function fakeParts(
     progress: (text) => log.push(`progress ${text}`),
     tell: (message) => log.push(`tell ${message}`),
   };
-  return { parts, log, saved, finishWrite };
+  return { parts, log, saved };
 }
 
 function emptyReport(): InsertSummaryReport {
@@ -81,36 +81,31 @@ beforeEach(() => {
 });
 
 describe('runUpdate', () => {
-  it('closes the dialog and saves the marker before the rows are written, then tells the counts', async () => {
+  it('saves the marker, keeps the dialog up while the rows are written, then tells the counts and closes', async () => {
     const report = { result: '7', inserted: 2, updated: 1, skipped: [], failure: null };
-    const { parts, log, saved, finishWrite } = fakeParts(
-      { items: items(3), failure: null, pages: 1 },
-      report,
-    );
+    const { parts, log, saved } = fakeParts({ items: items(3), failure: null, pages: 1 }, report);
     globals.lastUpdate = '4242';
     const outcome = await runUpdate(parts);
-    // The dialog is gone and the marker saved while the rows are still being written.
-    expect(log.slice(0, 5)).toEqual([
+    expect(log).toEqual([
       'show',
       'progress null',
       'download',
       'progress Received 1 page, 500 judgements',
-      'close',
-    ]);
-    expect(log).toContain('save LastUpdate');
-    expect(log).not.toContain('written');
-    expect(saved.get('LastUpdate')).toBe('4242');
-    finishWrite();
-    expect(await outcome.stored).toBe(report);
-    expect(log.slice(-3)).toEqual([
+      'save LastUpdate',
+      'progress Saving 0 of 3 judgements…',
+      'initialize',
       'write 3',
+      'progress Saving 3 of 3 judgements…',
       'written',
       'tell Updates saved: 2 judgements added, 1 updated.',
+      'close',
     ]);
+    expect(saved.get('LastUpdate')).toBe('4242');
+    expect(await outcome.stored).toBe(report);
   });
 
   it('saves the marker of the last page the download read', async () => {
-    const { parts, saved, finishWrite } = fakeParts({
+    const { parts, saved } = fakeParts({
       items: null,
       failure: 'cut',
       pages: 2,
@@ -118,7 +113,6 @@ describe('runUpdate', () => {
     });
     globals.lastUpdate = '17';
     await runUpdate(parts);
-    finishWrite();
     expect(globals.lastUpdate).toBe('1002');
     expect(saved.get('LastUpdate')).toBe('1002');
   });
@@ -142,14 +136,13 @@ describe('runUpdate', () => {
   });
 
   it('reports a store that could not be written', async () => {
-    const { parts, log, finishWrite } = fakeParts(
-      { items: items(1), failure: null, pages: 1 },
-      new Error('disk full'),
-    );
+    const { parts, log } = fakeParts({ items: items(1), failure: null, pages: 1 }, new Error('disk full'));
     const outcome = await runUpdate(parts);
-    finishWrite();
     expect(await outcome.stored).toBeNull();
-    expect(log.at(-1)).toBe('tell The updates could not be saved to the library (Error: disk full).');
+    expect(log.slice(-2)).toEqual([
+      'tell The updates could not be saved to the library (disk full).',
+      'close',
+    ]);
   });
 });
 
@@ -178,13 +171,13 @@ describe('runUpdate over a library that is not loaded', () => {
     [
       'loads',
       { kind: 'loaded' },
-      ['progress null', 'download', 'progress Received 1 page, 500 judgements', 'close'],
+      ['progress null', 'download', 'progress Received 1 page, 500 judgements', 'save LastUpdate'],
     ],
     ['fails', { kind: 'failed', message: 'file is not a database' }, ['close', `tell ${unreadable}`]],
     ['turns out to be held by another tab', { kind: 'elsewhere' }, ['close', `tell ${elsewhere}`]],
   ])('waits for a load under way, and goes on when it %s', async (_, end, after) => {
     const gate = fakeLibrary({ kind: 'loading' });
-    const { parts, log, finishWrite } = fakeParts(
+    const { parts, log } = fakeParts(
       { items: items(2), failure: null, pages: 1 },
       emptyReport(),
       gate.library,
@@ -193,9 +186,7 @@ describe('runUpdate over a library that is not loaded', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(log).toEqual(['show', 'progress Opening the offline library…']);
     gate.finish(end);
-    const outcome = await run;
-    finishWrite();
-    await outcome.stored;
+    await run;
     expect(log.slice(2, 2 + after.length)).toEqual(after);
     expect(log.filter((l) => l.startsWith('write'))).toEqual(end.kind === 'loaded' ? ['write 2'] : []);
   });
