@@ -1,7 +1,7 @@
 /**
  * Update-run benchmark: the built app runs "Updates" against the real content server serving a
- * 10,000-summary feed. Measured in the page: time until the dialog closes (the download), and time
- * until the last row is written (the store work after it). The floor: the native sqlite3 tool
+ * 10,000-summary feed. Measured in the page: time until the download is in, and time until the
+ * last row is written and the dialog closes (the write phase after it). The floor: the native sqlite3 tool
  * inserting the same rows into a copy of the seed library in one transaction.
  *
  *   node --import tsx bench/update.ts [--feed 10000] [--runs 3] [--quiet-diagnostics] [--dist dist]
@@ -95,6 +95,7 @@ function nativeInsert(items: Record<string, string | null>[], seedFile: string):
 
 interface RunTimes {
   started: number;
+  downloaded: number;
   dialogClosed: number;
   stored: number;
   report?: { inserted: number; updated: number; failed: boolean };
@@ -154,22 +155,23 @@ async function main(): Promise<void> {
 
     const results: RunTimes[] = [];
     for (let r = 0; r < runs; r += 1) results.push(await appRun(server.url, r));
-    const download = median(results.map((t) => t.dialogClosed - t.started));
-    const write = median(results.map((t) => t.stored - t.dialogClosed));
+    const download = median(results.map((t) => t.downloaded - t.started));
+    const write = median(results.map((t) => t.stored - t.downloaded));
     const report = results[0]!.report;
     console.table(
       results.map((t, i) => ({
         run: i + 1,
+        'downloaded (ms)': Math.round(t.downloaded - t.started),
         'dialog closed (ms)': Math.round(t.dialogClosed - t.started),
         'last row written (ms)': Math.round(t.stored - t.started),
-        'write phase (ms)': Math.round(t.stored - t.dialogClosed),
+        'write phase (ms)': Math.round(t.stored - t.downloaded),
         added: t.report?.inserted,
         updated: t.report?.updated,
         'row failed': t.report?.failed ? 'YES' : 'no',
       })),
     );
     console.log(`feed: ${items.length} summaries; ${report?.inserted} added, ${report?.updated} updated`);
-    console.log(`dialog closes after ${Math.round(download)} ms (median of ${runs})`);
+    console.log(`download in after ${Math.round(download)} ms (median of ${runs})`);
     console.log(
       `write phase ${Math.round(write)} ms; native sqlite3, one transaction: ${Math.round(floor)} ms`,
     );

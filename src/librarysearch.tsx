@@ -33,6 +33,8 @@ import {
 import './search/librarysearch.css';
 import { databaseHelper } from './startup';
 import { getDate, NOT_AVAILABLE, orNil } from './utils/judgements';
+import { ELSEWHERE_TEXT } from './applists';
+import { useLibraryElsewhere } from './library/elsewhere';
 
 /** What may be handed to the screen: the text to search for at once. */
 export interface LibrarySearchHandOver {
@@ -304,7 +306,15 @@ function useFilters(court: string, fromYear: string, toYear: string): SearchFilt
 }
 
 function IndexProgress({ status }: { status: IndexStatus }) {
+  const elsewhere = useLibraryElsewhere();
   if (status.state === 'ready') return null;
+  if (elsewhere) {
+    return (
+      <p className="ls-index font-monseratti" role="status">
+        {ELSEWHERE_TEXT}
+      </p>
+    );
+  }
   if (status.state === 'failed') {
     return (
       <p className="ls-index font-monseratti" role="alert">

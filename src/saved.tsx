@@ -15,6 +15,7 @@ import { ScreenBar } from './components/ScreenBar';
 import { Toast } from './components/Toast';
 import { VirtualList } from './components/VirtualList';
 import './components/screen.css';
+import { ELSEWHERE_TEXT } from './applists';
 import { globals } from './globals';
 import type { DetailHandOver } from './judgementdetails';
 import {
@@ -30,6 +31,7 @@ import {
   type Bookmark,
 } from './library/bookmarks';
 import { readPickedBookmarkFile, type BookmarkFileProgress } from './library/bookmarkimport';
+import { useLibraryElsewhere } from './library/elsewhere';
 import { useObservable } from './library/hooks';
 import { writeFailureMessage } from './library/storagestatus';
 import { formatBytes, keptSpace, keptSuitNos, removeKeptTexts, type KeptSpace } from './library/kepttexts';
@@ -75,6 +77,7 @@ export function Saved() {
   const [importing, setImporting] = useState<BookmarkFileProgress | 'saving' | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
   const space = useKeptSpace();
+  const elsewhere = useLibraryElsewhere();
 
   useEffect(() => {
     void loadBookmarks().catch((error: unknown) =>
@@ -165,9 +168,11 @@ export function Saved() {
           <section className="saved-section" aria-labelledby="kept-heading">
             <h2 id="kept-heading">Full texts on this phone</h2>
             <p role="status">
-              {space === null
-                ? 'Counting…'
-                : `${space.count} full text(s), ${formatBytes(space.bytes)} of space used.`}
+              {elsewhere
+                ? ELSEWHERE_TEXT
+                : space === null
+                  ? 'Counting…'
+                  : `${space.count} full text(s), ${formatBytes(space.bytes)} of space used.`}
             </p>
             <IonButton
               size="small"
@@ -195,7 +200,7 @@ export function Saved() {
               fill="clear"
               color="dark"
               disabled={importing !== null}
-              onClick={() => fileInput.current?.click()}
+              onClick={() => (elsewhere ? setProblem(ELSEWHERE_TEXT) : fileInput.current?.click())}
             >
               <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
               Import
@@ -259,9 +264,11 @@ export function Saved() {
             getKey={(b) => b.suitNo}
             empty={
               <p className="list-empty font-monseratti">
-                {all.size === 0
-                  ? 'Nothing saved yet. Bookmark a judgement from its details.'
-                  : 'No saved judgement matches.'}
+                {elsewhere
+                  ? ELSEWHERE_TEXT
+                  : all.size === 0
+                    ? 'Nothing saved yet. Bookmark a judgement from its details.'
+                    : 'No saved judgement matches.'}
               </p>
             }
             renderItem={(b, i) => (

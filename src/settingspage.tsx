@@ -10,6 +10,7 @@ import {
   IonToggle,
 } from '@ionic/react';
 import { ScreenBar } from './components/ScreenBar';
+import { StorageSettings } from './library/StorageSettings';
 import {
   TEXT_SIZE_MAX,
   TEXT_SIZE_MIN,
@@ -110,6 +111,7 @@ export function SettingsPage() {
             </IonLabel>
           </IonItem>
         </section>
+        <StorageSettings />
       </IonContent>
     </IonPage>
   );

@@ -169,12 +169,19 @@ export async function insertsummary(
     if (report.failure === null) {
       await keep(() => clearUnfinishedUpdate(preferences));
       void keepStorage();
-    } else if (await isStorageFull(report.failure)) {
-      // What is written stays, whole transactions only, and the record says how far it came.
-      parts.tell(
-        `${STORAGE_FULL_MESSAGE} The update stopped after ${judgements(report.inserted)} added, ${report.updated} updated; run Updates again to finish it.`,
-      );
-      return report;
+    } else {
+      // Nothing of it was kept: there is nothing to continue.
+      if (record.written === 0) await keep(() => clearUnfinishedUpdate(preferences));
+      if (await isStorageFull(report.failure)) {
+        // What is written stays, whole transactions only, and the record says how far it came.
+        const kept = report.inserted + report.updated;
+        parts.tell(
+          kept === 0
+            ? `${STORAGE_FULL_MESSAGE} Nothing was changed.`
+            : `${STORAGE_FULL_MESSAGE} ${judgements(report.inserted)} added and ${report.updated} updated before the update stopped; run Updates again to finish it.`,
+        );
+        return report;
+      }
     }
     parts.tell(reportMessage(report, cutShort));
     return report;

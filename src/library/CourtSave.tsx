@@ -1,6 +1,7 @@
 import { IonAlert, IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { ELSEWHERE_TEXT } from '../applists';
 import { plainFailure } from '../classes/conventions';
 import {
   cancelCourtSave,
@@ -10,12 +11,14 @@ import {
   type CourtSave,
   type SavedCourt,
 } from './courtsave';
+import { useLibraryElsewhere } from './elsewhere';
 import { useObservable } from './hooks';
 import './library.css';
 
 /** The court menu's bar action: save every full text of the court on the page shown. */
 export function CourtSaveButton({ court }: { court: SavedCourt }) {
   const [asking, setAsking] = useState(false);
+  const elsewhere = useLibraryElsewhere();
   return (
     <>
       <IonButton aria-label="Save every full text of this court" onClick={() => setAsking(true)}>
@@ -24,11 +27,19 @@ export function CourtSaveButton({ court }: { court: SavedCourt }) {
       <IonAlert
         isOpen={asking}
         header="Save every full text of this court"
-        message={`The full texts of the ${court.tab} judgements that are not on this phone yet are downloaded in the background, to be read offline.`}
-        buttons={[
-          { text: 'Not now', role: 'cancel' },
-          { text: 'Save', role: 'confirm', handler: () => startCourtSave(court) },
-        ]}
+        message={
+          elsewhere
+            ? ELSEWHERE_TEXT
+            : `The full texts of the ${court.tab} judgements that are not on this phone yet are downloaded in the background, to be read offline.`
+        }
+        buttons={
+          elsewhere
+            ? [{ text: 'OK', role: 'cancel' }]
+            : [
+                { text: 'Not now', role: 'cancel' },
+                { text: 'Save', role: 'confirm', handler: () => startCourtSave(court) },
+              ]
+        }
         onDidDismiss={() => setAsking(false)}
       />
     </>

@@ -13,6 +13,7 @@ import {
   UNSORTED,
   type Bookmark,
 } from './bookmarkfile';
+import { refuseWhileElsewhere } from './elsewhere';
 import { keepStorage } from './storagestatus';
 import { bookmarksTable, libraryConnection, Observable, writeOne } from './store';
 
@@ -87,6 +88,7 @@ export async function saveBookmark(
   savedAt = new Date(),
 ): Promise<Bookmark> {
   if (bookmark.suitNo === '') throw new Error('A judgement without a suit number cannot be bookmarked.');
+  refuseWhileElsewhere();
   const saved: Bookmark = {
     ...bookmark,
     folder: folderName(bookmark.folder),
@@ -103,6 +105,7 @@ export async function saveBookmark(
 }
 
 export async function removeBookmark(suitNo: string): Promise<void> {
+  refuseWhileElsewhere();
   const db = await libraryConnection();
   await writeOne(db, `DELETE FROM ${bookmarksTable} WHERE suitNo = ?`, [suitNo]);
   await loadBookmarks();
@@ -201,6 +204,7 @@ export async function importBookmarks(text: string): Promise<BookmarkImport> {
 
 /** Imports bookmarks already read from a file (see `importBookmarks`). */
 export async function importBookmarkList(list: readonly Bookmark[]): Promise<BookmarkImport> {
+  refuseWhileElsewhere();
   let written = 0;
   if (list.length > 0) {
     const db = await libraryConnection();

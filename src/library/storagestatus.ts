@@ -3,7 +3,7 @@
  * write that failed for want of space from any other failure, and the figures Settings shows.
  */
 import { plainFailure } from '../classes/conventions';
-import { getDeviceStorage, type StorageEstimate } from '../platform/storage';
+import { getDeviceStorage, type DeviceStorage, type StorageEstimate } from '../platform/storage';
 import { libraryConnection, Observable } from './store';
 
 export const STORAGE_FULL_MESSAGE = "The phone's storage is full. Free some space and try again.";
@@ -35,21 +35,24 @@ export function forgetStorageRequest(): void {
 
 /** Below this much room left, a write that failed in the file layer is taken to have found no space. */
 const nearlyFullBytes = 16 * 1024 * 1024;
+/** What a failed write is checked against: more than one transaction of the update run writes. */
+const probeBytes = 4 * 1024 * 1024;
 
 /**
  * Whether a write failed for want of space. The engine says so outright for a full disk; in the
- * browser's file system a refused write surfaces as an I/O error, which is a full storage only
- * when the origin's allowance is (nearly) used up.
+ * browser's file system a refused write surfaces as an I/O error, which is a full storage when the
+ * origin's allowance is (nearly) used up, or when a few megabytes more cannot be written now.
  */
 export async function isStorageFull(
   error: unknown,
-  estimate: () => Promise<StorageEstimate | null> = () => getDeviceStorage().estimate(),
+  storage: Pick<DeviceStorage, 'estimate' | 'roomFor'> = getDeviceStorage(),
 ): Promise<boolean> {
   const text = `${error instanceof Error ? `${error.name} ` : ''}${plainFailure(error)}`;
   if (/SQLITE_FULL|QuotaExceeded|database or disk is full/i.test(text)) return true;
   if (!/SQLITE_IOERR|disk I\/O error/i.test(text)) return false;
-  const now = await estimate();
-  return now !== null && now.quota - now.usage < Math.max(nearlyFullBytes, now.quota * 0.01);
+  const now = await storage.estimate();
+  if (now !== null && now.quota - now.usage < Math.max(nearlyFullBytes, now.quota * 0.01)) return true;
+  return (await storage.roomFor(probeBytes)) === false;
 }
 
 /** The words for a failed write: the storage-full message, or the failure without error names. */

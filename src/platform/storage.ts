@@ -21,6 +21,12 @@ export interface DeviceStorage {
   persisted(): Promise<boolean | null>;
   /** Asks for the storage to be kept; yields whether it is, or null where it cannot be asked. */
   persist(): Promise<boolean | null>;
+  /**
+   * Whether `bytes` more can be written now, found by growing a scratch file to that size and
+   * removing it; null where that cannot be tried. The browser's estimate is no proof: it is rounded,
+   * cached, and may not reflect the limit the file system enforces.
+   */
+  roomFor(bytes: number): Promise<boolean | null>;
 }
 
 function manager(): StorageManager | undefined {
@@ -38,8 +44,42 @@ async function estimate(): Promise<StorageEstimate | null> {
   }
 }
 
+const scratchName = 'space-check.tmp';
+
+async function roomFor(bytes: number): Promise<boolean | null> {
+  const storage = manager();
+  if (typeof storage?.getDirectory !== 'function') return null;
+  let root: FileSystemDirectoryHandle;
+  try {
+    root = await storage.getDirectory();
+  } catch {
+    return null;
+  }
+  const refused = (error: unknown) =>
+    error instanceof DOMException && error.name === 'QuotaExceededError' ? false : null;
+  try {
+    const file = await root.getFileHandle(scratchName, { create: true });
+    const writable = await file.createWritable();
+    try {
+      // Growing the file claims the space as a write does, and is refused the same way (one large
+      // write is refused with a less telling error).
+      await writable.truncate(bytes);
+      await writable.close();
+      return true;
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      return refused(error);
+    }
+  } catch (error) {
+    return refused(error);
+  } finally {
+    await root.removeEntry(scratchName).catch(() => undefined);
+  }
+}
+
 const webStorage: DeviceStorage = {
   estimate,
+  roomFor,
   async persisted() {
     const storage = manager();
     if (typeof storage?.persisted !== 'function') return null;
@@ -62,6 +102,7 @@ const webStorage: DeviceStorage = {
 
 const nativeStorage: DeviceStorage = {
   estimate,
+  roomFor,
   persisted: async () => true,
   persist: async () => true,
 };

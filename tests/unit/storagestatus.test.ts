@@ -12,20 +12,26 @@ const MB = 1024 * 1024;
 const ioError = new Error('SQLITE_IOERR: sqlite3 result code 10: disk I/O error');
 
 describe('a write that failed for want of space', () => {
-  it.each<[string, unknown, { usage: number; quota: number } | null, boolean]>([
-    ['the engine says the disk is full', new Error('SQLITE_FULL: database or disk is full'), null, true],
-    ['the browser refuses the bytes', new DOMException('over quota', 'QuotaExceededError'), null, true],
-    ['an I/O error with the allowance used up', ioError, { usage: 100 * MB, quota: 101 * MB }, true],
-    ['an I/O error with room to spare', ioError, { usage: 100 * MB, quota: 2000 * MB }, false],
-    ['an I/O error where the browser does not tell', ioError, null, false],
+  const roomy = { usage: 100 * MB, quota: 2000 * MB };
+  it.each<[string, unknown, { usage: number; quota: number } | null, boolean | null, boolean]>([
     [
-      'a constraint',
-      new Error('SQLITE_CONSTRAINT_CHECK: CHECK constraint failed'),
-      { usage: 1, quota: 1 },
-      false,
+      'the engine says the disk is full',
+      new Error('SQLITE_FULL: database or disk is full'),
+      null,
+      null,
+      true,
     ],
-  ])('%s: %s', async (_, error, estimate, full) => {
-    expect(await isStorageFull(error, async () => estimate)).toBe(full);
+    ['the browser refuses the bytes', new DOMException('over quota', 'QuotaExceededError'), null, null, true],
+    ['an I/O error with the allowance used up', ioError, { usage: 100 * MB, quota: 101 * MB }, true, true],
+    ['an I/O error, room by the estimate but no room to write', ioError, roomy, false, true],
+    ['an I/O error, no estimate and no room to write', ioError, null, false, true],
+    ['an I/O error with room to spare', ioError, roomy, true, false],
+    ['an I/O error where nothing can be told', ioError, null, null, false],
+    ['a constraint', new Error('SQLITE_CONSTRAINT_CHECK: CHECK constraint failed'), null, false, false],
+  ])('%s', async (_, error, estimate, room, full) => {
+    expect(await isStorageFull(error, { estimate: async () => estimate, roomFor: async () => room })).toBe(
+      full,
+    );
   });
 });
 
@@ -37,6 +43,7 @@ describe('the words of a failed write', () => {
       estimate: async () => ({ usage: 10 * MB, quota: 10 * MB }),
       persisted: async () => false,
       persist: async () => false,
+      roomFor: async () => null,
     });
     expect(await writeFailureMessage(ioError)).toBe(STORAGE_FULL_MESSAGE);
     expect(await writeFailureMessage(new TypeError('Failed to fetch'))).toBe('Failed to fetch');
@@ -57,6 +64,7 @@ describe('asking the browser to keep the storage', () => {
       estimate: async () => null,
       persisted: vi.fn(async () => persisted),
       persist: vi.fn(async () => true),
+      roomFor: async () => null,
     };
     setDeviceStorage(storage);
     const answers = await Promise.all([keepStorage(), keepStorage(), keepStorage()]);

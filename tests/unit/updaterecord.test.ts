@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SummaryList } from '../../src/classes/summaryclass';
 import { globals } from '../../src/globals';
 import type { SummaryTexts } from '../../src/models/summarymodel';
 import type { AssetLoader } from '../../src/platform/assets';
@@ -52,7 +53,11 @@ function runParts(helper: DatabaseHelper, feed: SummaryTexts[], preferences: Pre
   const told: string[] = [];
   const progress: (string | null)[] = [];
   const parts: UpdateRunParts = {
-    download: async () => ({ items: feed, failure: null, pages: Math.ceil(feed.length / 500) }),
+    download: async () => ({
+      items: feed as SummaryList[],
+      failure: null,
+      pages: Math.ceil(feed.length / 500),
+    }),
     store: () => summaryWriter(helper),
     library: { state: () => ({ kind: 'loaded' }), settled: async () => ({ kind: 'loaded' }) },
     preferences: () => preferences,
