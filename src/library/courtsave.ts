@@ -160,9 +160,14 @@ async function run(court: SavedCourt, signal: AbortSignal): Promise<void> {
     if (signal.aborted) return;
     const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
     if (failed !== undefined) throw failed.reason;
+    // Forgotten before it is shown as finished: "Close" must not appear while this run is still
+    // ending, or a tap on it would find the run going and do nothing.
+    await unrecord(court.name).catch((error: unknown) =>
+      console.error('Forgetting the finished court run failed', error),
+    );
+    if (signal.aborted) return;
     save.status = 'finished';
     show();
-    await unrecord(court.name);
   } catch (error) {
     if (signal.aborted) return;
     save.status = 'stopped';
