@@ -156,6 +156,25 @@ test('a word after a minus alone lists every judgement without it', async ({ hom
   await expect(page.getByRole('article', { name: 'Judgement' })).not.toContainText(/robbery/i);
 });
 
+test('a misspelt word offers its correction, searched at a tap', async ({ home, page }) => {
+  await home.open();
+  const search = await searchFromHome(home, page, 'estopel');
+  await search.waitForIndex();
+  await expect(search.count).toHaveText('0 judgements');
+  const suggestion = page.getByRole('button', { name: 'Did you mean estoppel?' });
+  await expect(suggestion).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('did-you-mean.png') });
+  await suggestion.click();
+  await expect(search.box).toHaveValue('estoppel');
+  await expect(search.count).toHaveText(/^[\d,]+ judgements$/);
+  await expect(suggestion).toHaveCount(0);
+
+  // A party's name, one letter short.
+  await search.box.fill('Olowokere');
+  await page.getByRole('button', { name: 'Did you mean Olowookere?' }).click();
+  await expect(search.card('Olowookere').first()).toBeVisible();
+});
+
 /** A summary of the server's feed whose suit number the seed does not hold. */
 function newFeedSummary(): { suitNo: string; title: string } {
   const content = new Database(path.resolve('server/data/content.db'), { readonly: true });

@@ -20,6 +20,7 @@ import type { DetailHandOver } from './judgementdetails';
 import { useOpenScreen, useScreenArgs, useScreenQuery } from './nav';
 import { otherCourts, searchCourts } from './search/courts';
 import { getIndexStatus, subscribeIndexStatus, type IndexStatus } from './search/indexstatus';
+import { DidYouMean } from './search/DidYouMean';
 import { Marked } from './search/Marked';
 import { findOf, translateQuery, type Find } from './search/query';
 import {
@@ -274,6 +275,12 @@ export function LibrarySearch() {
                 ? judgements(results.docs.length)
                 : ''}
           </p>
+          <DidYouMean
+            text={results?.text ?? null}
+            found={results?.docs.length ?? 0}
+            filters={filters}
+            onPick={setText}
+          />
           <VirtualList
             items={results?.docs ?? []}
             estimateSize={170}

@@ -14,6 +14,7 @@ import {
 } from '../../src/search/libraryindex';
 import { findOf, readableText, translateQuery } from '../../src/search/query';
 import { regularForms, wordFamilies, wordFamily } from '../../src/search/wordfamilies';
+import { oneEditAway, suggestCorrection } from '../../src/search/suggestions';
 import {
   findJudgements,
   markEnd,
@@ -335,6 +336,49 @@ describe('word families', () => {
     expect(translateQuery('held /5 estoppel').match).toBe(
       '(NEAR("held" "estoppel", 5) OR NEAR("held" "estop", 5) OR NEAR("hold" "estoppel", 5) OR NEAR("hold" "estop", 5))',
     );
+  });
+});
+
+describe('"Did you mean"', () => {
+  const names = `
+    INSERT INTO tblsummaries (id, suitNo, title, held) VALUES
+      (11, 'N/11', 'Olowookere v. State', 'The appellant was estopped.'),
+      (12, 'N/12', 'Femi Olowookere v. Bank', 'Appeal dismissed.'),
+      (13, 'N/13', 'Olowokere v. Ade', 'A misspelt name once.');`;
+
+  it('corrects misspelt words of the library from its own words, written as the judgements write them', async () => {
+    const db = await indexedLibrary(tables + library + names);
+    const cases: [string, number, string | null][] = [
+      ['estopel', 0, 'estoppel'], // one letter left out; the library writes "Estoppel" and "estopped"
+      ['ESTOPEL', 0, 'ESTOPPEL'],
+      ['tenancy agreemnt', 0, 'tenancy agreement'],
+      ['"armed robery"', 0, '"armed robbery"'],
+      ['Olowokere', 1, 'Olowookere'], // held by one judgement, the right spelling by two
+      ['Olowookere', 2, null], // right already
+      ['robbery confesion', 0, 'robbery confession'],
+      ['appeal -robery', 2, null], // the correction would find fewer, not more
+      ['estop*', 0, null], // a prefix is left as typed
+      ['xyzzyq', 0, null],
+    ];
+    for (const [text, found, expected] of cases) {
+      const suggestion = await suggestCorrection(db, text, found, noFilters);
+      expect(suggestion?.text ?? null, text).toBe(expected);
+      if (suggestion !== null) expect(suggestion.found, text).toBeGreaterThan(found);
+    }
+  });
+
+  it('counts what the correction finds within the filters', async () => {
+    const db = await indexedLibrary();
+    const inSupreme = { court: searchCourts[0]!.bit, fromYear: null, toYear: null };
+    expect(await suggestCorrection(db, 'robery', 0, inSupreme)).toBeNull(); // robbery is in the Court of Appeal's
+    expect(await suggestCorrection(db, 'robery', 0, noFilters)).toEqual({ text: 'robbery', found: 1 });
+  });
+
+  it('looks one edit away', () => {
+    const near = oneEditAway('cat');
+    for (const w of ['at', 'ct', 'act', 'cta', 'bat', 'cart', 'cats', 'scat']) expect(near, w).toContain(w);
+    expect(near).not.toContain('cat');
+    expect(near).not.toContain('dog');
   });
 });
 

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { databaseHelper } from '../startup';
+import { fewResults, suggestCorrection, type Suggestion } from './suggestions';
+import type { SearchFilters } from './searchservice';
+
+/**
+ * "Did you mean …?" under the count of a search that finds no judgement or very few: the search
+ * with its misspelt words corrected from the library's own words, searched at a tap. Looked for
+ * once the results are shown, so it never holds them back.
+ */
+export function DidYouMean({
+  text,
+  found,
+  filters,
+  onPick,
+}: {
+  /** The text the shown results are for, or null while there are none. */
+  text: string | null;
+  found: number;
+  filters: SearchFilters;
+  onPick: (text: string) => void;
+}) {
+  const [suggestion, setSuggestion] = useState<{ for: string; is: Suggestion } | null>(null);
+  useEffect(() => {
+    if (text === null || found > fewResults) return;
+    let current = true;
+    void (async () => {
+      try {
+        const db = await databaseHelper().database;
+        const is = await suggestCorrection(db, text, found, filters);
+        if (current && is !== null) setSuggestion({ for: text, is });
+      } catch (error) {
+        // No suggestion; the results stand as they are.
+        console.error('Looking for a suggestion failed', error);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [text, found, filters]);
+  if (suggestion === null || suggestion.for !== text || found > fewResults) return null;
+  return (
+    <button
+      type="button"
+      className="ls-suggestion font-monseratti"
+      onClick={() => onPick(suggestion.is.text)}
+    >
+      Did you mean <span className="ls-suggested">{suggestion.is.text}</span>?
+    </button>
+  );
+}
