@@ -120,6 +120,12 @@ async function main(): Promise<void> {
       builtMs?: number;
     };
     if (built.status.state !== 'ready') throw new Error(`The index was not built: ${built.status.message}`);
+    // The citation index is built next, in the same worker: searches are timed once it is done.
+    await page.waitForFunction(
+      '!window.__kestrowaneCitations || ["ready", "failed"].includes(window.__kestrowaneCitations.status.state)',
+      undefined,
+      { timeout: 300_000, polling: 100 },
+    );
 
     const rows = [];
     for (const q of queries) {

@@ -3,6 +3,9 @@ import { databaseHelper } from '../startup';
 import { fewResults, suggestCorrection, type Suggestion } from './suggestions';
 import type { SearchFilters } from './searchservice';
 
+/** How long typing must pause before a suggestion is looked for (ms). */
+const pause = 300;
+
 /**
  * "Did you mean …?" under the count of a search that finds no judgement or very few: the search
  * with its misspelt words corrected from the library's own words, searched at a tap. Looked for
@@ -24,18 +27,23 @@ export function DidYouMean({
   useEffect(() => {
     if (text === null || found > fewResults) return;
     let current = true;
-    void (async () => {
-      try {
-        const db = await databaseHelper().database;
-        const is = await suggestCorrection(db, text, found, filters);
-        if (current && is !== null) setSuggestion({ for: text, is });
-      } catch (error) {
-        // No suggestion; the results stand as they are.
-        console.error('Looking for a suggestion failed', error);
-      }
-    })();
+    // Looked for once typing pauses: a word half typed finds nothing too, and the store stays free
+    // for the next keystroke's search.
+    const timer = setTimeout(() => {
+      void (async () => {
+        try {
+          const db = await databaseHelper().database;
+          const is = await suggestCorrection(db, text, found, filters);
+          if (current && is !== null) setSuggestion({ for: text, is });
+        } catch (error) {
+          // No suggestion; the results stand as they are.
+          console.error('Looking for a suggestion failed', error);
+        }
+      })();
+    }, pause);
     return () => {
       current = false;
+      clearTimeout(timer);
     };
   }, [text, found, filters]);
   if (suggestion === null || suggestion.for !== text || found > fewResults) return null;

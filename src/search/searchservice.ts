@@ -24,7 +24,7 @@ export const noFilters: SearchFilters = { court: null, fromYear: null, toYear: n
  */
 export function findStatement(
   find: Find,
-  sort: SearchSort,
+  sort: SearchSort | null,
   filters: SearchFilters,
 ): { sql: string; params: SqlValue[] } {
   const where = find.without
@@ -44,19 +44,31 @@ export function findStatement(
     where.push('d.year <= ?');
     params.push(filters.toYear);
   }
+  // No order (null): for a count.
   if (find.without) {
-    return {
-      sql: `SELECT d.doc FROM library_search_docs d WHERE ${where.join(' AND ')}
-        ORDER BY d.date IS NULL, d.date DESC, d.doc`,
-      params,
-    };
+    const order = sort === null ? '' : ' ORDER BY d.date IS NULL, d.date DESC, d.doc';
+    return { sql: `SELECT d.doc FROM library_search_docs d WHERE ${where.join(' AND ')}${order}`, params };
   }
-  const order = sort === 'date' ? `d.date IS NULL, d.date DESC, ${relevance}` : relevance;
+  const order =
+    sort === null
+      ? ''
+      : ` ORDER BY ${sort === 'date' ? `d.date IS NULL, d.date DESC, ${relevance}` : relevance}`;
   return {
     sql: `SELECT ${indexTable}.rowid FROM ${indexTable} JOIN library_search_docs d ON d.doc = ${indexTable}.rowid
-      WHERE ${where.join(' AND ')} ORDER BY ${order}`,
+      WHERE ${where.join(' AND ')}${order}`,
     params,
   };
+}
+
+/** How many judgements a query finds. */
+export async function countJudgements(
+  db: SqliteConnection,
+  find: Find,
+  filters: SearchFilters = noFilters,
+): Promise<number> {
+  const { sql, params } = findStatement(find, null, filters);
+  const rows = await db.queryValues(`SELECT count(*) FROM (${sql})`, params);
+  return Number(rows[0]?.[0] ?? 0);
 }
 
 /** The judgements (their rows' ids) that a query finds, in the order asked for. */

@@ -1,16 +1,16 @@
 import type { SqliteConnection } from '../platform/sqlite';
 import { indexColumns, indexTable } from './libraryindex';
 import { findOf, translateQuery } from './query';
-import { findJudgements, type SearchFilters } from './searchservice';
+import { countJudgements, type SearchFilters } from './searchservice';
 
 /*
  * "Did you mean": a word of the search that the library hardly holds is matched against the
  * index's own vocabulary (an fts5vocab table over the index, in the connection's temporary
- * schema: nothing is written to the library's file). The vocabulary holds stems, so the typed
- * word is stemmed by the index's tokenizer first; the stems one edit away (a letter left out,
- * added, changed, or two swapped) are looked up directly, and the one held by most judgements
- * wins. The word offered is the word as a judgement writes it, found through one of the stem's
- * places in the index.
+ * schema: nothing is written to the library's file). The words one edit away from the typed one
+ * (a letter left out, added, changed, or two swapped) are stemmed by the index's own tokenizer,
+ * as the vocabulary holds stems; the stems are looked up directly, and the one held by most
+ * judgements wins. The word offered is the word as a judgement writes it, found through one of
+ * the stem's places in the index.
  */
 
 const vocabTable = 'library_search_vocab';
@@ -99,23 +99,45 @@ async function holders(db: SqliteConnection, terms: readonly string[]): Promise<
 
 const columnNames = new Set<string>(indexColumns.map((c) => c.name));
 
-/** A word of the library's texts whose stem is `stem`, as a judgement writes it. */
-async function writtenWord(db: SqliteConnection, stem: string): Promise<string | null> {
+/** The edits between two words: letters left out, added, changed or two swapped. */
+export function editDistance(a: string, b: string): number {
+  const d = Array.from({ length: a.length + 1 }, (_, i) => [i, ...Array<number>(b.length).fill(0)]);
+  for (let j = 1; j <= b.length; j += 1) d[0]![j] = j;
+  for (let i = 1; i <= a.length; i += 1) {
+    for (let j = 1; j <= b.length; j += 1) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      let best = Math.min(d[i - 1]![j]! + 1, d[i]![j - 1]! + 1, d[i - 1]![j - 1]! + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1])
+        best = Math.min(best, d[i - 2]![j - 2]! + 1);
+      d[i]![j] = best;
+    }
+  }
+  return d[a.length]![b.length]!;
+}
+
+/** Places of a stem read for the way judgements write it. */
+const placesRead = 5;
+
+/** Words of the library's texts whose stem is `stem`, as judgements write them. */
+async function writtenWords(db: SqliteConnection, stem: string): Promise<string[]> {
   const places = await db.queryValues(
-    `SELECT doc, col, offset FROM temp.${placesTable} WHERE term = ? LIMIT 1`,
+    `SELECT doc, col, offset FROM temp.${placesTable} WHERE term = ? LIMIT ${placesRead}`,
     [stem],
   );
-  const place = places[0];
-  if (place === undefined) return null;
-  const [doc, col, offset] = place;
-  // The column's name comes from the index itself; only the index's own columns are read.
-  if (typeof col !== 'string' || !columnNames.has(col)) return null;
-  const rows = await db.queryValues(`SELECT ${col} FROM library_search_source WHERE doc = ?`, [doc ?? null]);
-  const text = rows[0]?.[0];
-  if (typeof text !== 'string') return null;
-  // The index's tokenizer: runs of letters, digits and private-use characters.
-  const tokens = text.match(/[\p{L}\p{N}\p{Co}]+/gu) ?? [];
-  return tokens[Number(offset)] ?? null;
+  const words: string[] = [];
+  for (const [doc, col, offset] of places) {
+    // The column's name comes from the index itself; only the index's own columns are read.
+    if (typeof col !== 'string' || !columnNames.has(col)) continue;
+    const rows = await db.queryValues(`SELECT ${col} FROM library_search_source WHERE doc = ?`, [
+      doc ?? null,
+    ]);
+    const text = rows[0]?.[0];
+    if (typeof text !== 'string') continue;
+    // The index's tokenizer: runs of letters, digits and private-use characters.
+    const word = (text.match(/[\p{L}\p{N}\p{Co}]+/gu) ?? [])[Number(offset)];
+    if (word !== undefined) words.push(word);
+  }
+  return words;
 }
 
 /** The word written in the style of the typed one: lower case, capitalised or in capitals. */
@@ -159,28 +181,36 @@ export async function suggestCorrection(
   const words = candidateWords(text);
   if (words.length === 0) return null;
   await prepare(db);
-  const wordStems = await stems(
-    db,
-    words.map((w) => w.word),
-  );
   let corrected = text;
   let shift = 0;
   let changed = false;
-  for (const [k, { word, at }] of words.entries()) {
-    const stem = wordStems[k];
+  for (const { word, at } of words) {
+    // The edits are made to the word as typed, and each variant stemmed as the index stems it:
+    // "jurisdicton" is one letter from "jurisdiction", though their stems are further apart.
+    const variants = oneEditAway(word.toLowerCase());
+    const [stem, ...variantStems] = await stems(db, [word, ...variants]);
     if (stem === null || stem === undefined) continue;
-    const variants = oneEditAway(stem);
-    const counts = await holders(db, [stem, ...variants]);
+    const candidates = [...new Set(variantStems.filter((s): s is string => s !== null && s !== stem))];
+    const counts = await holders(db, [stem, ...candidates]);
     const own = counts.get(stem) ?? 0;
-    let best: { term: string; n: number } | null = null;
-    for (const variant of variants) {
-      const n = counts.get(variant) ?? 0;
-      if (n > 0 && n >= own * rarity && (best === null || n > best.n)) best = { term: variant, n };
+    const held = candidates
+      .map((term) => ({ term, n: counts.get(term) ?? 0 }))
+      .filter(({ n }) => n > 0 && n >= own * rarity);
+    const most = Math.max(0, ...held.map((c) => c.n));
+    // Of the stems most held, the word written closest to the typed one.
+    let written: string | null = null;
+    let distance = Number.POSITIVE_INFINITY;
+    for (const { term } of held.filter((c) => c.n === most)) {
+      const forms = [...new Set(await writtenWords(db, term))];
+      const formStems = await stems(db, forms);
+      for (const [f, form] of forms.entries()) {
+        // A word must stem as the index does, or it was read from the wrong place.
+        if (formStems[f] !== term) continue;
+        const d = editDistance(form.toLowerCase(), word.toLowerCase());
+        if (d < distance) [written, distance] = [form, d];
+      }
     }
-    if (best === null) continue;
-    const written = await writtenWord(db, best.term);
-    // The word found must stem as the index does, or it was read from the wrong place.
-    if (written === null || (await stems(db, [written]))[0] !== best.term) continue;
+    if (written === null) continue;
     const replacement = styled(written, word);
     corrected = corrected.slice(0, at + shift) + replacement + corrected.slice(at + shift + word.length);
     shift += replacement.length - word.length;
@@ -189,6 +219,6 @@ export async function suggestCorrection(
   if (!changed) return null;
   const find = findOf(translateQuery(corrected));
   if (find === null) return null;
-  const docs = await findJudgements(db, find, 'relevance', filters);
-  return docs.length > found ? { text: corrected, found: docs.length } : null;
+  const count = await countJudgements(db, find, filters);
+  return count > found ? { text: corrected, found: count } : null;
 }

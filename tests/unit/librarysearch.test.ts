@@ -14,7 +14,7 @@ import {
 } from '../../src/search/libraryindex';
 import { findOf, readableText, translateQuery } from '../../src/search/query';
 import { regularForms, wordFamilies, wordFamily } from '../../src/search/wordfamilies';
-import { oneEditAway, suggestCorrection } from '../../src/search/suggestions';
+import { editDistance, oneEditAway, suggestCorrection } from '../../src/search/suggestions';
 import {
   findJudgements,
   markEnd,
@@ -342,7 +342,7 @@ describe('word families', () => {
 describe('"Did you mean"', () => {
   const names = `
     INSERT INTO tblsummaries (id, suitNo, title, held) VALUES
-      (11, 'N/11', 'Olowookere v. State', 'The appellant was estopped.'),
+      (11, 'N/11', 'Olowookere v. State', 'The appellant was bound.'),
       (12, 'N/12', 'Femi Olowookere v. Bank', 'Appeal dismissed.'),
       (13, 'N/13', 'Olowokere v. Ade', 'A misspelt name once.');`;
 
@@ -359,6 +359,7 @@ describe('"Did you mean"', () => {
       ['appeal -robery', 2, null], // the correction would find fewer, not more
       ['estop*', 0, null], // a prefix is left as typed
       ['xyzzyq', 0, null],
+      ['jurisdicton', 0, null], // one letter from "jurisdiction", which the library does not hold
     ];
     for (const [text, found, expected] of cases) {
       const suggestion = await suggestCorrection(db, text, found, noFilters);
@@ -372,6 +373,17 @@ describe('"Did you mean"', () => {
     const inSupreme = { court: searchCourts[0]!.bit, fromYear: null, toYear: null };
     expect(await suggestCorrection(db, 'robery', 0, inSupreme)).toBeNull(); // robbery is in the Court of Appeal's
     expect(await suggestCorrection(db, 'robery', 0, noFilters)).toEqual({ text: 'robbery', found: 1 });
+  });
+
+  it('weighs the edits between words', () => {
+    const cases: [string, string, number][] = [
+      ['estopel', 'estoppel', 1],
+      ['olowokere', 'olowookere', 1],
+      ['robbery', 'robebry', 1],
+      ['estopel', 'estopped', 2],
+      ['', 'abc', 3],
+    ];
+    for (const [a, b, d] of cases) expect(editDistance(a, b), `${a} ${b}`).toBe(d);
   });
 
   it('looks one edit away', () => {
