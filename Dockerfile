@@ -4,7 +4,8 @@
 #   docker build -t kestrowane-content .
 #   docker run -d -p 8080:8080 --read-only -v /srv/kestrowane/content:/content:ro kestrowane-content
 #
-# BASE is any image with Node 24 on Debian (glibc); the default is the official one.
+# BASE is any image with Node 24 on Debian (glibc); the default is the official one. With podman, build with
+# `--format docker`: the OCI image format has no HEALTHCHECK.
 ARG BASE=node:24-bookworm-slim
 
 # Build: every package, the sample library the app ships, the app and its compressed forms.

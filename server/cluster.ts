@@ -328,7 +328,7 @@ export async function startCluster(opts: ClusterOptions): Promise<Cluster> {
     'sh',
     [
       '-c',
-      'exec 3<&0; "$0" "$@" 3<&- & pid=$!; (cat <&3 >/dev/null; kill $pid 2>/dev/null) & wait $pid',
+      'exec 3<&0; "$0" "$@" 3<&- & pid=$!; exec 2>/dev/null; (cat <&3 >/dev/null; kill $pid) & wait $pid',
       haproxy,
       '-db',
       '-f',
