@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { citedRows, ownKeys } from '../src/citator/citations';
 import { expect, test, type HomePage } from './fixtures';
@@ -100,4 +101,74 @@ test('a landmark judgement shows who cites it; each citing judgement opens, and 
   // The page under it stays drawn until the pushed one has slid in.
   await expect(detail.title).toHaveCount(1);
   await expect(detail.title).toHaveText(row.title!);
+});
+
+test.describe('the list of authorities', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('of a Saved folder: its judgements in order, copied as text and formatted, and saved as a Word document', async ({
+    home,
+    page,
+  }) => {
+    const { row } = landmark();
+    await home.open();
+    await home.waitForLibrary();
+    await waitForCitations(page);
+
+    const bookmark = async (folder: string, fresh: boolean) => {
+      await page.getByRole('button', { name: 'Bookmark', exact: true }).click();
+      const dialog = page.getByRole('form', { name: 'Bookmark' });
+      if (fresh) {
+        await dialog.getByLabel('Folder').selectOption({ label: 'New folder…' });
+        await dialog.getByLabel('Name of the new folder').fill(folder);
+      } else {
+        await dialog.getByLabel('Folder').selectOption({ label: folder });
+      }
+      await dialog.getByRole('button', { name: 'Save bookmark' }).click();
+      await expect(page.getByRole('button', { name: `Bookmarked: ${folder}` })).toBeVisible();
+    };
+    await openByTitle(home, page, row.title!);
+    await bookmark('Brief', true);
+    await page.getByRole('button', { name: /^Cited by \d+ judgements/ }).click();
+    await page.getByRole('list', { name: 'Cited by' }).getByRole('button').first().click();
+    const detail = new DetailPage(page);
+    await expect(detail.title).toHaveCount(1);
+    const other = (await detail.title.textContent())!;
+    await bookmark('Brief', false);
+
+    await page.goto('/');
+    await home.waitForLibrary();
+    await home.menuButton.click();
+    await page.getByRole('button', { name: 'Saved' }).click();
+    // The segment button's own host takes the tap, not its inner native button.
+    await page.locator('ion-segment-button').filter({ hasText: 'Brief (2)' }).click();
+    await page.getByRole('button', { name: 'List of authorities' }).click();
+    await expect(page.getByRole('heading', { name: 'List of authorities' })).toBeVisible();
+    const cases = page.getByRole('region', { name: 'Cases' }).getByRole('listitem');
+    await expect(cases).toHaveCount(2);
+    const names = [row.title!, other].sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base' }));
+    await expect(cases.nth(0)).toContainText(names[0]!);
+    await expect(cases.nth(1)).toContainText(names[1]!);
+    await page.screenshot({ path: test.info().outputPath('authorities.png') });
+
+    await page.getByRole('button', { name: 'Copy', exact: true }).click();
+    await expect(page.getByText('List of authorities copied.')).toBeVisible();
+    const copied = await page.evaluate(async () => {
+      const [item] = await navigator.clipboard.read();
+      return {
+        text: await (await item!.getType('text/plain')).text(),
+        html: await (await item!.getType('text/html')).text(),
+      };
+    });
+    expect(copied.text).toMatch(/^LIST OF AUTHORITIES\n\nCASES\n1\. /);
+    expect(copied.text.indexOf(names[0]!)).toBeLessThan(copied.text.indexOf(names[1]!));
+    expect(copied.html).toContain('<i>');
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Word document' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('list-of-authorities-Brief.docx');
+    const bytes = await readFile(await file.path());
+    expect(bytes.subarray(0, 2).toString()).toBe('PK');
+  });
 });

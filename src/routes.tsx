@@ -29,6 +29,7 @@ import { Articles, LEGAL_ARTICLES_CONTENT_PATH } from './legalarticles';
 import { LegalArticlesContent } from './legalarticlescontent';
 import { Maxims } from './maxims';
 import { CitedByScreen, LawJudgementsScreen } from './citator/CitingScreens';
+import { AuthoritiesScreen } from './citator/AuthoritiesScreen';
 
 /**
  * The named routes the switchboard opens, in table order. Each builds a new screen whenever it is
@@ -70,4 +71,5 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: '/saved', build: () => <Saved /> },
   { path: '/citedby', build: () => <CitedByScreen /> },
   { path: '/lawjudgements', build: () => <LawJudgementsScreen /> },
+  { path: '/authorities', build: () => <AuthoritiesScreen /> },
 ];

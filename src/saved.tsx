@@ -8,7 +8,12 @@ import {
   IonSegment,
   IonSegmentButton,
 } from '@ionic/react';
-import { clipboardOutline, cloudDownloadOutline, cloudUploadOutline } from 'ionicons/icons';
+import {
+  clipboardOutline,
+  cloudDownloadOutline,
+  cloudUploadOutline,
+  documentTextOutline,
+} from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FilterBox } from './components/FilterBox';
 import { ScreenBar } from './components/ScreenBar';
@@ -214,6 +219,22 @@ export function Saved() {
             >
               <IonIcon slot="start" icon={clipboardOutline} aria-hidden="true" />
               Copy as text
+            </IonButton>
+            <IonButton
+              size="small"
+              fill="clear"
+              color="dark"
+              disabled={all.size === 0}
+              onClick={() =>
+                openScreen(
+                  shownFolder === ALL
+                    ? '/authorities'
+                    : `/authorities?folder=${encodeURIComponent(shownFolder)}`,
+                )
+              }
+            >
+              <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
+              List of authorities
             </IonButton>
             <input
               ref={fileInput}
