@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { citedRows, ownKeys } from '../src/citator/citations';
+import { statuteRows } from '../src/citator/statutes';
 import { expect, test, type HomePage } from './fixtures';
 import { DetailPage, LibrarySearchPage, seed } from './pages';
 
@@ -171,4 +172,38 @@ test.describe('the list of authorities', () => {
     const bytes = await readFile(await file.path());
     expect(bytes.subarray(0, 2).toString()).toBe('PK');
   });
+});
+
+test('a cited statute opens its law, and the law lists the judgements citing it, offline', async ({
+  home,
+  page,
+}) => {
+  const rows = seed<{ title: string; statusCited: string | null }>(
+    `SELECT title, statusCited FROM tblsummaries WHERE title NOT LIKE 'nil|' ORDER BY id`,
+  );
+  const citing = rows.filter((r) => statuteRows(r.statusCited).some(([, law]) => law === 'land use act'));
+  const judgement = citing.find((r) => rows.filter((o) => o.title === r.title).length === 1)!;
+  await home.open();
+  await home.waitForLibrary();
+  await waitForCitations(page);
+  await openByTitle(home, page, judgement.title);
+
+  const statute = page
+    .getByRole('list', { name: 'Statutes cited' })
+    .getByRole('button', { name: /^Land Use Act/ });
+  await statute.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('statute-link.png') });
+  await statute.click();
+  await expect(page.getByRole('heading', { name: 'Laws of Federation Details' })).toBeVisible();
+  await expect(page.locator('.law-title').filter({ hasText: 'Land Use Act' })).toBeVisible();
+
+  await home.goOffline();
+  await page.getByRole('button', { name: 'Judgements citing this law' }).click();
+  await expect(page.getByRole('heading', { name: 'Judgements citing this law' })).toBeVisible();
+  const list = page.getByRole('list', { name: 'Judgements citing this law' });
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(citing.length));
+  await expect(
+    page.getByText(`${citing.length} judgements of this library cite the Land Use Act`),
+  ).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('law-judgements.png') });
 });

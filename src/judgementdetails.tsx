@@ -119,7 +119,12 @@ function DetailCard(handOver: DetailHandOver) {
     [texts, shownRatios],
   );
   const marked = useMarkedTexts(hits, record, cardRatios);
-  const citator = useCardCitator(shown, record?.casesCited);
+  const citator = useCardCitator(
+    shown,
+    record?.casesCited,
+    record?.statusCited,
+    orNull(record?.statusCited, NA),
+  );
   const cardBox = useRef<HTMLDivElement>(null);
 
   if (shown === undefined) {

@@ -9,6 +9,7 @@ import { rawFetch, type RequestOptions } from './classes/conventions';
 import { LawDetailList } from './classes/lawdetailClassTwo';
 import { ScreenBar } from './components/ScreenBar';
 import { DetailFetchState, useDetailFetch } from './components/useDetailFetch';
+import { LawCitingButton } from './citator/LawCiting';
 import { LawCard } from './lawcard';
 import { lawRows, type LawRow } from './lawrows';
 import { useScreenQuery } from './nav';
@@ -66,9 +67,12 @@ export function LawofFederationDetail() {
       <ScreenBar
         title="Laws of Federation Details"
         end={
-          <IonButton disabled aria-label="E-mail">
-            <IonIcon slot="icon-only" icon={mailOutline} aria-hidden="true" />
-          </IonButton>
+          <>
+            <LawCitingButton title={view.kind === 'shown' ? view.record.record.result.title : null} />
+            <IonButton disabled aria-label="E-mail">
+              <IonIcon slot="icon-only" icon={mailOutline} aria-hidden="true" />
+            </IonButton>
+          </>
         }
       />
       <IonContent scrollY={false} className="list-screen">
