@@ -6,6 +6,11 @@ import { useObservable } from './hooks';
 import { formatBytes } from './kepttexts';
 import { storageFigures, storageKept, type StorageFigures } from './storagestatus';
 
+/** Bytes as Settings shows them; the space left runs to gigabytes. */
+function sizeText(bytes: number): string {
+  return bytes >= 1e9 ? `${(bytes / 1e9).toFixed(1)} GB` : formatBytes(bytes);
+}
+
 function keptText(kept: boolean | null): string {
   if (kept === true)
     return 'The browser keeps this storage: it is not cleared when the phone runs short of space.';
@@ -36,10 +41,10 @@ export function StorageSettings() {
       : [
           figures.libraryBytes === null
             ? 'The size of the offline library is not known.'
-            : `The offline library takes ${formatBytes(figures.libraryBytes)}.`,
+            : `The offline library takes ${sizeText(figures.libraryBytes)}.`,
           figures.estimate === null
             ? 'The browser does not say how much space is left.'
-            : `Space left for the app: ${formatBytes(Math.max(0, figures.estimate.quota - figures.estimate.usage))}.`,
+            : `Space left for the app: ${sizeText(Math.max(0, figures.estimate.quota - figures.estimate.usage))}.`,
           keptText(kept ?? figures.kept),
         ];
   return (
