@@ -38,7 +38,14 @@ function must(result: ReturnType<typeof spawnSync>, what: string): void {
 
 async function startServer(): Promise<{ url: string; process: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', CONTENT_DB: contentDb, STATIC_DIR: dist },
+    env: {
+      ...process.env,
+      // BENCH_PORT pins the port, as for the other benchmarks' servers.
+      PORT: process.env.BENCH_PORT ?? '0',
+      HOST: '127.0.0.1',
+      CONTENT_DB: contentDb,
+      STATIC_DIR: dist,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
