@@ -3,7 +3,6 @@
  * (`LawDetailList`), the law (`Result`), its parts (`Part`) with their sections (`Section`), and its
  * schedules (`Schedule`). Each record has one field per JSON key, named as the key.
  */
-import { WireObject } from './wire';
 import { envelopeRecord, wireRecord, type RecordOf } from './records';
 
 export const Section = wireRecord({
@@ -49,14 +48,6 @@ export const Result = wireRecord({
 } as const);
 export type Result = RecordOf<typeof Result.members>;
 
-const envelope = envelopeRecord(Result);
-
-/** The whole answer of the law detail path. */
-export const LawDetailList = {
-  ...envelope,
-  /** Decodes a body text; fails with the reason when it is not JSON or not shaped as above. */
-  fromJson(text: string): LawDetailList {
-    return envelope.fromMap(WireObject.parse(text));
-  },
-};
-export type LawDetailList = RecordOf<typeof envelope.members>;
+/** The whole answer of law detail path; `fromJson` decodes a body text. */
+export const LawDetailList = envelopeRecord(Result);
+export type LawDetailList = RecordOf<typeof LawDetailList.members>;

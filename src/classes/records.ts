@@ -170,9 +170,12 @@ export function classRecord<T extends { toMap(): Record<string, unknown> }>(
   return { fromMap: read, toMap: (record) => record.toMap() };
 }
 
-/** The response envelope of a detail path around one payload record. */
+/**
+ * The response envelope of a detail path around one payload record; `fromJson` decodes a body text
+ * and fails with the reason when it is not JSON or not shaped as the records say.
+ */
 export function envelopeRecord<T>(result: RecordType<T>) {
-  return wireRecord({
+  const envelope = wireRecord({
     result: { one: result },
     targetUrl: 'any',
     success: 'boolean',
@@ -180,6 +183,7 @@ export function envelopeRecord<T>(result: RecordType<T>) {
     unAuthorizedRequest: 'boolean',
     __abp: 'boolean',
   } as const);
+  return { ...envelope, fromJson: (text: string) => envelope.fromMap(WireObject.parse(text)) };
 }
 
 const counselsAt = summaryTextFields.indexOf('counsels');
@@ -209,4 +213,31 @@ export function judgementTable<
 >(kinds: R): JudgementTable<R> {
   const byKey = kinds as Partial<Record<JudgementKey, MemberKind>>;
   return Object.fromEntries(judgementKeys.map((key) => [key, byKey[key] ?? 'text'])) as JudgementTable<R>;
+}
+
+type KeptOf<K extends MemberKind> = K extends Checked ? K['checked'] : K;
+type ListOf<K> = K extends 'texts'
+  ? string[]
+  : K extends 'textsOrNulls'
+    ? (string | null)[]
+    : K extends { readonly list: RecordType<infer T> }
+      ? T[]
+      : never;
+
+/**
+ * The readers of a judgement record's three lists on their own, as its table reads them (kept or
+ * only checked alike): "ratios" of a whole judgement object, and a "corams" or "areasOfLaw" value
+ * given alone, whose error names the member as if it stood in an object at `path`.
+ */
+export function judgementLists<const S extends Record<'corams' | 'areasOfLaw' | 'ratios', MemberKind>>(
+  table: S,
+) {
+  return {
+    parseRatio: (json: unknown) =>
+      readMember(WireObject.of(json), 'ratios', table.ratios) as ListOf<KeptOf<S['ratios']>>,
+    parseCorams: (value: unknown, path = '') =>
+      readValue(value, path, 'corams', table.corams) as ListOf<KeptOf<S['corams']>>,
+    parseareasofLaw: (value: unknown, path = '') =>
+      readValue(value, path, 'areasOfLaw', table.areasOfLaw) as ListOf<KeptOf<S['areasOfLaw']>>,
+  };
 }

@@ -1,14 +1,5 @@
-import {
-  checked,
-  classRecord,
-  judgementTable,
-  readMember,
-  readRecord,
-  readValue,
-  recordClass,
-} from './records';
+import { checked, classRecord, judgementLists, judgementTable, readRecord, recordClass } from './records';
 import { feedRatioMembers } from './summaryclass';
-import { WireObject } from './wire';
 
 /** The members of one ratio of a related case: checked as the feed's are, the heading and the body kept. */
 const ratioMembers = { ...feedRatioMembers, heading: 'text', body: 'text' } as const;
@@ -35,6 +26,8 @@ const relatedCaseMembers = judgementTable({
   judgementBody: checked('text'),
 });
 
+const relatedCaseLists = judgementLists(relatedCaseMembers);
+
 /** One judgement as the content server relates it to a principle, with its corams and ratios. */
 export class RelatedCaseList extends recordClass(relatedCaseMembers) {
   /**
@@ -47,17 +40,9 @@ export class RelatedCaseList extends recordClass(relatedCaseMembers) {
   }
 
   /** "ratios" of a related case's object: present, and an array of ratio objects. */
-  static parseRatio(map: unknown): Ratio[] {
-    return readMember(WireObject.of(map), 'ratios', relatedCaseMembers.ratios) as Ratio[];
-  }
-
+  static readonly parseRatio = relatedCaseLists.parseRatio;
   /** A "corams" value: an array of texts or nulls. */
-  static parseCorams(value: unknown, path = ''): (string | null)[] {
-    return readValue(value, path, 'corams', 'textsOrNulls') as (string | null)[];
-  }
-
+  static readonly parseCorams = relatedCaseLists.parseCorams;
   /** An "areasOfLaw" value: an array of texts or nulls. */
-  static parseareasofLaw(value: unknown, path = ''): (string | null)[] {
-    return readValue(value, path, 'areasOfLaw', 'textsOrNulls') as (string | null)[];
-  }
+  static readonly parseareasofLaw = relatedCaseLists.parseareasofLaw;
 }

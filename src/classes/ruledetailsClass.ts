@@ -2,7 +2,6 @@
  * The records of one page of rules of court: the envelope (`RuleDetails`), the paged result
  * (`Result`) and one rule (`Item`). Each record has one field per JSON key, named as the key.
  */
-import { WireObject } from './wire';
 import { envelopeRecord, wireRecord, type RecordOf } from './records';
 
 /** One rule; "content" is an HTML fragment. */
@@ -23,14 +22,6 @@ export const Result = wireRecord({
 } as const);
 export type Result = RecordOf<typeof Result.members>;
 
-const envelope = envelopeRecord(Result);
-
-/** The whole answer of a rules path. */
-export const RuleDetails = {
-  ...envelope,
-  /** Decodes a body text; fails with the reason when it is not JSON or not shaped as above. */
-  fromJson(text: string): RuleDetails {
-    return envelope.fromMap(WireObject.parse(text));
-  },
-};
-export type RuleDetails = RecordOf<typeof envelope.members>;
+/** The whole answer of a rules path; `fromJson` decodes a body text. */
+export const RuleDetails = envelopeRecord(Result);
+export type RuleDetails = RecordOf<typeof RuleDetails.members>;

@@ -1,14 +1,5 @@
 import type { SummaryTexts } from '../models/summarymodel';
-import {
-  checked,
-  classRecord,
-  judgementTable,
-  readMember,
-  readRecord,
-  readValue,
-  recordClass,
-} from './records';
-import { WireObject } from './wire';
+import { checked, classRecord, judgementLists, judgementTable, readRecord, recordClass } from './records';
 
 /** The members of one ratio of a feed summary: each must be text or null, "id" included. */
 export const feedRatioMembers = {
@@ -41,6 +32,8 @@ const feedMembers = judgementTable({
   judgementBody: checked('text'),
 });
 
+const feedLists = judgementLists(feedMembers);
+
 /** One summary of the update feed: the eighteen text columns of "tblsummaries", by the same names. */
 export class SummaryList extends recordClass(feedMembers) implements SummaryTexts {
   /** Reads the members in feed order; the first one of the wrong form fails the whole read. */
@@ -49,17 +42,9 @@ export class SummaryList extends recordClass(feedMembers) implements SummaryText
   }
 
   /** "ratios" of a whole summary object: it must be present and an array of ratio objects. */
-  static parseRatio(json: unknown): Ratio[] {
-    return readMember(WireObject.of(json), 'ratios', feedMembers.ratios.checked) as Ratio[];
-  }
-
+  static readonly parseRatio = feedLists.parseRatio;
   /** "corams": it must be present and an array of texts. */
-  static parseCorams(value: unknown, path = ''): string[] {
-    return readValue(value, path, 'corams', 'texts') as string[];
-  }
-
+  static readonly parseCorams = feedLists.parseCorams;
   /** "areasOfLaw": it must be present and an array of texts. */
-  static parseareasofLaw(value: unknown, path = ''): string[] {
-    return readValue(value, path, 'areasOfLaw', 'texts') as string[];
-  }
+  static readonly parseareasofLaw = feedLists.parseareasofLaw;
 }
