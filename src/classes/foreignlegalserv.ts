@@ -1,23 +1,17 @@
 import { dropWithout } from '../utils/members';
-import { listService, type RequestOptions } from './conventions';
+import { collectionServices, everyTitle } from './collection';
+import type { RequestOptions } from './conventions';
 import { ForeignLegal } from './foreignlegalclass';
 
 /** The foreign legal resources: one page of at most 23, in the server's order. */
-const foreign = listService({
+export class Services extends collectionServices({
   path: '/api/services/app/foreignLegalResources/getall',
-  body: () => ({ MaxResultCount: 23, SkipCount: 0, Title: '' }),
+  max: 23,
+  filter: everyTitle,
   record: (item) => ForeignLegal.fromJson(item),
-});
-
-export class Services {
-  static readonly service = foreign;
-
+}) {
   static getForeign(options: RequestOptions = {}): Promise<ForeignLegal[]> {
-    return foreign.fetchWith(options);
-  }
-
-  static parse(text: string): ForeignLegal[] {
-    return foreign.parse(text);
+    return Services.fetchList(options);
   }
 
   /** The list's post-load step: resources without a title, a description or an address are never listed. */

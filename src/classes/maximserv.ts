@@ -1,21 +1,15 @@
-import { listService, type RequestOptions } from './conventions';
+import { collectionServices, everyTitle } from './collection';
+import type { RequestOptions } from './conventions';
 import { MaximList } from './maximclass';
 
 /** The law dictionary: one page of at most 1143 terms, in the server's order. */
-const dictionary = listService({
+export class Services extends collectionServices({
   path: '/api/services/app/dictionary/getall',
-  body: () => ({ MaxResultCount: 1143, SkipCount: 0, Title: '' }),
+  max: 1143,
+  filter: everyTitle,
   record: (item) => MaximList.fromJson(item),
-});
-
-export class Services {
-  static readonly service = dictionary;
-
+}) {
   static getMaxims(options: RequestOptions = {}): Promise<MaximList[]> {
-    return dictionary.fetchWith(options);
-  }
-
-  static parse(text: string): MaximList[] {
-    return dictionary.parse(text);
+    return Services.fetchList(options);
   }
 }

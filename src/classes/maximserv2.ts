@@ -1,21 +1,15 @@
-import { listService, type RequestOptions } from './conventions';
+import { collectionServices, everyTitle } from './collection';
+import type { RequestOptions } from './conventions';
 import { MaximList } from './maximclass';
 
 /** The legal maxims: one page of at most 635 maxims, in the server's order. */
-const maxims = listService({
+export class Services extends collectionServices({
   path: '/api/services/app/maxims/getall',
-  body: () => ({ MaxResultCount: 635, SkipCount: 0, Title: '' }),
+  max: 635,
+  filter: everyTitle,
   record: (item) => MaximList.fromJson(item),
-});
-
-export class Services {
-  static readonly service = maxims;
-
+}) {
   static getMaxims(options: RequestOptions = {}): Promise<MaximList[]> {
-    return maxims.fetchWith(options);
-  }
-
-  static parse(text: string): MaximList[] {
-    return maxims.parse(text);
+    return Services.fetchList(options);
   }
 }
