@@ -18,16 +18,25 @@ function isTopic(value: unknown): value is FeedbackTopic {
   return (FEEDBACK_TOPICS as readonly unknown[]).includes(value);
 }
 
+/** The typed parts of the message: the one-line fields and the description. */
+type FeedbackText = 'name' | 'email' | 'description';
+
+/** The one-line fields, in order. */
+const lines = [
+  { field: 'name', label: 'Name', autocomplete: 'name' },
+  { field: 'email', label: 'Email', autocomplete: 'email' },
+] as const;
+
 /** The feedback form: the message goes out through the device's e-mail composer, never by the app. */
 export function FeedBack() {
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
+  const [texts, setTexts] = useState<Record<FeedbackText, string>>({ name: '', email: '', description: '' });
   const [topic, setTopic] = useState<FeedbackTopic | null>(null);
-  const [description, setDescription] = useState('');
+  const typed = (field: FeedbackText) => (e: CustomEvent<{ value?: string | null }>) =>
+    setTexts((now) => ({ ...now, [field]: String(e.detail.value ?? '') }));
 
   const send = async () => {
     try {
-      await getEmail().compose(feedbackMessage({ name, email, topic, description }, SUPPORT_MAILBOX));
+      await getEmail().compose(feedbackMessage({ ...texts, topic }, SUPPORT_MAILBOX));
     } catch (error) {
       // No composer on the device: the form stays as it is.
       console.warn('The e-mail composer could not be opened', error);
@@ -39,26 +48,19 @@ export function FeedBack() {
       <LogoBar />
       <IonContent className="feedback-page">
         <h1 className="feedback-heading font-monseratti">Feedback Form</h1>
-        <IonInput
-          className="feedback-field"
-          label="Name"
-          labelPlacement="floating"
-          fill="outline"
-          type="text"
-          autocomplete="name"
-          value={name}
-          onIonInput={(e) => setName(String(e.detail.value ?? ''))}
-        />
-        <IonInput
-          className="feedback-field"
-          label="Email"
-          labelPlacement="floating"
-          fill="outline"
-          type="text"
-          autocomplete="email"
-          value={email}
-          onIonInput={(e) => setEmail(String(e.detail.value ?? ''))}
-        />
+        {lines.map(({ field, label, autocomplete }) => (
+          <IonInput
+            key={field}
+            className="feedback-field"
+            label={label}
+            labelPlacement="floating"
+            fill="outline"
+            type="text"
+            autocomplete={autocomplete}
+            value={texts[field]}
+            onIonInput={typed(field)}
+          />
+        ))}
         <IonSelect
           className="feedback-field"
           aria-label="Topic"
@@ -81,8 +83,8 @@ export function FeedBack() {
           labelPlacement="floating"
           fill="outline"
           rows={4}
-          value={description}
-          onIonInput={(e) => setDescription(String(e.detail.value ?? ''))}
+          value={texts.description}
+          onIonInput={typed('description')}
         />
         <IonButton expand="block" shape="round" className="feedback-send" onClick={() => void send()}>
           SEND FEEDBACK

@@ -25,7 +25,7 @@ import { useRef, useState } from 'react';
 import { globals } from './globals';
 import { searchRatios } from './homesearch';
 import type { RatioEntry } from './models/entries';
-import { useOpenScreen } from './nav';
+import { useOpenScreen, type OpenScreen } from './nav';
 import { MySwitchboard } from './switchboard';
 import logo from './assets/QZKLogo.png';
 import emblem from './assets/Applogo.png';
@@ -46,6 +46,20 @@ export function CustomListTile({ icon, text, onTap }: { icon: string; text: stri
     </IonMenuToggle>
   );
 }
+
+/** The entries of the side menu, in order: icon, label and the screen a tap opens. */
+const menuEntries: readonly { icon: string; text: string; open: (openScreen: OpenScreen) => void }[] = [
+  { icon: helpCircleOutline, text: 'Join Our Community', open: (openScreen) => openScreen('/socialmedia') },
+  { icon: personCircleOutline, text: 'About Kestowane', open: (openScreen) => openScreen('/about') },
+  { icon: chatboxEllipsesOutline, text: 'Feedback', open: (openScreen) => openScreen('/feedback') },
+  {
+    icon: libraryOutline,
+    text: 'Search the Library',
+    open: (openScreen) => openScreen('/librarysearch', { text: '' }),
+  },
+  { icon: bookmarksOutline, text: 'Saved', open: (openScreen) => openScreen('/saved') },
+  { icon: settingsOutline, text: 'Settings', open: (openScreen) => openScreen('/settings') },
+];
 
 /** The matches handed to the search results: what the home search found, plus the context. */
 export interface SearchHandOver {
@@ -99,28 +113,9 @@ export function MyHomePage() {
             <img src={emblem} alt="Kestrowane emblem" width={100} height={100} />
           </div>
           <nav className="home-menu-entries">
-            <CustomListTile
-              icon={helpCircleOutline}
-              text="Join Our Community"
-              onTap={() => openScreen('/socialmedia')}
-            />
-            <CustomListTile
-              icon={personCircleOutline}
-              text="About Kestowane"
-              onTap={() => openScreen('/about')}
-            />
-            <CustomListTile
-              icon={chatboxEllipsesOutline}
-              text="Feedback"
-              onTap={() => openScreen('/feedback')}
-            />
-            <CustomListTile
-              icon={libraryOutline}
-              text="Search the Library"
-              onTap={() => openScreen('/librarysearch', { text: '' })}
-            />
-            <CustomListTile icon={bookmarksOutline} text="Saved" onTap={() => openScreen('/saved')} />
-            <CustomListTile icon={settingsOutline} text="Settings" onTap={() => openScreen('/settings')} />
+            {menuEntries.map(({ icon, text, open }) => (
+              <CustomListTile key={text} icon={icon} text={text} onTap={() => open(openScreen)} />
+            ))}
           </nav>
         </IonContent>
       </IonMenu>

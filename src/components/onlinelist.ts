@@ -2,14 +2,16 @@
  * The online list screen, the part without a view: its configuration type, the network check and
  * the start-up sequence. The screen itself is `OnlineList` (OnlineList.tsx); each collection's screen
  * module (`subjectmatter`, `principles`, `relatedcases`, `dictionary`, ...) is one
- * `OnlineListConfig` handed to it:
+ * `OnlineListConfig` handed to it (the example is type-checked as onlinelist.example.tsx):
  *
  *   export const subjectMatterScreen: OnlineListConfig<SubjectMatters, null> = {
  *     name: 'SubjectMatter', title: 'Subject Matter Index', hint: 'Search Subject Matters...',
  *     networkCheck: true, listService: (_, options) => Services.getSubjectMatters(options),
  *     postLoad: (items) => sortByMember(items, 'subjectMatterIndex'),
  *     card: (item) => item.subjectMatterIndex, searched: ['subjectMatterIndex'], debounced: true,
- *     onTap: (item, { openScreen }) => openScreen('/principles', { subjectMatterId: item.id }),
+ *     onTap: (item, { openScreen }) => {
+ *       if (item.id !== null) openScreen('/principles', { subjectMatterId: item.id });
+ *     },
  *     barIcon: 'refresh', listLabel: 'Subject matters', estimateSize: 56,
  *   };
  *   beginAtTap('/SubjectMatter', (key) => beginOnlineList(key, subjectMatterScreen, null));
