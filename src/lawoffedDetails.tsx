@@ -1,14 +1,19 @@
 /**
  * One Law of the Federation in full: its own lines, its schedules, then its parts each with its
  * sections, on one card that scrolls as a page. The law is fetched by its id each time the screen
- * opens; a body that cannot be decoded says why instead of drawing a broken page.
+ * opens; a body that cannot be decoded says why instead of drawing a broken page. A law kept on the
+ * phone opens from its copy at once, with or without a network, and the fresh answer replaces the
+ * copy when it decodes.
  */
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { rawFetch, type RequestOptions } from './classes/conventions';
 import { LawDetailList } from './classes/lawdetailClassTwo';
 import { ScreenBar } from './components/ScreenBar';
-import { DetailFetchState, useDetailFetch } from './components/useDetailFetch';
+import { DetailFetchState } from './components/useDetailFetch';
+import { KeptLine } from './library/KeptLaws';
+import { keepLaw, readKeptLaw, refreshKeptLaw, removeKeptLaws } from './library/keptlaws';
+import { useKeptAnswer, type KeptAnswerSource } from './library/usekeptanswer';
 import { LawCitingButton } from './citator/LawCiting';
 import { LawCard } from './lawcard';
 import { lawRows, type LawRow } from './lawrows';
@@ -58,10 +63,23 @@ export function readLaw(body: string): ShownLaw {
   return { record, rows };
 }
 
+const lawSource: KeptAnswerSource<number> = {
+  readKept: async (id) => {
+    mark('lawdetail:kept-read');
+    const kept = await readKeptLaw(id);
+    mark('lawdetail:kept-found');
+    return kept;
+  },
+  fetch: fetchLaw,
+  keep: keepLaw,
+  refresh: refreshKeptLaw,
+  remove: (id) => removeKeptLaws([id]),
+};
+
 export function LawofFederationDetail() {
   // Pinned at mount: while the page slides out the address is already the previous screen's.
   const id = lawIdOf(useScreenQuery().get('id'));
-  const view = useDetailFetch(id, fetchLaw, readLaw);
+  const { view, kept, keep, remove } = useKeptAnswer(id, lawSource, readLaw);
   return (
     <IonPage>
       <ScreenBar
@@ -85,7 +103,10 @@ export function LawofFederationDetail() {
             undecodableText="This law could not be read."
           />
         ) : (
-          <LawCard rows={view.record.rows} label={view.record.record.result.title ?? 'Law'} />
+          <div className="law-screen">
+            <KeptLine kept={kept} keepLabel="Keep on this phone" onKeep={keep} onRemove={remove} />
+            <LawCard rows={view.record.rows} label={view.record.record.result.title ?? 'Law'} />
+          </div>
         )}
       </IonContent>
     </IonPage>

@@ -29,6 +29,7 @@ import { databaseHelper, libraryStatus, onLibraryStatus, startLoads } from './st
 import { startOfflineApp } from './platform/offline';
 import { startAppearance } from './theme/appearance';
 import { resumeCourtSaves } from './library/courtsave';
+import { resumeKeepingLaws } from './library/keeplaws';
 
 setupIonicReact({
   mode: 'md',
@@ -74,6 +75,7 @@ export function MyApp() {
   useEffect(() => {
     startLoads();
     void resumeCourtSaves();
+    void resumeKeepingLaws();
   }, []);
   return (
     <IonApp>

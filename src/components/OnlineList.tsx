@@ -122,15 +122,19 @@ export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
 
   const { icon, label } = barIcons[config.barIcon];
   const onTap = config.onTap;
+  const { BarActions, Header } = config;
 
   return (
     <IonPage>
       <ScreenBar
         title={config.title}
         end={
-          <IonButton disabled aria-label={label}>
-            <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
-          </IonButton>
+          <>
+            {BarActions !== undefined && <BarActions />}
+            <IonButton disabled aria-label={label}>
+              <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+            </IonButton>
+          </>
         }
       />
       <IonContent scrollY={false} className="list-screen">
@@ -153,6 +157,7 @@ export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
             hint={config.hint}
             filterLabel={config.filterLabel}
             listLabel={config.listLabel}
+            between={Header === undefined ? undefined : () => <Header />}
             estimateSize={config.estimateSize}
             getKey={config.getKey ?? ((_, index) => index)}
             renderItem={(item, index, shownItems) =>

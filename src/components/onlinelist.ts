@@ -17,7 +17,7 @@
  *   beginAtTap('/SubjectMatter', (key) => beginOnlineList(key, subjectMatterScreen, null));
  *   export function SubjectMatter() { return <OnlineList config={subjectMatterScreen} param={null} />; }
  */
-import type { Key, ReactNode } from 'react';
+import type { ComponentType, Key, ReactNode } from 'react';
 import { failureText, plainFailure, type RequestOptions } from '../classes/conventions';
 import type { OpenScreen } from '../nav';
 import { getConnectivity, isConnected, type ConnectivityAdapter } from '../platform/connectivity';
@@ -50,6 +50,12 @@ export interface OnlineListConfig<T, P> {
   networkCheck: boolean;
   /** The collection's list service, called once per opening with the screen's parameter. */
   listService: (param: P, options: RequestOptions) => Promise<T[]>;
+  /**
+   * A copy of the list kept on the phone, or null. A kept list is shown at once, with no network
+   * check and no loading dialog; the list service runs all the same, and a list that comes and
+   * differs replaces it, while a failure leaves it on screen.
+   */
+  keptList?: (param: P) => Promise<readonly T[] | null>;
   /** Runs once on the loaded list, in place (a sort, dropping incomplete records). */
   postLoad?: (items: T[]) => void;
   /** What a card shows of its record; the whole card is the tap target. */
@@ -70,6 +76,10 @@ export interface OnlineListConfig<T, P> {
   estimateSize: number;
   /** A key that stays with its record through every search; the position when not given. */
   getKey?: (item: T, index: number) => Key;
+  /** More actions in the bar, before the disabled icon. */
+  BarActions?: ComponentType;
+  /** A line between the search box and the list (progress, the space used). */
+  Header?: ComponentType;
 }
 
 export type NetworkStatus = 'Connected' | 'Not Connected';
@@ -108,11 +118,30 @@ export const CONNECTIVITY_MESSAGE =
  * reaches the screen: the request is cancelled and a late list or failure is dropped.
  */
 export async function startOnlineList<T, P>(
-  config: Pick<OnlineListConfig<T, P>, 'networkCheck' | 'listService' | 'postLoad' | 'name'>,
+  config: Pick<OnlineListConfig<T, P>, 'networkCheck' | 'listService' | 'postLoad' | 'name' | 'keptList'>,
   param: P,
   steps: OnlineListSteps<T>,
   signal: AbortSignal,
 ): Promise<void> {
+  if (config.keptList !== undefined) {
+    const kept = await config.keptList(param).catch(() => null);
+    if (signal.aborted) return;
+    if (kept !== null) {
+      mark(`${config.name}:kept`);
+      const shown = kept.slice();
+      config.postLoad?.(shown);
+      steps.loaded(shown);
+      try {
+        const fresh = await config.listService(param, { signal });
+        if (signal.aborted || JSON.stringify(fresh) === JSON.stringify(kept)) return;
+        config.postLoad?.(fresh);
+        steps.loaded(fresh);
+      } catch {
+        // The kept list stays on screen.
+      }
+      return;
+    }
+  }
   if (config.networkCheck) {
     const status = await steps.checkconnectivity();
     if (signal.aborted) return;

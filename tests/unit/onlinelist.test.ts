@@ -226,6 +226,44 @@ describe('startOnlineList', () => {
     expect(told).toEqual(['loader', 'failed The content server answered with an error.']);
   });
 
+  it.each([
+    [
+      'a fresh list that differs replaces it',
+      () => Promise.resolve([{ title: 'c', n: 3 }]),
+      ['loaded A,b', 'loaded c'],
+    ],
+    ['the same list again changes nothing', () => Promise.resolve(records()), ['loaded A,b']],
+    ['a failure leaves it', () => Promise.reject(new ServiceError('Error')), ['loaded A,b']],
+  ])('a kept list shows at once, with no check or loader; %s', async (_, listService, expected) => {
+    const { told, steps } = recorder('Not Connected');
+    await startOnlineList(
+      {
+        name: 'T',
+        networkCheck: true,
+        listService,
+        keptList: () => Promise.resolve(records()),
+        postLoad: (items) => sortByMember(items, 'title'),
+      },
+      null,
+      steps,
+      new AbortController().signal,
+    );
+    expect(told).toEqual(expected);
+  });
+
+  it('without a kept list (or when it cannot be read) the screen opens as it always has', async () => {
+    for (const keptList of [() => Promise.resolve(null), () => Promise.reject(new Error('disk'))]) {
+      const { told, steps } = recorder('Not Connected');
+      await startOnlineList(
+        { name: 'T', networkCheck: true, listService: () => Promise.resolve(records()), keptList },
+        null,
+        steps,
+        new AbortController().signal,
+      );
+      expect(told).toEqual(['check', `dialog ${CONNECTIVITY_MESSAGE}`]);
+    }
+  });
+
   it.each(['the list', 'the failure'])('drops %s when it arrives after the screen closed', async (what) => {
     const { told, steps } = recorder();
     const closed = new AbortController();

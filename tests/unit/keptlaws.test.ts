@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../src/globals';
+import {
+  forgetKeptLaws,
+  keepLaw,
+  keepLawList,
+  keptLawIds,
+  keptLawList,
+  keptLawSpace,
+  loadKeptLawIndex,
+  loadKeptLawList,
+  readKeptLaw,
+  refreshKeptLaw,
+  removeKeptLaws,
+} from '../../src/library/keptlaws';
+import { lawConnection } from '../../src/library/lawstore';
+import type { AssetLoader } from '../../src/platform/assets';
+import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
+import { setDatabaseHelper } from '../../src/startup';
+import { DatabaseHelper } from '../../src/utils/database_helper';
+import { summariesTable } from '../fixtures/records';
+import { envelope } from './helpers/envelope';
+
+/** The detail answer of one small law. */
+function lawAnswer(overrides: Record<string, unknown> = {}): string {
+  return envelope({
+    catId: null,
+    lawNo: 'Cap. E14',
+    title: 'Evidence Act',
+    lawDate: '2011-06-03T00:00:00',
+    descr: null,
+    subsidiaryLegislation: null,
+    tags: null,
+    createdAt: null,
+    updatedAt: null,
+    parts: [{ lawId: 7, partHeader: 'PART I', sections: [], id: 1 }],
+    schedules: [],
+    id: 7,
+    ...overrides,
+  });
+}
+
+const listAnswer = (titles: string[]) =>
+  envelope({
+    totalCount: titles.length,
+    items: titles.map((title, i) => ({
+      catId: null,
+      lawNo: null,
+      title,
+      lawDate: '1990-01-01',
+      descr: null,
+      subsidiaryLegislation: null,
+      id: i + 1,
+    })),
+  });
+
+const undecodable: [string, string][] = [
+  ['an error envelope', JSON.stringify({ result: null, success: false, error: { message: 'No such law' } })],
+  ['text that is not JSON', '<html>502 Bad Gateway</html>'],
+  ['a law whose date is not ISO', lawAnswer({ lawDate: '03/06/2011' })],
+  ['a law whose parts are not a list', lawAnswer({ parts: null })],
+];
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  globals.summary = [];
+  const seed = await buildDatabaseImage(summariesTable);
+  setDatabaseHelper(
+    new DatabaseHelper({
+      platform: createNodeSqlitePlatform(),
+      loadAsset: vi.fn<AssetLoader>(async () => seed.slice()),
+    }),
+  );
+  forgetKeptLaws();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setDatabaseHelper();
+});
+
+describe('kept laws', () => {
+  const first = new Date('2026-01-02T03:04:05Z');
+  const later = new Date('2026-02-01T00:00:00Z');
+
+  it('keeps the answer as it came, with its size and fetch time, each write one transaction', async () => {
+    const db = await lawConnection();
+    const batch = vi.spyOn(db, 'batch');
+    const answer = lawAnswer({ descr: 'Ọ̀ṣun — ₦500' });
+    expect(await keepLaw(7, answer, first)).toBe(true);
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(batch.mock.calls[0]![0]).toHaveLength(1);
+    expect(await readKeptLaw(7)).toEqual({
+      response: answer,
+      bytes: new TextEncoder().encode(answer).length,
+      fetchedAt: first.toISOString(),
+    });
+    expect(keptLawIds.value.has(7)).toBe(true);
+    expect(await readKeptLaw(8)).toBeNull();
+  });
+
+  it.each(undecodable)('never replaces a kept law with %s', async (_, bad) => {
+    const good = lawAnswer();
+    await keepLaw(7, good, first);
+    expect(await keepLaw(7, bad, later)).toBe(false);
+    expect(await refreshKeptLaw(7, bad, later)).toBe(false);
+    expect(await readKeptLaw(7)).toMatchObject({ response: good, fetchedAt: first.toISOString() });
+    expect(await keepLaw(8, bad, later)).toBe(false);
+    expect(await readKeptLaw(8)).toBeNull();
+  });
+
+  it('a fresh answer replaces a kept law, but never keeps one the reader has not kept', async () => {
+    await keepLaw(7, lawAnswer(), first);
+    const newer = lawAnswer({ title: 'Evidence Act (amended)' });
+    expect(await refreshKeptLaw(7, newer, later)).toBe(true);
+    expect(await readKeptLaw(7)).toMatchObject({ response: newer, fetchedAt: later.toISOString() });
+    expect(await refreshKeptLaw(8, newer, later)).toBe(false);
+    expect(await readKeptLaw(8)).toBeNull();
+    expect((await keptLawSpace()).count).toBe(1);
+  });
+
+  it('removes one law or all, and reads the kept ids back after a restart', async () => {
+    const a = lawAnswer();
+    const b = lawAnswer({ id: 8 });
+    await keepLaw(7, a);
+    await keepLaw(8, b);
+    const bytes = (t: string) => new TextEncoder().encode(t).length;
+    expect(await keptLawSpace()).toEqual({ count: 2, bytes: bytes(a) + bytes(b) });
+
+    forgetKeptLaws();
+    await loadKeptLawIndex();
+    expect([...keptLawIds.value].sort()).toEqual([7, 8]);
+
+    expect(await removeKeptLaws([7])).toBe(1);
+    expect([...keptLawIds.value]).toEqual([8]);
+    expect(await readKeptLaw(7)).toBeNull();
+    expect(await removeKeptLaws()).toBe(1);
+    expect(await keptLawSpace()).toEqual({ count: 0, bytes: 0 });
+    expect(keptLawIds.value.size).toBe(0);
+  });
+});
+
+describe('the kept law list', () => {
+  it('is null until a list is kept, then read back from the store after a restart', async () => {
+    expect(await loadKeptLawList()).toBeNull();
+    const kept = await keepLawList(listAnswer(['Land Use Act', 'Evidence Act']));
+    expect(kept?.map((l) => l.title)).toEqual(['Land Use Act', 'Evidence Act']);
+    expect(keptLawList.value).toBe(kept);
+
+    forgetKeptLaws();
+    const read = await loadKeptLawList();
+    expect(read?.map((l) => [l.id, l.title])).toEqual([
+      [1, 'Land Use Act'],
+      [2, 'Evidence Act'],
+    ]);
+  });
+
+  it('is never replaced by a list that does not decode', async () => {
+    await keepLawList(listAnswer(['Evidence Act']));
+    expect(await keepLawList('{"result":{"items":[{"title":7}]}}')).toBeNull();
+    expect(await keepLawList('<html>502</html>')).toBeNull();
+    forgetKeptLaws();
+    expect((await loadKeptLawList())?.map((l) => l.title)).toEqual(['Evidence Act']);
+  });
+});
