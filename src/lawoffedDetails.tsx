@@ -6,7 +6,8 @@
  * copy when it decodes.
  */
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { mailOutline } from 'ionicons/icons';
+import { mailOutline, searchOutline } from 'ionicons/icons';
+import { useMemo } from 'react';
 import { rawFetch, type RequestOptions } from './classes/conventions';
 import { LawDetailList } from './classes/lawdetailClassTwo';
 import { ScreenBar } from './components/ScreenBar';
@@ -15,8 +16,11 @@ import { KeptLine } from './library/KeptLaws';
 import { keepLaw, readKeptLaw, refreshKeptLaw, removeKeptLaws } from './library/keptlaws';
 import { useKeptAnswer, type KeptAnswerSource } from './library/usekeptanswer';
 import { LawCitingButton } from './citator/LawCiting';
-import { LawCard } from './lawcard';
-import { lawRows, type LawRow } from './lawrows';
+import { FindBar } from './components/FindBar';
+import { LawCard, type RowMark } from './lawcard';
+import { lawRows, lawRowTexts, type LawRow } from './lawrows';
+import { useFind } from './usefind';
+import type { FindHit } from './findtext';
 import { useScreenQuery } from './nav';
 
 export const LAW_DETAIL_PATH = '/api/services/app/lawsoffederation/detail';
@@ -41,6 +45,8 @@ export function lawIdOf(text: string | null): number | null {
 export interface ShownLaw {
   record: LawDetailList;
   rows: LawRow[];
+  /** What "Find in this law" looks in, row by row. */
+  texts: string[][];
 }
 
 // Marks on the performance timeline for the benchmark: the request, the body, the decoded law.
@@ -60,7 +66,20 @@ export function readLaw(body: string): ShownLaw {
   const record = LawDetailList.fromJson(body);
   const rows = lawRows(record.result);
   mark('lawdetail:decoded');
-  return { record, rows };
+  return { record, rows, texts: rows.map(lawRowTexts) };
+}
+
+const noTexts: string[][] = [];
+
+/** The hits by row, each with its number in the whole list. */
+function rowMarks(hits: readonly FindHit[]): ReadonlyMap<number, RowMark[]> {
+  const marks = new Map<number, RowMark[]>();
+  hits.forEach((hit, n) => {
+    let row = marks.get(hit.row);
+    if (row === undefined) marks.set(hit.row, (row = []));
+    row.push({ field: hit.field, start: hit.start, end: hit.end, n });
+  });
+  return marks;
 }
 
 const lawSource: KeptAnswerSource<number> = {
@@ -80,13 +99,22 @@ export function LawofFederationDetail() {
   // Pinned at mount: while the page slides out the address is already the previous screen's.
   const id = lawIdOf(useScreenQuery().get('id'));
   const { view, kept, keep, remove } = useKeptAnswer(id, lawSource, readLaw);
+  const shown = view.kind === 'shown' ? view.record : null;
+  const find = useFind(shown?.texts ?? noTexts);
+  const marks = useMemo(() => rowMarks(find.hits), [find.hits]);
+  const reveal = useMemo(() => find.reveal && { row: find.reveal.hit.row }, [find.reveal]);
   return (
     <IonPage>
       <ScreenBar
         title="Laws of Federation Details"
         end={
           <>
-            <LawCitingButton title={view.kind === 'shown' ? view.record.record.result.title : null} />
+            <LawCitingButton title={shown?.record.result.title ?? null} />
+            {shown !== null && (
+              <IonButton aria-label="Find in this law" onClick={() => find.setOpen(!find.open)}>
+                <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
+              </IonButton>
+            )}
             <IonButton disabled aria-label="E-mail">
               <IonIcon slot="icon-only" icon={mailOutline} aria-hidden="true" />
             </IonButton>
@@ -104,8 +132,25 @@ export function LawofFederationDetail() {
           />
         ) : (
           <div className="law-screen">
+            {find.open && (
+              <FindBar
+                label="Find in this law"
+                query={find.query}
+                onQuery={find.setQuery}
+                count={find.hits.length}
+                current={find.current}
+                onStep={find.step}
+                onClose={() => find.setOpen(false)}
+              />
+            )}
             <KeptLine kept={kept} keepLabel="Keep on this phone" onKeep={keep} onRemove={remove} />
-            <LawCard rows={view.record.rows} label={view.record.record.result.title ?? 'Law'} />
+            <LawCard
+              rows={view.record.rows}
+              label={view.record.record.result.title ?? 'Law'}
+              marks={marks}
+              current={find.hits.length > 0 ? find.current : -1}
+              reveal={reveal}
+            />
           </div>
         )}
       </IonContent>

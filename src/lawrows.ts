@@ -46,3 +46,19 @@ export function lawRows(law: Result): LawRow[] {
   }
   return rows;
 }
+
+/**
+ * The texts of a row that "Find in this law" looks in, as the row shows them: its text, or its
+ * header and body; none for the three fixed headings.
+ */
+export function lawRowTexts(row: LawRow): string[] {
+  switch (row.kind) {
+    case 'heading':
+      return [];
+    case 'schedule':
+    case 'section':
+      return [row.header, row.body];
+    default:
+      return [row.text];
+  }
+}

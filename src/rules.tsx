@@ -1,15 +1,21 @@
 /**
  * The rules of one section of one rule set, fetched each time the screen opens: one card per rule
  * with its title, section and HTML content; a page without rules says so, and a body that cannot be
- * decoded says why.
+ * decoded says why. A page kept on the phone ("Keep these rules") opens from its copy at once, with
+ * or without a network; "Find in these rules" marks a phrase in the cards and steps through it.
  */
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { mailOutline } from 'ionicons/icons';
-import { useMemo } from 'react';
+import { mailOutline, searchOutline } from 'ionicons/icons';
+import { useMemo, useRef } from 'react';
 import { rawFetch, type RequestOptions } from './classes/conventions';
 import { RuleDetails } from './classes/ruledetailsClass';
 import { ScreenBar } from './components/ScreenBar';
-import { DetailFetchState, useDetailFetch } from './components/useDetailFetch';
+import { FindBar } from './components/FindBar';
+import { DetailFetchState } from './components/useDetailFetch';
+import { useDomFind } from './components/usedomfind';
+import { KeptLine } from './library/KeptLaws';
+import { keepRules, readKeptRules, refreshKeptRules, removeKeptRules } from './library/keptrules';
+import { useKeptAnswer, type KeptAnswerSource } from './library/usekeptanswer';
 import { useScreenQuery } from './nav';
 import { RuleCards } from './rulecards';
 import { originOf, rulesBody, rulesPath, type RuleSectionChoice } from './rulesofcourt';
@@ -21,6 +27,14 @@ export function getDemoResponse(choice: RuleSectionChoice, options?: RequestOpti
 
 const readRules = (body: string) => RuleDetails.fromJson(body);
 
+const rulesSource: KeptAnswerSource<RuleSectionChoice> = {
+  readKept: readKeptRules,
+  fetch: (c, signal) => getDemoResponse(c, { signal }),
+  keep: keepRules,
+  refresh: refreshKeptRules,
+  remove: (c) => removeKeptRules(c),
+};
+
 export function Rules() {
   // Pinned at mount, so the choice is one object for the screen's life.
   const query = useScreenQuery();
@@ -30,17 +44,38 @@ export function Rules() {
     if (ruleSetName === null || sectionName === null) return null;
     return { origin: originOf(query.get('origin')), ruleSetName, sectionName };
   }, [query]);
-  const view = useDetailFetch(choice, (c, signal) => getDemoResponse(c, { signal }), readRules);
+  const { view, kept, keep, remove } = useKeptAnswer(choice, rulesSource, readRules);
+  const cards = useRef<HTMLDivElement>(null);
+  const items = view.kind === 'shown' ? view.record.result.items : null;
+  const find = useDomFind(cards);
   return (
     <IonPage>
       <ScreenBar
         title="Rule Details"
         end={
-          <IonButton disabled aria-label="E-mail">
-            <IonIcon slot="icon-only" icon={mailOutline} aria-hidden="true" />
-          </IonButton>
+          <>
+            {items !== null && items.length > 0 && (
+              <IonButton aria-label="Find in these rules" onClick={() => find.setOpen(!find.open)}>
+                <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
+              </IonButton>
+            )}
+            <IonButton disabled aria-label="E-mail">
+              <IonIcon slot="icon-only" icon={mailOutline} aria-hidden="true" />
+            </IonButton>
+          </>
         }
       />
+      {find.open && (
+        <FindBar
+          label="Find in these rules"
+          query={find.query}
+          onQuery={find.setQuery}
+          count={find.hits.length}
+          current={find.current}
+          onStep={find.step}
+          onClose={() => find.setOpen(false)}
+        />
+      )}
       <IonContent className="list-screen">
         {choice === null ? (
           <p className="screen-notice">No section was chosen. Go back and open one from the list.</p>
@@ -51,7 +86,10 @@ export function Rules() {
             undecodableText="These rules could not be read."
           />
         ) : (
-          <RuleCards items={view.record.result.items} />
+          <div ref={cards}>
+            <KeptLine kept={kept} keepLabel="Keep these rules" onKeep={keep} onRemove={remove} />
+            <RuleCards items={view.record.result.items} />
+          </div>
         )}
       </IonContent>
     </IonPage>

@@ -18,6 +18,8 @@ export interface VirtualListProps<T> {
   empty?: ReactNode;
   /** A class for every row's holder, beside its own (e.g. rows that join into one card). */
   rowClassName?: string;
+  /** Scrolls the row of this index into view each time a new object is given. */
+  reveal?: { index: number };
 }
 
 /**
@@ -33,6 +35,7 @@ export function VirtualList<T>({
   label,
   empty,
   rowClassName,
+  reveal,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
@@ -71,6 +74,14 @@ export function VirtualList<T>({
     offset.current = 0;
     scrollRef.current?.scrollTo({ top: 0 });
   }, [items]);
+
+  useEffect(() => {
+    if (reveal !== undefined && reveal.index < items.length) {
+      virtualizer.scrollToIndex(reveal.index, { align: 'center' });
+    }
+    // Only a new request scrolls; the virtualizer is a new object on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reveal]);
 
   // Chromium drops the offset of a container while its page is display:none; put it back as
   // soon as the container has a size again.

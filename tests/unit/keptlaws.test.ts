@@ -13,6 +13,7 @@ import {
   refreshKeptLaw,
   removeKeptLaws,
 } from '../../src/library/keptlaws';
+import { keepRules, readKeptRules, refreshKeptRules, removeKeptRules } from '../../src/library/keptrules';
 import { lawConnection } from '../../src/library/lawstore';
 import type { AssetLoader } from '../../src/platform/assets';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
@@ -160,5 +161,31 @@ describe('the kept law list', () => {
     expect(await keepLawList('<html>502</html>')).toBeNull();
     forgetKeptLaws();
     expect((await loadKeptLawList())?.map((l) => l.title)).toEqual(['Evidence Act']);
+  });
+});
+
+describe('kept rules', () => {
+  const lagos = { origin: 'States', ruleSetName: 'LAGOS', sectionName: 'Orders' } as const;
+  const page = (title: string) =>
+    envelope({
+      totalCount: 1,
+      items: [{ uuid: null, name: null, title, section: 'Orders', type: null, content: '<p>1. Rule</p>' }],
+    });
+
+  it('keeps a page per rule set and section, replaced only by an answer that decodes, and removes it', async () => {
+    const first = page('ORDER 1');
+    expect(await keepRules(lagos, first)).toBe(true);
+    // The same section of another rule set is another page.
+    expect(await readKeptRules({ ...lagos, ruleSetName: 'ABUJA' })).toBeNull();
+    for (const [, bad] of undecodable) expect(await refreshKeptRules(lagos, bad)).toBe(false);
+    expect(await keepRules(lagos, '{"result":{"items":null}}')).toBe(false);
+    expect(await readKeptRules(lagos)).toMatchObject({ response: first });
+
+    const newer = page('ORDER 1 (amended)');
+    expect(await refreshKeptRules(lagos, newer)).toBe(true);
+    expect(await refreshKeptRules({ ...lagos, sectionName: 'Forms' }, newer)).toBe(false);
+    expect(await readKeptRules(lagos)).toMatchObject({ response: newer });
+    expect(await removeKeptRules(lagos)).toBe(1);
+    expect(await readKeptRules(lagos)).toBeNull();
   });
 });
