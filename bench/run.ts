@@ -14,6 +14,7 @@ benches.push('bench/search.ts');
 benches.push('bench/dictionary.ts');
 benches.push('bench/lawdetail.ts');
 benches.push('bench/lighthouse.ts');
+benches.push('bench/keptlaws.ts');
 
 function run(command: string, args: string[]): number {
   const result = spawnSync(command, args, { stdio: 'inherit' });
