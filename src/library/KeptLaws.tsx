@@ -45,16 +45,18 @@ export function KeepEveryLawButton() {
       <IonButton aria-label="Keep every law" onClick={() => setAsking(true)}>
         <IonIcon slot="icon-only" icon={cloudDownloadOutline} aria-hidden="true" />
       </IonButton>
-      <IonAlert
-        isOpen={asking}
-        header="Keep every law"
-        message="Every law of the list that is not on this phone yet is downloaded in the background, to be read offline."
-        buttons={[
-          { text: 'Not now', role: 'cancel' },
-          { text: 'Keep', role: 'confirm', handler: () => startKeepingLaws() },
-        ]}
-        onDidDismiss={() => setAsking(false)}
-      />
+      {asking && (
+        <IonAlert
+          isOpen
+          header="Keep every law"
+          message="Every law of the list that is not on this phone yet is downloaded in the background, to be read offline."
+          buttons={[
+            { text: 'Not now', role: 'cancel' },
+            { text: 'Keep', role: 'confirm', handler: () => startKeepingLaws() },
+          ]}
+          onDidDismiss={() => setAsking(false)}
+        />
+      )}
     </>
   );
 }
@@ -139,16 +141,18 @@ export function KeptLawsHeader() {
           )}
         </p>
       )}
-      <IonAlert
-        isOpen={asking}
-        header="Remove every kept law?"
-        message="The laws are taken off this phone; they can be opened again online."
-        buttons={[
-          { text: 'Keep them', role: 'cancel' },
-          { text: 'Remove', role: 'destructive', handler: () => void removeKeptLaws() },
-        ]}
-        onDidDismiss={() => setAsking(false)}
-      />
+      {asking && (
+        <IonAlert
+          isOpen
+          header="Remove every kept law?"
+          message="The laws are taken off this phone; they can be opened again online."
+          buttons={[
+            { text: 'Keep them', role: 'cancel' },
+            { text: 'Remove', role: 'destructive', handler: () => void removeKeptLaws() },
+          ]}
+          onDidDismiss={() => setAsking(false)}
+        />
+      )}
     </>
   );
 }
