@@ -129,9 +129,14 @@ async function run(signal: AbortSignal): Promise<void> {
     if (signal.aborted) return;
     const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
     if (failed !== undefined) throw failed.reason;
+    // Forgotten before it is shown as finished: "Close" must not appear while this run is still
+    // ending, or a tap on it would find the run going and do nothing.
+    await unrecord().catch((error: unknown) =>
+      console.error('Forgetting the finished law run failed', error),
+    );
+    if (signal.aborted) return;
     state.status = 'finished';
     show();
-    await unrecord();
   } catch (error) {
     if (signal.aborted) return;
     state.status = 'stopped';
