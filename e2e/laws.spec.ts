@@ -80,7 +80,7 @@ test.describe('Laws of the Federation', () => {
     await expect(list.search).toHaveValue(word);
     await expect(list.card(richLaw.title)).toBeVisible();
     await list.search.fill('');
-    expect(await list.size()).toBe(titles.length);
+    await expect.poll(() => list.size()).toBe(titles.length);
   });
 
   test('a law without schedules, and one without number or description', async ({ page }) => {
