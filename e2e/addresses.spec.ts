@@ -76,6 +76,14 @@ const reopened: { name: string; open: (page: Page) => Promise<void>; same: (page
     },
     same: (page) => new DetailPage(page).title,
   },
+  {
+    name: 'legal article',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Legal Articles' }).click();
+      await page.getByRole('list', { name: 'Legal articles' }).getByRole('button').nth(1).click();
+    },
+    same: (page) => page.locator('.ion-page:not(.ion-page-hidden) .content-title'),
+  },
 ];
 
 for (const { name, open, same } of reopened) {

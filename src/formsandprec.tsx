@@ -29,7 +29,8 @@ export const formsScreen: OnlineListConfig<FormsPrecedenceClass, null> = {
   onTap: (form, { openScreen }) => {
     globals.selectedFormContent = form.content ?? '';
     globals.selectedFormTitle = form.title ?? '';
-    openScreen(FORMS_CONTENT_PATH);
+    // The address names the form, so that it is found again after a reload.
+    openScreen(`${FORMS_CONTENT_PATH}?${new URLSearchParams({ title: form.title ?? '' }).toString()}`);
   },
   barIcon: 'refresh',
   listLabel: 'Forms and precedents',

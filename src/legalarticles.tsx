@@ -21,7 +21,10 @@ export const articlesScreen: OnlineListConfig<LegalArticlesClass, null> = {
   onTap: (article, { openScreen }) => {
     globals.selectedarticlesContent = article.content ?? '';
     globals.selectedarticlesTitle = article.title ?? '';
-    openScreen(LEGAL_ARTICLES_CONTENT_PATH);
+    // The address names the article, so that it is found again after a reload.
+    openScreen(
+      `${LEGAL_ARTICLES_CONTENT_PATH}?${new URLSearchParams({ title: article.title ?? '' }).toString()}`,
+    );
   },
   barIcon: 'refresh',
   listLabel: 'Legal articles',

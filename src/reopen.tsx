@@ -7,7 +7,7 @@
  * offers the way home.
  */
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ELSEWHERE_TEXT, LOADING_TEXT, useAppLists, type AppLists } from './applists';
 import type { RelatedCaseList } from './classes/relatedCaseClass';
 import { Services } from './classes/relatedCaseServ';
@@ -196,5 +196,78 @@ export function ReopenedOnlineDetail({
         {state.kind === 'failed' && <HomeButton />}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** A titled text of an online list (an article, a form), as its screen shows it. */
+export interface TitledText {
+  title: string;
+  content: string;
+}
+
+export type ReopenedText =
+  | { kind: 'loading' }
+  | { kind: 'failed'; text: string }
+  | { kind: 'gone' }
+  | { kind: 'shown'; text: TitledText };
+
+/**
+ * The text a content screen shows: the one its list's tap chose (`chosen`, empty after a reload),
+ * or else the first record of the list, fetched again, whose title is the one its address carries.
+ */
+export function useReopenedText<T extends { title: string | null; content: string | null }>(
+  chosen: TitledText,
+  title: string | null,
+  fetchList: (signal: AbortSignal) => Promise<T[]>,
+): ReopenedText {
+  const held = chosen.title !== '' && (title === null || chosen.title === title);
+  const [fetched, setFetched] = useState<ReopenedText>({ kind: 'loading' });
+  const calls = useRef(fetchList);
+  useEffect(() => {
+    if (held || title === null) return;
+    const leaving = new AbortController();
+    calls.current(leaving.signal).then(
+      (list) => {
+        if (leaving.signal.aborted) return;
+        const found = list.find((r) => r.title === title && r.content !== null);
+        setFetched(
+          found === undefined
+            ? { kind: 'gone' }
+            : { kind: 'shown', text: { title: found.title ?? '', content: found.content ?? '' } },
+        );
+      },
+      (error: unknown) => {
+        if (!leaving.signal.aborted) setFetched({ kind: 'failed', text: failureText(error) });
+      },
+    );
+    return () => leaving.abort();
+  }, [held, title]);
+  if (held) return { kind: 'shown', text: chosen };
+  return title === null ? { kind: 'gone' } : fetched;
+}
+
+/** What a content screen shows while its text is fetched again, or why there is none. */
+export function ReopenedTextState({
+  state,
+  what,
+}: {
+  state: Exclude<ReopenedText, { kind: 'shown' }>;
+  what: string;
+}) {
+  if (state.kind === 'gone') {
+    return (
+      <>
+        <p className="screen-notice font-monseratti" role="status">
+          {`This ${what} is no longer in the list.`}
+        </p>
+        <HomeButton />
+      </>
+    );
+  }
+  return (
+    <>
+      <DetailFetchState view={state} loadingLabel={`Loading the ${what}`} undecodableText="" />
+      {state.kind === 'failed' && <HomeButton />}
+    </>
   );
 }
