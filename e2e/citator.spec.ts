@@ -40,6 +40,9 @@ function landmark(): { row: Row; citing: Row[] } {
 }
 
 async function waitForCitations(page: Page): Promise<void> {
+  // The citation index is built after the search index, in the background of the first start: on a
+  // loaded machine both together can take longer than a test's usual minute.
+  test.setTimeout(180_000);
   await page.waitForFunction(
     () =>
       (globalThis as { __kestrowaneCitations?: { status: { state: string } } }).__kestrowaneCitations?.status
