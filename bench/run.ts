@@ -13,6 +13,7 @@ benches.push('bench/fulltext.ts');
 benches.push('bench/search.ts');
 benches.push('bench/dictionary.ts');
 benches.push('bench/lawdetail.ts');
+benches.push('bench/citator.ts');
 benches.push('bench/lighthouse.ts');
 benches.push('bench/keptlaws.ts');
 
