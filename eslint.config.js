@@ -30,6 +30,25 @@ const noAppState = {
   ],
 };
 
+/**
+ * Screens and components reach the library through the data layer's services (src/data/, given by
+ * React context), never through the store, its connection or the lists' owner.
+ */
+const storeModules = {
+  group: [
+    '**/startup',
+    '**/utils/database_helper',
+    '**/library/store',
+    '**/platform/sqlite',
+    '**/platform/sqlite/*',
+  ],
+  message:
+    'Screens and components read the library through the data layer (src/data/: useData()), not the store.',
+};
+/** The reading-offline store, as the screens of its own folder name it. */
+const ownStore = { regex: '^\\./store$', message: storeModules.message };
+const screenImports = { paths: [], patterns: [...platformOnly.patterns, storeModules, ownStore] };
+
 /** One way to style: classes from the component's or screen's own CSS file. */
 const noRuntimeStyles = [
   {
@@ -51,6 +70,8 @@ const sharedComponents = {
   paths: [],
   patterns: [
     ...platformOnly.patterns,
+    storeModules,
+    ownStore,
     {
       group: ['**/judgements.css', '**/judgementbody.css'],
       message: "Shared components use screen.css or their own stylesheet, not a judgement screen's.",
@@ -78,6 +99,12 @@ export default tseslint.config(
       'no-restricted-imports': ['error', platformOnly],
       'no-restricted-syntax': ['error', ...noRuntimeStyles],
     },
+  },
+  {
+    // The entry makes the data layer's services and hands them down.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/main.tsx', 'src/data/**', 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', screenImports] },
   },
   {
     files: ['src/components/**/*.{ts,tsx}'],

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { globals } from './globals';
 import type { RatioEntry, SummaryEntry } from './models/entries';
-import { libraryStatus, onLibraryStatus } from './startup';
+import { useData } from './data/context';
+import type { LibraryStatus } from './startup';
 
 export interface AppLists {
   summary: SummaryEntry[];
@@ -12,16 +13,16 @@ export interface AppLists {
   elsewhere: boolean;
 }
 
-function summaryPending(): boolean {
-  return libraryStatus.loaded.summary === undefined && libraryStatus.failed.summary === undefined;
+function summaryPending(status: LibraryStatus): boolean {
+  return status.loaded.summary === undefined && status.failed.summary === undefined;
 }
 
-function current(): AppLists {
+function current(status: LibraryStatus): AppLists {
   return {
     summary: globals.summary,
     ratios: globals.ratios,
-    loading: summaryPending(),
-    elsewhere: summaryPending() && libraryStatus.elsewhere,
+    loading: summaryPending(status),
+    elsewhere: summaryPending(status) && status.elsewhere,
   };
 }
 
@@ -31,13 +32,14 @@ function current(): AppLists {
  * once they arrive, and until then says that the library is loading.
  */
 export function useAppLists(): AppLists {
-  const [lists, setLists] = useState(current);
-  const waiting =
-    lists.loading || (libraryStatus.loaded.ratios === undefined && !libraryStatus.failed.ratios);
+  const { library } = useData();
+  const [lists, setLists] = useState(() => current(library.value));
+  const now = library.value;
+  const waiting = lists.loading || (now.loaded.ratios === undefined && !now.failed.ratios);
   useEffect(() => {
     if (!waiting) return;
-    return onLibraryStatus(() => setLists(current()));
-  }, [waiting]);
+    return library.subscribe((status) => setLists(current(status)));
+  }, [waiting, library]);
   return lists;
 }
 

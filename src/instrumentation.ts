@@ -12,7 +12,7 @@ import { indexTimes, type IndexTimes } from './search/indexstatus';
 import { citationIndexTimes } from './citator/citationstatus';
 import { findOf, translateQuery } from './search/query';
 import { findJudgements, hitsPerPage, readHits } from './search/searchservice';
-import { databaseHelper, libraryStatus, onLibraryStatus, type LibraryStatus } from './startup';
+import { databaseHelper, onLibraryStatus, type LibraryStatus } from './startup';
 import { lastUpdateRun, type UpdateRunTimes } from './updaterun';
 import { courtSummaries, filterSummaries, sortByDateDesc } from './utils/judgements';
 import { median } from './utils/median';
@@ -180,8 +180,8 @@ export function installInstrumentation(): void {
   installed = true;
   const page = globalThis as InstrumentedWindow;
   // Set once the loads have something to say, as the tests wait for it.
-  onLibraryStatus(() => {
-    page.__kestrowane = libraryStatus;
+  onLibraryStatus((status) => {
+    page.__kestrowane = status;
   });
   Object.defineProperty(page, '__kestrowaneUpdate', { configurable: true, get: () => lastUpdateRun.times });
   page.__kestrowaneIndex = indexTimes;

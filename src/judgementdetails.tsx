@@ -8,10 +8,10 @@ import type { RatioEntry, SummaryEntry } from './models/entries';
 import { SummaryModel, summaryTextFields, type SummaryTexts } from './models/summarymodel';
 import { beginAtTap, useOpenScreen, useScreenArgs, useScreenQuery } from './nav';
 import { ReopenedDetail } from './reopen';
-import { judgementOpening } from './data/texts';
+import { useData } from './data/context';
+import { judgementTexts } from './data/texts';
 import { useStateValue } from './data/state';
 import { NextHitButton, useMarkedTexts } from './search/detailhits';
-import { databaseHelper } from './startup';
 import { ScreenNotice } from './components/ListNotOpen';
 import { useCardCitator } from './citator/CardCitator';
 import { beginCitatorReads } from './citator/useCitator';
@@ -76,17 +76,16 @@ function DetailCard(handOver: DetailHandOver) {
   const openScreen = useOpenScreen();
   const suitNo = given ?? '';
   // Begun at the tap that opened this page (see below); the same opening again here.
-  const { shown, exact, ratios: shownRatios, texts: textsState } = judgementOpening(handOver);
+  const { texts: reads } = useData();
+  const { shown, exact, ratios: shownRatios, texts: textsState } = reads.opening(handOver);
   const texts = useStateValue(textsState);
   const [allCorams, setAllCorams] = useState<CoramModel[]>([]);
 
   useEffect(() => {
     let open = true;
-    const helper = databaseHelper();
     void (async () => {
       try {
-        await helper.initializeDatabase();
-        const corams = await helper.getCoramList();
+        const corams = await reads.corams();
         if (open) setAllCorams(corams);
       } catch (error) {
         // The corams block stays empty; the rest of the card is unaffected.
@@ -96,7 +95,7 @@ function DetailCard(handOver: DetailHandOver) {
     return () => {
       open = false;
     };
-  }, []);
+  }, [reads]);
 
   const shownCorams = useMemo(
     () => matchSuitNo(allCorams, suitNo, exact).map((c) => c.coram),
@@ -166,5 +165,5 @@ function emptyTexts(entry: SummaryEntry): SummaryModel {
 
 // The store reads of the judgement's texts and citations begin with the tap, while the page is pushed and built.
 beginAtTap('/judgementdetails', (_key, handOver) => {
-  if (handOver !== undefined) beginCitatorReads(judgementOpening(handOver).shown);
+  if (handOver !== undefined) beginCitatorReads(judgementTexts.opening(handOver).shown);
 });

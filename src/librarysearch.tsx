@@ -9,7 +9,7 @@ import {
   IonSelect,
   IonSelectOption,
 } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FilterBox } from './components/FilterBox';
 import { ScreenBar } from './components/ScreenBar';
 import { VirtualList } from './components/VirtualList';
@@ -19,20 +19,14 @@ import { globals } from './globals';
 import type { DetailHandOver } from './judgementdetails';
 import { useOpenScreen, useScreenArgs, useScreenQuery } from './nav';
 import { otherCourts, searchCourts } from './search/courts';
-import { getIndexStatus, subscribeIndexStatus, type IndexStatus } from './search/indexstatus';
 import { DidYouMean } from './search/DidYouMean';
+import type { IndexStatus } from './search/indexstatus';
+import { useData } from './data/context';
+import { useStateValue } from './data/state';
 import { Marked } from './search/Marked';
 import { findOf, translateQuery, type Find } from './search/query';
-import {
-  findJudgements,
-  hitsPerPage,
-  readHits,
-  type SearchFilters,
-  type SearchHit,
-  type SearchSort,
-} from './search/searchservice';
+import { hitsPerPage, type SearchFilters, type SearchHit, type SearchSort } from './search/searchservice';
 import './search/librarysearch.css';
-import { databaseHelper } from './startup';
 import { getDate, NOT_AVAILABLE, orNil } from './utils/judgements';
 import { ELSEWHERE_TEXT } from './applists';
 import { useLibraryElsewhere } from './library/elsewhere';
@@ -47,7 +41,7 @@ function judgements(n: number): string {
 }
 
 function useIndexStatus(): IndexStatus {
-  return useSyncExternalStore(subscribeIndexStatus, getIndexStatus);
+  return useStateValue(useData().index);
 }
 
 interface Results {
@@ -63,6 +57,7 @@ interface Results {
 
 /** The cards of the found judgements: the first page came with them, the others are read as they come into view. */
 export function useHitPages(results: Results | null) {
+  const { search } = useData();
   const [pages, setPages] = useState<{ of: Results | null; hits: Map<number, SearchHit> }>({
     of: null,
     hits: new Map(),
@@ -85,8 +80,7 @@ export function useHitPages(results: Results | null) {
       const docs = results.docs.slice(page * hitsPerPage, (page + 1) * hitsPerPage);
       void (async () => {
         try {
-          const db = await databaseHelper().database;
-          const hits = await readHits(db, results.find, docs);
+          const hits = await search.readHits(results.find, docs);
           if (current.current !== results) return;
           setPages((old) => {
             const map = new Map(old.of === results ? old.hits : []);
@@ -99,7 +93,7 @@ export function useHitPages(results: Results | null) {
         }
       })();
     },
-    [results],
+    [results, search],
   );
   const hits = useMemo(() => {
     if (results === null) return null;
@@ -125,6 +119,7 @@ interface SearchRequest {
  * cards comes with the results, so the count and the first cards are drawn together.
  */
 export function useSearch(text: string, sort: SearchSort, filters: SearchFilters, ready: boolean) {
+  const { search } = useData();
   const [results, setResults] = useState<Results | null>(null);
   const [failed, setFailed] = useState(false);
   const latest = useRef(0);
@@ -147,10 +142,9 @@ export function useSearch(text: string, sort: SearchSort, filters: SearchFilters
         for (let next = waiting.current; next !== null; next = waiting.current) {
           waiting.current = null;
           try {
-            const db = await databaseHelper().database;
-            const docs = await findJudgements(db, next.find, next.sort, next.filters);
+            const docs = await search.find(next.find, next.sort, next.filters);
             if (next.id !== latest.current) continue;
-            const first = await readHits(db, next.find, docs.slice(0, hitsPerPage));
+            const first = await search.readHits(next.find, docs.slice(0, hitsPerPage));
             if (next.id !== latest.current) continue;
             setFailed(false);
             setResults({ text: next.text, find: next.find, hitsQuery: next.hits, docs, first });
@@ -163,7 +157,7 @@ export function useSearch(text: string, sort: SearchSort, filters: SearchFilters
         busy.current = false;
       }
     })();
-  }, [text, findKey, hits, sort, filters, ready]);
+  }, [search, text, findKey, hits, sort, filters, ready]);
 
   const empty = findKey === 'null';
   return { results: empty ? null : results, empty, failed };

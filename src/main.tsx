@@ -25,11 +25,13 @@ import { MyHomePage } from './homepage';
 import { HistoryEntries, reloadUnvisitedEntries, screenPaths } from './nav';
 import { namedRoutes, screenRoutes } from './routes';
 import { installInstrumentation } from './instrumentation';
-import { databaseHelper, libraryStatus, onLibraryStatus, startLoads } from './startup';
+import { databaseHelper, libraryStatus, startLoads, type LibraryStatus } from './startup';
 import { startOfflineApp } from './platform/offline';
 import { startAppearance } from './theme/appearance';
 import { resumeCourtSaves } from './library/courtsave';
 import { resumeKeepingLaws } from './library/keeplaws';
+import { DataProvider } from './data/context';
+import { createDataServices } from './data/services';
 
 setupIonicReact({
   mode: 'md',
@@ -46,17 +48,17 @@ function LibraryFailureNotice() {
   useEffect(() => {
     let told = false;
     let toldElsewhere = false;
-    const check = () => {
-      if (libraryStatus.elsewhere && !toldElsewhere) {
+    const check = (status: LibraryStatus) => {
+      if (status.elsewhere && !toldElsewhere) {
         toldElsewhere = true;
         setMessage(ELSEWHERE_TEXT);
       }
       // Taken over from the other tab: the notice has done its work.
-      if (!libraryStatus.elsewhere && toldElsewhere) {
+      if (!status.elsewhere && toldElsewhere) {
         toldElsewhere = false;
         setMessage((shown) => (shown === ELSEWHERE_TEXT ? null : shown));
       }
-      const failure = libraryStatus.failed.summary ?? libraryStatus.failed.ratios;
+      const failure = status.failed.summary ?? status.failed.ratios;
       if (failure === undefined || told) return;
       told = true;
       setMessage(
@@ -65,11 +67,14 @@ function LibraryFailureNotice() {
           : 'The offline library could not be read. Judgements and ratios may be missing.',
       );
     };
-    check();
-    return onLibraryStatus(check);
+    check(libraryStatus.value);
+    return libraryStatus.subscribe(check);
   }, []);
   return <Toast text={message} duration={8000} ok onDone={() => setMessage(null)} />;
 }
+
+/** The data layer's services, made once for the page's life. */
+const services = createDataServices();
 
 export function MyApp() {
   useEffect(() => {
@@ -78,24 +83,26 @@ export function MyApp() {
     void resumeKeepingLaws();
   }, []);
   return (
-    <IonApp>
-      <IonReactRouter>
-        <HistoryEntries />
-        <IonRouterOutlet>
-          <Route path="/" element={<MyHomePage />} />
-          {namedRoutes.flatMap(({ name, build }) =>
-            screenPaths(`/${name}`).map((path) => <Route key={path} path={path} element={build()} />),
-          )}
-          {screenRoutes.flatMap(({ path: screen, build }) =>
-            screenPaths(screen).map((path) => <Route key={path} path={path} element={build()} />),
-          )}
-          {/* An address the app does not know (an old link, a typo) lands on the home page. */}
-          <Route path="*" element={<Navigate to="/" replace />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
-      <LibraryFailureNotice />
-      <AppUpdateNotice />
-    </IonApp>
+    <DataProvider services={services}>
+      <IonApp>
+        <IonReactRouter>
+          <HistoryEntries />
+          <IonRouterOutlet>
+            <Route path="/" element={<MyHomePage />} />
+            {namedRoutes.flatMap(({ name, build }) =>
+              screenPaths(`/${name}`).map((path) => <Route key={path} path={path} element={build()} />),
+            )}
+            {screenRoutes.flatMap(({ path: screen, build }) =>
+              screenPaths(screen).map((path) => <Route key={path} path={path} element={build()} />),
+            )}
+            {/* An address the app does not know (an old link, a typo) lands on the home page. */}
+            <Route path="*" element={<Navigate to="/" replace />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+        <LibraryFailureNotice />
+        <AppUpdateNotice />
+      </IonApp>
+    </DataProvider>
   );
 }
 

@@ -19,7 +19,7 @@ import type { SearchHandOver } from './homepage';
 import { searchRatios } from './homesearch';
 import type { DetailHandOver } from './judgementdetails';
 import type { OnlineDetailHandOver } from './judgementdetails2';
-import { libraryStatus } from './startup';
+import { libraryStatus } from './data/services';
 import { matchSuitNo } from './utils/judgements';
 
 /** A whole number of an address's query, or null. */
@@ -38,7 +38,8 @@ export type Reopened<H> = { kind: 'open'; handOver: H } | { kind: 'notice'; text
 /** The notice to show until both of the library's lists have been read; null once they have. */
 function libraryWait(lists: AppLists): string | null {
   if (lists.elsewhere) return ELSEWHERE_TEXT;
-  const ratiosRead = libraryStatus.loaded.ratios !== undefined || libraryStatus.failed.ratios !== undefined;
+  const { loaded, failed } = libraryStatus.value;
+  const ratiosRead = loaded.ratios !== undefined || failed.ratios !== undefined;
   return lists.loading || !ratiosRead ? LOADING_TEXT : null;
 }
 

@@ -14,7 +14,8 @@ import type { LibrarySearchHandOver } from './librarysearch';
 import type { RatioEntry, SummaryEntry } from './models/entries';
 import { beginAtTap, useOpenScreen, useScreenArgs, useScreenQuery } from './nav';
 import { ReopenedSearch } from './reopen';
-import { ratioBodies, ratioIdsWithBody } from './data/texts';
+import { useData } from './data/context';
+import { judgementTexts } from './data/texts';
 import { useStateValue } from './data/state';
 import {
   filterRatioEntries,
@@ -65,13 +66,14 @@ function Results(handOver: SearchHandOver) {
   const { matches, summary, query } = handOver;
   const openScreen = useOpenScreen();
   const [text, setText] = useState('');
+  const { texts } = useData();
   const bodyHits = useBodyHits(query, text);
   const shown = useMemo(
     () => filterRatioEntries(matches, text, (r) => r.id !== null && bodyHits.has(r.id)),
     [matches, text, bodyHits],
   );
   // The bodies of the rows on screen, read a page at a time (begun at the tap, see below).
-  const bodies = ratioBodies(handOver);
+  const bodies = texts.ratioBodies(handOver);
   useStateValue(bodies.version);
   const lookUp = useLookUps(globals.summary);
   const lists = useAppLists();
@@ -173,18 +175,19 @@ const noHits: ReadonlySet<number> = new Set();
  * number alone; an answer for an older text is dropped.
  */
 function useBodyHits(query: string, text: string): ReadonlySet<number> {
+  const { texts } = useData();
   const [hits, setHits] = useState<{ text: string; ids: ReadonlySet<number> }>({ text: '', ids: noHits });
   useEffect(() => {
     if (text === '') return;
     let current = true;
-    ratioIdsWithBody(query, text).then(
+    texts.ratioIdsWithBody(query, text).then(
       (ids) => current && setHits({ text, ids }),
       (error: unknown) => console.error('Filtering by the ratios\u2019 bodies failed', error),
     );
     return () => {
       current = false;
     };
-  }, [query, text]);
+  }, [texts, query, text]);
   return hits.text === text ? hits.ids : noHits;
 }
 
@@ -193,5 +196,5 @@ const FIRST_PAGE = 12;
 
 beginAtTap('/searchresult', (_key, handOver) => {
   if (handOver !== undefined)
-    ratioBodies(handOver).want(handOver.matches.slice(0, FIRST_PAGE).map((r) => r.id));
+    judgementTexts.ratioBodies(handOver).want(handOver.matches.slice(0, FIRST_PAGE).map((r) => r.id));
 });

@@ -9,6 +9,7 @@ import { DatabaseHelper } from './utils/database_helper';
 import { prepareHomeSearch } from './homesearch';
 import { startLibraryIndex } from './search/indexstatus';
 import { startCitationIndex } from './citator/citationstatus';
+import { State } from './data/state';
 
 export type LoadName = 'summary' | 'ratios';
 
@@ -23,14 +24,14 @@ export interface LibraryStatus {
   elsewhere: boolean;
 }
 
-/** Read by the benchmark and the browser tests; set as the loads finish. */
-export const libraryStatus: LibraryStatus = { loaded: {}, failed: {}, elsewhere: false };
+/** Where the loads stand, a new value at each change (the benchmark and the browser tests read it too). */
+export const libraryStatus = new State<LibraryStatus>({ loaded: {}, failed: {}, elsewhere: false });
 
 /** Where the summaries stand, which is what decides whether an update run may write. */
 export type LibraryState =
   { kind: 'loading' } | { kind: 'elsewhere' } | { kind: 'loaded' } | { kind: 'failed'; message: string };
 
-export function summaryState(status: LibraryStatus = libraryStatus): LibraryState {
+export function summaryState(status: LibraryStatus = libraryStatus.value): LibraryState {
   if (status.loaded.summary !== undefined) return { kind: 'loaded' };
   const failed = status.failed.summary;
   if (failed !== undefined) return { kind: 'failed', message: failed };
@@ -38,29 +39,18 @@ export function summaryState(status: LibraryStatus = libraryStatus): LibraryStat
 }
 
 /** Settles once the summaries are loaded, have failed, or wait for another tab. */
-export function summarySettled(): Promise<LibraryState> {
-  return new Promise((resolve) => {
-    const now = summaryState();
-    if (now.kind !== 'loading') return resolve(now);
-    const stop = onLibraryStatus((status) => {
-      const state = summaryState(status);
-      if (state.kind === 'loading') return;
-      stop();
-      resolve(state);
-    });
-  });
+export async function summarySettled(): Promise<LibraryState> {
+  return summaryState(await libraryStatus.when((status) => summaryState(status).kind !== 'loading'));
 }
 
-type Listener = (status: LibraryStatus) => void;
-const listeners = new Set<Listener>();
-
-export function onLibraryStatus(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/** Follows the loads; yields the unsubscribe. */
+export function onLibraryStatus(listener: (status: LibraryStatus) => void): () => void {
+  return libraryStatus.subscribe(listener);
 }
 
-function publish(): void {
-  for (const listener of listeners) listener(libraryStatus);
+function publish(change: (status: LibraryStatus) => Partial<LibraryStatus>): void {
+  const now = libraryStatus.value;
+  libraryStatus.set({ ...now, ...change(now) });
 }
 
 let store: DatabaseHelper | undefined;
@@ -85,7 +75,7 @@ export function setDatabaseHelper(next?: DatabaseHelper): void {
  */
 export function changeSummaries(change: (list: SummaryEntry[]) => void): void {
   change(globals.summary);
-  publish();
+  publish(() => ({}));
 }
 
 async function load<T>(name: LoadName, read: () => Promise<T[]>, store: (list: T[]) => void): Promise<void> {
@@ -93,13 +83,14 @@ async function load<T>(name: LoadName, read: () => Promise<T[]>, store: (list: T
     await databaseHelper().initializeDatabase();
     const list = await read();
     store(list);
-    libraryStatus.loaded[name] = Math.round(performance.now());
+    const at = Math.round(performance.now());
+    publish(({ loaded }) => ({ loaded: { ...loaded, [name]: at } }));
   } catch (error) {
     // The list stays empty and the app goes on working; the shell tells the user once.
     console.error(`Loading ${name} failed`, error);
-    libraryStatus.failed[name] = error instanceof Error ? error.message : String(error);
+    const message = error instanceof Error ? error.message : String(error);
+    publish(({ failed }) => ({ failed: { ...failed, [name]: message } }));
   }
-  publish();
 }
 
 export function updateListview(): Promise<void> {
@@ -131,9 +122,8 @@ export function startLoads(): void {
   started = true;
   databaseHelper().onEngineStatus((status) => {
     const elsewhere = status === 'waiting';
-    if (elsewhere === libraryStatus.elsewhere) return;
-    libraryStatus.elsewhere = elsewhere;
-    publish();
+    if (elsewhere === libraryStatus.value.elsewhere) return;
+    publish(() => ({ elsewhere }));
   });
   // The search index is checked (and built, the first time) once the lists are in.
   // The citation index is built after it, in the same background.

@@ -6,7 +6,7 @@ import { UpdateDialog } from './components/UpdateDialog';
 import { globals } from './globals';
 import type { SummaryTexts } from './models/summarymodel';
 import { getPreferences, type PreferenceStore } from './platform/preferences';
-import { onLibraryStatus, summarySettled, summaryState, type LibraryState } from './startup';
+import { onLibraryStatus, summarySettled, summaryState, type LibraryState } from './data/services';
 import {
   isStorageFull,
   keepStorage,

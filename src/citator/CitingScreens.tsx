@@ -5,24 +5,22 @@ import { SummaryCard } from '../components/SummaryCard';
 import { VirtualList } from '../components/VirtualList';
 import '../components/screen.css';
 import { useOpenScreen, useScreenQuery } from '../nav';
-import type { SqliteConnection } from '../platform/sqlite';
 import { listDate, NOT_AVAILABLE, orNil } from '../utils/judgements';
-import { citingJudgements, judgementsCitingLaw, type JudgementLine } from './citationindex';
+import type { JudgementLine } from './citationindex';
 import { openLibraryJudgement } from './open';
-import { citatorConnection } from './reads';
+import { readCitedBy, readLawJudgements } from './reads';
 import './citator.css';
 
 type Loaded =
   { state: 'loading' } | { state: 'failed' } | { state: 'ready'; lines: JudgementLine[]; head: string };
 
-function useLines(load: (db: SqliteConnection) => Promise<{ lines: JudgementLine[]; head: string }>): Loaded {
+function useLines(load: () => Promise<{ lines: JudgementLine[]; head: string }>): Loaded {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   useEffect(() => {
     let open = true;
     void (async () => {
       try {
-        const db = await citatorConnection();
-        const result = await load(db);
+        const result = await load();
         if (open) setLoaded({ state: 'ready', ...result });
       } catch (error) {
         console.error('Reading the citation index failed', error);
@@ -80,10 +78,9 @@ const plural = (n: number) => `${n} ${n === 1 ? 'judgement' : 'judgements'}`;
 /** The judgements of the library that cite one judgement (`/citedby?doc=`). */
 export function CitedByScreen() {
   const doc = Number(useScreenQuery().get('doc'));
-  const loaded = useLines(async (db) => {
-    const lines = Number.isInteger(doc) && doc > 0 ? await citingJudgements(db, doc) : [];
-    const [cited] = await db.rawQuery('SELECT title FROM tblsummaries WHERE rowid = ?', [doc]);
-    const name = typeof cited?.title === 'string' ? cited.title : 'this judgement';
+  const loaded = useLines(async () => {
+    const { lines, title } = await readCitedBy(doc);
+    const name = title ?? 'this judgement';
     return { lines, head: `${plural(lines.length)} of this library cite ${name}, newest first.` };
   });
   return <CitingList title="Cited by" loaded={loaded} />;
@@ -94,8 +91,8 @@ export function LawJudgementsScreen() {
   const query = useScreenQuery();
   const law = query.get('law') ?? '';
   const name = query.get('title') ?? 'this law';
-  const loaded = useLines(async (db) => {
-    const lines = law === '' ? [] : await judgementsCitingLaw(db, law);
+  const loaded = useLines(async () => {
+    const lines = await readLawJudgements(law);
     return { lines, head: `${plural(lines.length)} of this library cite the ${name}, newest first.` };
   });
   return <CitingList title="Judgements citing this law" loaded={loaded} />;

@@ -3,7 +3,7 @@
  * (`globals.summary`, `globals.ratios`) hold only what lists filter, sort and show
  * (src/models/entries.ts); everything else of a judgement is read here, by id:
  *
- * - `judgementOpening(handOver)`: what the judgement detail shows for one opening, the record
+ * - `opening(handOver)`: what the judgement detail shows for one opening, the record
  *   found by suit number and its ratios, with one query for the record's whole texts and the
  *   bodies of those ratios. Started at the tap that opens the detail, so the answer is usually
  *   in before the page is built; the page takes the same opening over (keyed by its hand-over).
@@ -13,12 +13,17 @@
  * - `ratioIdsWithBody(heading, text)`: which complete ratios have a body containing a text, for
  *   the search results' filter.
  *
- * Every read is fresh from the store: a judgement rewritten by an update run shows its new texts
+ * - `corams()`: every coram, for the detail's corams block.
+ *
+ * Screens reach them as `useData().texts`; `judgementTexts` is the app's one instance, for what
+ * begins at a tap before a screen is built. Every read is fresh from the store: a judgement rewritten by an update run shows its new texts
  * at its next opening (the run gives the app-wide entry the row's new id).
  */
 import type { RatioEntry, SummaryEntry } from '../models/entries';
+import type { CoramModel } from '../models/coramsmodel';
 import type { SummaryModel } from '../models/summarymodel';
 import { databaseHelper } from '../startup';
+import type { DatabaseHelper } from '../utils/database_helper';
 import { matchSuitNo, sameSuitNo } from '../utils/judgements';
 import { State } from './state';
 
@@ -45,38 +50,72 @@ export interface JudgementOpening {
   texts: State<TextsState>;
 }
 
-const openings = new WeakMap<object, JudgementOpening>();
+/** The long-text reads over one store. */
+export class JudgementTexts {
+  private readonly openings = new WeakMap<object, JudgementOpening>();
+  private readonly bodyLists = new WeakMap<object, RatioBodies>();
 
-/**
- * The opening of the detail for a hand-over, begun on first call (at the tap) and the same object
- * for every later call with the same hand-over.
- */
-export function judgementOpening(args: OpeningArgs): JudgementOpening {
-  let opening = openings.get(args);
-  if (opening !== undefined) return opening;
-  const suitNo = args.suitNo ?? '';
-  const shown = suitNo === '' ? args.record : matchSuitNo(args.summary, suitNo)[0];
-  const exact = shown !== undefined && sameSuitNo(shown.suitNo, suitNo);
-  const ratios = matchSuitNo(args.ratios, suitNo, exact);
-  const texts = new State<TextsState>({ kind: 'reading' });
-  opening = { shown, exact, ratios, texts };
-  openings.set(args, opening);
-  if (shown === undefined) {
-    texts.set({ kind: 'read', record: null, bodies: new Map() });
+  constructor(private readonly store: () => DatabaseHelper) {}
+
+  /**
+   * The opening of the detail for a hand-over, begun on first call (at the tap) and the same
+   * object for every later call with the same hand-over.
+   */
+  opening(args: OpeningArgs): JudgementOpening {
+    let opening = this.openings.get(args);
+    if (opening !== undefined) return opening;
+    const suitNo = args.suitNo ?? '';
+    const shown = suitNo === '' ? args.record : matchSuitNo(args.summary, suitNo)[0];
+    const exact = shown !== undefined && sameSuitNo(shown.suitNo, suitNo);
+    const ratios = matchSuitNo(args.ratios, suitNo, exact);
+    const texts = new State<TextsState>({ kind: 'reading' });
+    opening = { shown, exact, ratios, texts };
+    this.openings.set(args, opening);
+    if (shown === undefined) {
+      texts.set({ kind: 'read', record: null, bodies: new Map() });
+      return opening;
+    }
+    const ids = ratios.flatMap((r) => (r.id === null ? [] : [r.id]));
+    this.store()
+      .readJudgementTexts(shown, ids)
+      .then(
+        ({ record, bodies }) => texts.set({ kind: 'read', record, bodies }),
+        (error: unknown) => {
+          console.error('Reading the judgement failed', error);
+          texts.set({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+        },
+      );
     return opening;
   }
-  const ids = ratios.flatMap((r) => (r.id === null ? [] : [r.id]));
-  databaseHelper()
-    .readJudgementTexts(shown, ids)
-    .then(
-      ({ record, bodies }) => texts.set({ kind: 'read', record, bodies }),
-      (error: unknown) => {
-        console.error('Reading the judgement failed', error);
-        texts.set({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
-      },
-    );
-  return opening;
+
+  /** The bodies of the list handed over as `key`, one reader per list. */
+  ratioBodies(key: object): RatioBodies {
+    let bodies = this.bodyLists.get(key);
+    if (bodies === undefined) {
+      bodies = new RatioBodies(this.store);
+      this.bodyLists.set(key, bodies);
+    }
+    return bodies;
+  }
+
+  /**
+   * The ids of the complete ratios whose heading contains `heading` and whose body contains
+   * `text`, ignoring case.
+   */
+  ratioIdsWithBody(heading: string, text: string): Promise<Set<number>> {
+    return this.store().ratioIdsWithBody(heading.toLowerCase(), text.toLowerCase());
+  }
+
+  /** Every coram, highest id first. */
+  async corams(): Promise<CoramModel[]> {
+    const store = this.store();
+    await store.initializeDatabase();
+    return store.getCoramList();
+  }
 }
+
+/** The app's long-text reads, over its one store. */
+export const judgementTexts = new JudgementTexts(databaseHelper);
 
 /** The bodies of one list's ratios, read a page at a time; `version` moves at every answer. */
 export class RatioBodies {
@@ -84,6 +123,8 @@ export class RatioBodies {
   private readonly asked = new Set<number>();
   private wanted: number[] = [];
   readonly version = new State(0);
+
+  constructor(private readonly store: () => DatabaseHelper) {}
 
   /** The body as read, or undefined while it is still to come (asking for it then). */
   get(ratio: Pick<RatioEntry, 'id'>): string | null | undefined {
@@ -106,7 +147,7 @@ export class RatioBodies {
   private read(): void {
     const page = this.wanted;
     this.wanted = [];
-    databaseHelper()
+    this.store()
       .readRatioBodies(page)
       .then(
         (found) => {
@@ -120,24 +161,4 @@ export class RatioBodies {
         },
       );
   }
-}
-
-const bodyLists = new WeakMap<object, RatioBodies>();
-
-/** The bodies of the list handed over as `key`, one reader per list. */
-export function ratioBodies(key: object): RatioBodies {
-  let bodies = bodyLists.get(key);
-  if (bodies === undefined) {
-    bodies = new RatioBodies();
-    bodyLists.set(key, bodies);
-  }
-  return bodies;
-}
-
-/**
- * The ids of the complete ratios whose heading contains `heading` and whose body contains
- * `text`, ignoring case.
- */
-export function ratioIdsWithBody(heading: string, text: string): Promise<Set<number>> {
-  return databaseHelper().ratioIdsWithBody(heading.toLowerCase(), text.toLowerCase());
 }

@@ -15,7 +15,8 @@ import {
 } from './bookmarkfile';
 import { refuseWhileElsewhere } from './elsewhere';
 import { keepStorage } from './storagestatus';
-import { bookmarksTable, libraryConnection, Observable, writeOne } from './store';
+import { bookmarksTable, libraryConnection, writeOne } from './store';
+import { State } from '../data/state';
 
 export {
   BookmarkFileError,
@@ -32,7 +33,7 @@ export {
 } from './bookmarkfile';
 
 /** Every bookmark, by suit number; the Saved screen and the detail cards follow it. */
-export const bookmarks = new Observable<ReadonlyMap<string, Bookmark>>(new Map());
+export const bookmarks = new State<ReadonlyMap<string, Bookmark>>(new Map());
 let listLoad: Promise<void> | null = null;
 
 function fromValues(values: readonly unknown[]): Bookmark {

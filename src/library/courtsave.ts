@@ -7,10 +7,11 @@
 import { failureText } from '../classes/conventions';
 import { globals } from '../globals';
 import { getDemoResponse } from '../judgementbody';
-import { libraryStatus, onLibraryStatus } from '../startup';
+import { libraryStatus } from '../startup';
 import { courtSummaries } from '../utils/judgements';
 import { keepFullText, keptSuitNos, loadKeptIndex } from './kepttexts';
-import { courtSavesTable, libraryConnection, Observable, writeOne } from './store';
+import { courtSavesTable, libraryConnection, writeOne } from './store';
+import { State } from '../data/state';
 
 /** The court a run saves: its page's name, tab label and the phrase its judgements' court names. */
 export interface SavedCourt {
@@ -38,7 +39,7 @@ export interface CourtSave {
 const inFlight = 3;
 
 /** Every court run known, by court name; the court menu draws them. */
-export const courtSaves = new Observable<ReadonlyMap<string, CourtSave>>(new Map());
+export const courtSaves = new State<ReadonlyMap<string, CourtSave>>(new Map());
 const running = new Map<string, AbortController>();
 
 function publish(save: CourtSave): void {
@@ -74,18 +75,8 @@ async function unrecord(name: string): Promise<void> {
 }
 
 /** The summary list, once the start-up read has it. */
-function summariesLoaded(): Promise<void> {
-  if (libraryStatus.loaded.summary !== undefined || libraryStatus.failed.summary !== undefined) {
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => {
-    const stop = onLibraryStatus((status) => {
-      if (status.loaded.summary !== undefined || status.failed.summary !== undefined) {
-        stop();
-        resolve();
-      }
-    });
-  });
+async function summariesLoaded(): Promise<void> {
+  await libraryStatus.when((s) => s.loaded.summary !== undefined || s.failed.summary !== undefined);
 }
 
 /** The suit numbers of the court's judgements, each once, in the court list's order. */

@@ -5,7 +5,7 @@
  */
 import { useSyncExternalStore } from 'react';
 import { ELSEWHERE_TEXT } from '../applists';
-import { libraryStatus, onLibraryStatus } from '../startup';
+import { libraryStatus } from '../startup';
 
 export class LibraryElsewhereError extends Error {
   constructor() {
@@ -16,11 +16,11 @@ export class LibraryElsewhereError extends Error {
 
 /** Throws `LibraryElsewhereError` while another tab holds the library. */
 export function refuseWhileElsewhere(): void {
-  if (libraryStatus.elsewhere) throw new LibraryElsewhereError();
+  if (libraryStatus.value.elsewhere) throw new LibraryElsewhereError();
 }
 
-const subscribe = (changed: () => void) => onLibraryStatus(changed);
-const elsewhereNow = () => libraryStatus.elsewhere;
+const subscribe = (changed: () => void) => libraryStatus.subscribe(changed);
+const elsewhereNow = () => libraryStatus.value.elsewhere;
 
 /** Whether another tab holds the library now; the screen is drawn again when that changes. */
 export function useLibraryElsewhere(): boolean {

@@ -5,7 +5,8 @@
  * the user's removal takes it away.
  */
 import { JudgementFullBody } from '../classes/judgementbodyclass';
-import { fullTextsTable, libraryConnection, Observable, writeOne } from './store';
+import { fullTextsTable, libraryConnection, writeOne } from './store';
+import { State } from '../data/state';
 
 export interface KeptText {
   suitNo: string;
@@ -22,7 +23,7 @@ export interface KeptSpace {
 }
 
 /** The suit numbers whose full text is on the phone; the lists and the detail mark them. */
-export const keptSuitNos = new Observable<ReadonlySet<string>>(new Set());
+export const keptSuitNos = new State<ReadonlySet<string>>(new Set());
 let indexLoad: Promise<void> | null = null;
 
 /** Reads the suit numbers of the kept texts once; `keptSuitNos` follows every change after it. */

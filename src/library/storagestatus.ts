@@ -4,12 +4,13 @@
  */
 import { plainFailure } from '../classes/conventions';
 import { getDeviceStorage, type DeviceStorage, type StorageEstimate } from '../platform/storage';
-import { libraryConnection, Observable } from './store';
+import { libraryConnection } from './store';
+import { State } from '../data/state';
 
 export const STORAGE_FULL_MESSAGE = "The phone's storage is full. Free some space and try again.";
 
 /** Whether the browser keeps the storage: unknown until asked or read. */
-export const storageKept = new Observable<boolean | null>(null);
+export const storageKept = new State<boolean | null>(null);
 
 let asked: Promise<boolean | null> | null = null;
 

@@ -73,24 +73,5 @@ export async function writeOne(
   return outcome.results[0] ?? 0;
 }
 
-/** A tiny observable value with one owner: the module that calls `set`. */
-export class Observable<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
-  }
-
-  set(value: T): void {
-    this.current = value;
-    for (const listener of this.listeners) listener(value);
-  }
-
-  subscribe(listener: (value: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-}
+/** The app's one state primitive, under the name the reading-offline stores first knew it by. */
+export { State as Observable } from '../data/state';

@@ -12,18 +12,16 @@
  */
 import { Capacitor } from '@capacitor/core';
 import type { RegisterSWOptions } from 'virtual:pwa-register';
+import { State } from '../data/state';
 
 type RegisterSW = (options: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>;
 
-type Listener = () => void;
-
-const listeners = new Set<Listener>();
-/** Waiting for the worker to take over ends early when it cannot be set up. */
-const setupFailed = new Set<Listener>();
-let updateReady = false;
+/** A new build is installed and waiting. */
+const updateReady = new State(false);
+/** The worker could not be set up: waiting for it to take over ends early. */
+const setupFailed = new State(false);
 let swapIn: ((reloadPage?: boolean) => Promise<void>) | undefined;
 let started = false;
-let failed = false;
 let reloading = false;
 
 function reloadOnce(): void {
@@ -50,10 +48,9 @@ export function startOfflineApp(): void {
 }
 
 function setupFailedWith(error: unknown): void {
-  failed = true;
   // Not an error of the app: it goes on working, only not yet without the network.
   console.info('The offline app could not be set up; the app runs from the network', error);
-  for (const giveUp of [...setupFailed]) giveUp();
+  setupFailed.set(true);
 }
 
 function register(registerSW: RegisterSW): void {
@@ -61,8 +58,7 @@ function register(registerSW: RegisterSW): void {
     immediate: true,
     onNeedReload: reloadOnce,
     onNeedRefresh() {
-      updateReady = true;
-      for (const listener of listeners) listener();
+      updateReady.set(true);
     },
     onRegisteredSW(_url, registration) {
       // Browsers look for a new build only on a full page load; the app is one page for a whole
@@ -85,32 +81,37 @@ function register(registerSW: RegisterSW): void {
  * the first start is never held up for long.
  */
 export function whenOfflineAppControls(limitMs = 8_000): Promise<void> {
-  if (!offlineAppSupported() || !started || failed || navigator.serviceWorker.controller !== null) {
+  if (
+    !offlineAppSupported() ||
+    !started ||
+    setupFailed.value ||
+    navigator.serviceWorker.controller !== null
+  ) {
     return Promise.resolve();
   }
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer);
       navigator.serviceWorker.removeEventListener('controllerchange', done);
-      setupFailed.delete(done);
+      stop();
       resolve();
     };
     const timer = setTimeout(done, limitMs);
     navigator.serviceWorker.addEventListener('controllerchange', done);
-    setupFailed.add(done);
+    const stop = setupFailed.subscribe(done);
   });
 }
 
 /** Calls `listener` once a new build is installed and waiting (at once if one already is). */
-export function onUpdateReady(listener: Listener): () => void {
-  listeners.add(listener);
-  if (updateReady) listener();
-  return () => listeners.delete(listener);
+export function onUpdateReady(listener: () => void): () => void {
+  const stop = updateReady.subscribe((ready) => ready && listener());
+  if (updateReady.value) listener();
+  return stop;
 }
 
 /** Swaps in the waiting build and reloads the page. */
 export async function applyUpdate(): Promise<void> {
-  if (swapIn === undefined || !updateReady) throw new Error('No new version of the app is waiting.');
+  if (swapIn === undefined || !updateReady.value) throw new Error('No new version of the app is waiting.');
   // The library reloads only a page that was under a worker when it opened; a page from the first
   // visit (taken over by the first worker later) would otherwise stay on the old build.
   navigator.serviceWorker.addEventListener('controllerchange', reloadOnce, { once: true });

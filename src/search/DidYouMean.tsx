@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { databaseHelper } from '../startup';
-import { fewResults, suggestCorrection, type Suggestion } from './suggestions';
+import { useData } from '../data/context';
+import { fewResults, type Suggestion } from './suggestions';
 import type { SearchFilters } from './searchservice';
 
 /** How long typing must pause before a suggestion is looked for (ms). */
@@ -23,6 +23,7 @@ export function DidYouMean({
   filters: SearchFilters;
   onPick: (text: string) => void;
 }) {
+  const { search } = useData();
   const [suggestion, setSuggestion] = useState<{ for: string; is: Suggestion } | null>(null);
   useEffect(() => {
     if (text === null || found > fewResults) return;
@@ -32,8 +33,7 @@ export function DidYouMean({
     const timer = setTimeout(() => {
       void (async () => {
         try {
-          const db = await databaseHelper().database;
-          const is = await suggestCorrection(db, text, found, filters);
+          const is = await search.suggest(text, found, filters);
           if (current && is !== null) setSuggestion({ for: text, is });
         } catch (error) {
           // No suggestion; the results stand as they are.
@@ -45,7 +45,7 @@ export function DidYouMean({
       current = false;
       clearTimeout(timer);
     };
-  }, [text, found, filters]);
+  }, [search, text, found, filters]);
   if (suggestion === null || suggestion.for !== text || found > fewResults) return null;
   return (
     <button

@@ -1,13 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import type { CardRatio, JudgementFields, MarkedTexts } from '../components/JudgementCard';
+import { useData } from '../data/context';
 import { sanitiseFragment } from '../platform/html';
-import { databaseHelper } from '../startup';
 import { isAbsentOrNull, type Stored } from '../utils/judgements';
 import { indexColumns, type IndexedField } from './libraryindex';
 import { Marked } from './Marked';
 import { fragmentText, markFragment, type FragmentText } from './markedhtml';
-import { markStart, markTexts } from './searchservice';
+import { markStart } from './searchservice';
 import './librarysearch.css';
 
 /** Only stored texts are marked; the card keeps its fallback for the missing ones. */
@@ -78,6 +78,7 @@ export function useMarkedTexts(
   record: JudgementFields | undefined,
   ratios: readonly CardRatio[],
 ): { texts: MarkedTexts; count: number } | null {
+  const { search } = useData();
   const [marked, setMarked] = useState<{ texts: MarkedTexts; count: number } | null>(null);
   useEffect(() => {
     if (hits === null || hits === undefined || record === undefined) return;
@@ -85,8 +86,7 @@ export function useMarkedTexts(
     let current = true;
     void (async () => {
       try {
-        const db = await databaseHelper().database;
-        const out = await markTexts(db, hits, texts);
+        const out = await search.markTexts(hits, texts);
         if (!current || !out.some((t) => t.includes(markStart))) return;
         setMarked(draw(out));
       } catch (error) {
@@ -97,7 +97,7 @@ export function useMarkedTexts(
     return () => {
       current = false;
     };
-  }, [hits, record, ratios]);
+  }, [search, hits, record, ratios]);
   return marked;
 }
 

@@ -1,3 +1,4 @@
+import { State } from '../data/state';
 import type { SqliteConnection } from '../platform/sqlite';
 import { ensureIndex } from './libraryindex';
 
@@ -8,10 +9,8 @@ export type IndexStatus =
   | { state: 'ready' }
   | { state: 'failed'; message: string };
 
-type Listener = (status: IndexStatus) => void;
-
-let status: IndexStatus = { state: 'waiting' };
-const listeners = new Set<Listener>();
+/** The index's status for this page life; set only here. */
+export const indexStatus = new State<IndexStatus>({ state: 'waiting' });
 let started: Promise<void> | null = null;
 
 /** When the index was checked and built (see src/instrumentation.ts). */
@@ -21,22 +20,20 @@ export interface IndexTimes {
   builtMs?: number;
 }
 /** The page's index run, filled in as it goes. */
-export const indexTimes: IndexTimes = { status };
+export const indexTimes: IndexTimes = { status: indexStatus.value };
 const times = indexTimes;
 
 function publish(next: IndexStatus): void {
-  status = next;
   times.status = next;
-  for (const listener of listeners) listener(next);
+  indexStatus.set(next);
 }
 
 export function getIndexStatus(): IndexStatus {
-  return status;
+  return indexStatus.value;
 }
 
-export function subscribeIndexStatus(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export function subscribeIndexStatus(listener: (status: IndexStatus) => void): () => void {
+  return indexStatus.subscribe(listener);
 }
 
 /**
@@ -57,10 +54,4 @@ export function startLibraryIndex(open: () => Promise<SqliteConnection>): Promis
     }
   })();
   return started;
-}
-
-/** Test hook: forgets the run and the status. */
-export function resetIndexStatusForTests(): void {
-  started = null;
-  publish({ state: 'waiting' });
 }

@@ -8,7 +8,7 @@
  * - `ion-palette-high-contrast` when chosen or when the system asks for more contrast;
  * - `--app-text-scale`, read by the reading screens.
  */
-import { useSyncExternalStore } from 'react';
+import { State, useStateValue } from '../data/state';
 import { getPreferences, type PreferenceStore } from '../platform/preferences';
 
 export type ThemeChoice = 'system' | 'light' | 'dark';
@@ -98,10 +98,10 @@ export async function saveAppearance(
 
 // ---- the one live copy, applied to the page ----
 
-let current: Appearance = DEFAULT_APPEARANCE;
+/** The settings in force, set only here. */
+const appearance = new State<Appearance>(DEFAULT_APPEARANCE);
 /** Set once the reader changes a setting: a slow first read must not undo that change. */
 let changed = false;
-const listeners = new Set<() => void>();
 
 const darkQuery = () => window.matchMedia('(prefers-color-scheme: dark)');
 const contrastQuery = () => window.matchMedia('(prefers-contrast: more)');
@@ -113,9 +113,13 @@ export function systemAppearance(): SystemAppearance {
   return { dark: darkQuery().matches, moreContrast: contrastQuery().matches };
 }
 
+/** The system's wishes as last seen. */
+const system = new State<SystemAppearance>(systemAppearance());
+
 function apply(): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
+  const current = appearance.value;
   const { dark, highContrast } = resolveAppearance(current, systemAppearance());
   root.classList.toggle('ion-palette-dark', dark);
   root.classList.toggle('ion-palette-high-contrast', highContrast);
@@ -125,43 +129,46 @@ function apply(): void {
   if (bar !== '') document.querySelector('meta[name="theme-color"]')?.setAttribute('content', bar);
 }
 
-function publish(): void {
+/**
+ * Applies the settings and tells the subscribers; without new settings, for a change of the
+ * system's wishes, the same settings again.
+ */
+function publish(next: Appearance = appearance.value): void {
+  appearance.set(next);
   apply();
-  for (const listener of listeners) listener();
+  system.set(systemAppearance());
 }
 
 /** The settings in force. */
 export function getAppearance(): Appearance {
-  return current;
+  return appearance.value;
 }
 
 /** Applies new settings at once and saves them; a failed save leaves them applied for this run. */
 export async function setAppearance(change: Partial<Appearance>): Promise<void> {
   changed = true;
-  current = {
+  const current = appearance.value;
+  const next = {
     ...current,
     ...change,
     textSize: clampTextSize(change.textSize ?? current.textSize),
   };
-  publish();
-  await saveAppearance(current);
+  publish(next);
+  await saveAppearance(next);
 }
 
 export function onAppearance(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return appearance.subscribe(listener);
 }
 
 /** The settings in force, kept current in a component. */
 export function useAppearance(): Appearance {
-  return useSyncExternalStore(onAppearance, getAppearance);
+  return useStateValue(appearance);
 }
 
 /** The system's wishes, kept current in a component. */
 export function useSystemAppearance(): SystemAppearance {
-  const moreContrast = useSyncExternalStore(onAppearance, () => systemAppearance().moreContrast);
-  const dark = useSyncExternalStore(onAppearance, () => systemAppearance().dark);
-  return { dark, moreContrast };
+  return useStateValue(system);
 }
 
 /**
@@ -170,13 +177,14 @@ export function useSystemAppearance(): SystemAppearance {
  */
 export async function startAppearance(): Promise<void> {
   publish();
-  darkQuery().addEventListener('change', publish);
-  contrastQuery().addEventListener('change', publish);
+  darkQuery().addEventListener('change', () => publish());
+  contrastQuery().addEventListener('change', () => publish());
+  let next = appearance.value;
   try {
     const saved = await loadAppearance();
-    if (!changed) current = saved;
+    if (!changed) next = saved;
   } catch (error) {
     console.error('The appearance settings could not be read', error);
   }
-  publish();
+  publish(changed ? appearance.value : next);
 }

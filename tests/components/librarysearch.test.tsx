@@ -1,21 +1,35 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { DataProvider } from '../../src/data/context';
+import type { DataServices } from '../../src/data/services';
 import { useHitPages, useSearch } from '../../src/librarysearch';
 import type { SqliteConnection } from '../../src/platform/sqlite';
 import type { Find } from '../../src/search/query';
 import type * as SearchService from '../../src/search/searchservice';
 import {
+  findJudgements,
   hitsPerPage,
   noFilters,
+  readHits,
   type SearchFilters,
   type SearchHit,
   type SearchSort,
 } from '../../src/search/searchservice';
 
-// The hooks read the library through its one access object, and the search through the search
-// service: both are replaced by fakes whose answers each test gives, one call at a time.
+// The hooks read the library through the data layer's services, which run the search service
+// over the open library: the service is replaced by fakes whose answers each test gives, one call
+// at a time.
 const db = {} as SqliteConnection;
-vi.mock('../../src/startup', () => ({ databaseHelper: () => ({ database: Promise.resolve(db) }) }));
+const services = {
+  search: {
+    find: (find: Find, sort: SearchSort, filters: SearchFilters) => findJudgements(db, find, sort, filters),
+    readHits: (find: Find, docs: readonly number[]) => readHits(db, find, docs),
+  },
+} as DataServices;
+function wrapper({ children }: { children: ReactNode }) {
+  return <DataProvider services={services}>{children}</DataProvider>;
+}
 
 interface Call<A extends unknown[], R> {
   args: A;
@@ -74,6 +88,7 @@ type SearchProps = { text: string; sort: SearchSort; ready: boolean };
 
 function renderSearch(initial: Partial<SearchProps> = {}) {
   return renderHook((p: SearchProps) => useSearch(p.text, p.sort, noFilters, p.ready), {
+    wrapper,
     initialProps: { text: '', sort: 'relevance', ready: true, ...initial },
   });
 }
@@ -165,7 +180,7 @@ function resultsOf(docs: number[], text = 'estoppel'): Results {
 describe('the pages of result cards', () => {
   it('has the first page at once and reads each further page once, when a card of it is wanted', async () => {
     const results = resultsOf(range(100, 140));
-    const view = renderHook(() => useHitPages(results));
+    const view = renderHook(() => useHitPages(results), { wrapper });
     expect(view.result.current.hits?.get(100)?.title).toBe('Case 100');
     expect(view.result.current.hits?.has(115)).toBe(false);
 
@@ -187,6 +202,7 @@ describe('the pages of result cards', () => {
   it('drops the pages of earlier results, and a page of theirs that comes late', async () => {
     const first = resultsOf(range(100, 140));
     const view = renderHook(({ results }: { results: Results }) => useHitPages(results), {
+      wrapper,
       initialProps: { results: first },
     });
     act(() => view.result.current.want(20));
@@ -214,7 +230,7 @@ describe('the pages of result cards', () => {
 
   it('asks again for a page whose reading failed', async () => {
     const results = resultsOf(range(100, 140));
-    const view = renderHook(() => useHitPages(results));
+    const view = renderHook(() => useHitPages(results), { wrapper });
     act(() => view.result.current.want(20));
     await waitFor(() => expect(reads).toHaveLength(1));
     await act(async () => reads[0].answer.reject(new Error('database is locked')));

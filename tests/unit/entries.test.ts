@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { judgementOpening, ratioBodies, ratioIdsWithBody, type TextsState } from '../../src/data/texts';
+import { JudgementTexts, type TextsState } from '../../src/data/texts';
 import { globals } from '../../src/globals';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
 import { setDatabaseHelper, updateListview, updateRatios } from '../../src/startup';
@@ -22,6 +22,7 @@ const seed = `
 `;
 
 let helper: DatabaseHelper;
+let texts: JudgementTexts;
 let queries: ReturnType<typeof vi.fn>;
 
 beforeEach(async () => {
@@ -34,6 +35,7 @@ beforeEach(async () => {
   queries = vi.fn(queryValues);
   db.queryValues = queries as typeof db.queryValues;
   setDatabaseHelper(helper);
+  texts = new JudgementTexts(() => helper);
   await Promise.all([updateListview(), updateRatios()]);
   queries.mockClear();
 });
@@ -77,51 +79,53 @@ describe('the app-wide lists', () => {
 describe('a judgement opening', () => {
   it('reads the whole record and its ratios’ bodies in one query, once per opening', async () => {
     const handOver = { summary: globals.summary, ratios: globals.ratios, suitNo: 'sc.1/2001' };
-    const opening = judgementOpening(handOver);
+    const opening = texts.opening(handOver);
     expect(opening.shown?.title).toBe('Two');
     expect(opening.ratios.map((r) => r.id)).toEqual([5, 3, 1]);
-    const texts = await read(opening.texts);
+    const answer = await read(opening.texts);
     expect(queries).toHaveBeenCalledTimes(1);
-    if (texts.kind !== 'read') throw new Error(texts.kind);
-    expect(texts.record).toMatchObject({
+    if (answer.kind !== 'read') throw new Error(answer.kind);
+    expect(answer.record).toMatchObject({
       id: 2,
       held: 'held two',
       summaryOfFacts: 'facts two',
       partiesA: 'Ade',
     });
-    expect([...texts.bodies]).toEqual([
+    expect([...answer.bodies]).toEqual([
       [1, 'ÉTAT body one'],
       [3, null],
       [5, ''],
     ]);
     // The page takes over the opening begun at the tap.
-    expect(judgementOpening(handOver)).toBe(opening);
+    expect(texts.opening(handOver)).toBe(opening);
     expect(queries).toHaveBeenCalledTimes(1);
   });
 
   it('shows the new texts of a judgement an update run rewrote', async () => {
     await insertSummary([feedSummary('SC.1/2001', { title: 'Two again', held: 'held anew' })], helper);
-    const opening = judgementOpening({
+    const opening = texts.opening({
       summary: globals.summary,
       ratios: globals.ratios,
       suitNo: 'SC.1/2001',
     });
-    const texts = await read(opening.texts);
     expect(opening.shown?.title).toBe('Two again');
-    expect(texts).toMatchObject({ kind: 'read', record: { title: 'Two again', held: 'held anew' } });
+    expect(await read(opening.texts)).toMatchObject({
+      kind: 'read',
+      record: { title: 'Two again', held: 'held anew' },
+    });
   });
 
   it('says why when the store cannot be read', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     queries.mockRejectedValueOnce(new Error('disk I/O error'));
-    const opening = judgementOpening({ summary: globals.summary, ratios: [], suitNo: 'CA/L/9/2010' });
+    const opening = texts.opening({ summary: globals.summary, ratios: [], suitNo: 'CA/L/9/2010' });
     expect(await read(opening.texts)).toEqual({ kind: 'failed', message: 'disk I/O error' });
   });
 });
 
 describe('ratio bodies of a list', () => {
   it('reads the rows asked for together in one query, and each row once', async () => {
-    const bodies = ratioBodies({});
+    const bodies = texts.ratioBodies({});
     expect(bodies.get({ id: 1 })).toBeUndefined();
     expect(bodies.get({ id: 4 })).toBeUndefined();
     bodies.want([3, 4, null]);
@@ -135,8 +139,8 @@ describe('ratio bodies of a list', () => {
   });
 
   it('finds the complete ratios whose body holds a text, folding case as the screens do', async () => {
-    expect(await ratioIdsWithBody('estoppel', 'état')).toEqual(new Set([1]));
-    expect(await ratioIdsWithBody('', 'BODY')).toEqual(new Set([1, 4]));
-    expect(await ratioIdsWithBody('conduct', 'body')).toEqual(new Set([4]));
+    expect(await texts.ratioIdsWithBody('estoppel', 'état')).toEqual(new Set([1]));
+    expect(await texts.ratioIdsWithBody('', 'BODY')).toEqual(new Set([1, 4]));
+    expect(await texts.ratioIdsWithBody('conduct', 'body')).toEqual(new Set([4]));
   });
 });
