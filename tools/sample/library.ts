@@ -180,13 +180,16 @@ export function makeSummary(rng: Rng, index: number, opts: SummaryOptions = {}):
   let suitNo = opts.suitNo;
   if (suitNo === undefined) {
     for (let attempt = 0; ; attempt++) {
-      const candidate = setting.suitNo(rng, filed, criminal, election);
+      const drawnSuitNo = setting.suitNo(rng, filed, criminal, election);
+      // A court's year of a national-size library outgrows its usual numbers: past them, the
+      // number runs on into the tens of thousands, as a busy registry's does.
+      const candidate = attempt <= 200 ? drawnSuitNo : widenSuitNo(drawnSuitNo, attempt - 200);
       const lower = candidate.toLowerCase();
       if (!opts.usedSuitNos?.has(lower) && !reservedInside(lower)) {
         suitNo = candidate;
         break;
       }
-      if (attempt > 200) throw new Error(`no free suit number for ${key} ${filed}`);
+      if (attempt > 2000) throw new Error(`no free suit number for ${key} ${filed}`);
     }
   }
   opts.usedSuitNos?.add(suitNo.toLowerCase());
@@ -496,6 +499,13 @@ export function makeCorams(rng: Rng, suitNo: string | null, court: string | null
 }
 
 /** Reject generated suit numbers that would contain the deliberately short ones below. */
+/** The suit number with its case number raised by a multiple of 10,000 (the n-th widening). */
+function widenSuitNo(suitNo: string, n: number): string {
+  return suitNo.replace(/(\d+)([A-Z]?)(\/[^/]*\d{4})$/, (_, num: string, letter: string, rest: string) =>
+    `${Number(num) + 10_000 * n}${letter}${rest}`,
+  );
+}
+
 function reservedInside(lower: string): boolean {
   return lower.includes('sc.12/200') || lower.includes('ca/l/12/2000');
 }
