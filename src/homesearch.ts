@@ -1,3 +1,4 @@
+import { forEachInSlices } from './data/slices';
 import type { RatioEntry } from './models/entries';
 
 /** What the home search reads of a ratio: the app-wide list's entries, or whole records. */
@@ -16,21 +17,37 @@ interface Prepared<R extends Searched = Searched> {
 
 const prepared = new WeakMap<readonly Searched[], Prepared>();
 
+/** Takes one ratio into the prepared lists when it is complete. */
+function take<R extends Searched>(entry: Prepared<R>, ratio: R): void {
+  if (ratio.heading === null || ratio.suitNo === null || ratio.bodyIsNull) return;
+  entry.complete.push(ratio);
+  entry.headings.push(ratio.heading.toLowerCase());
+}
+
 export function prepareHomeSearch<R extends Searched>(ratios: readonly R[]): Prepared<R> {
   let entry = prepared.get(ratios) as Prepared<R> | undefined;
   if (entry && entry.length === ratios.length) return entry;
   const started = performance.now();
-  const complete: R[] = [];
-  const headings: string[] = [];
-  for (const ratio of ratios) {
-    if (ratio.heading === null || ratio.suitNo === null || ratio.bodyIsNull) continue;
-    complete.push(ratio);
-    headings.push(ratio.heading.toLowerCase());
-  }
-  entry = { length: ratios.length, complete, headings };
+  const made: Prepared<R> = { length: ratios.length, complete: [], headings: [] };
+  for (const ratio of ratios) take(made, ratio);
+  entry = made;
   prepared.set(ratios, entry);
   performance.measure('home search: prepare', { start: started, end: performance.now() });
   return entry;
+}
+
+/**
+ * `prepareHomeSearch` in slices that let the page work in between, as the start-up load does for
+ * a whole library.
+ */
+export async function prepareHomeSearchInSlices(ratios: readonly Searched[]): Promise<void> {
+  const known = prepared.get(ratios);
+  if (known && known.length === ratios.length) return;
+  const started = performance.now();
+  const made: Prepared = { length: ratios.length, complete: [], headings: [] };
+  await forEachInSlices(ratios, (ratio) => take(made, ratio));
+  prepared.set(ratios, made);
+  performance.measure('home search: prepare', { start: started, end: performance.now() });
 }
 
 /** The ratios whose heading contains the text, ignoring case, in list order. */

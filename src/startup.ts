@@ -6,7 +6,7 @@
 import { globals } from './globals';
 import type { SummaryEntry } from './models/entries';
 import { DatabaseHelper } from './utils/database_helper';
-import { prepareHomeSearch } from './homesearch';
+import { prepareHomeSearchInSlices } from './homesearch';
 import { startLibraryIndex } from './search/indexstatus';
 import { startCitationIndex } from './citator/citationstatus';
 import { State } from './data/state';
@@ -78,11 +78,15 @@ export function changeSummaries(change: (list: SummaryEntry[]) => void): void {
   publish(() => ({}));
 }
 
-async function load<T>(name: LoadName, read: () => Promise<T[]>, store: (list: T[]) => void): Promise<void> {
+async function load<T>(
+  name: LoadName,
+  read: () => Promise<T[]>,
+  store: (list: T[]) => void | Promise<void>,
+): Promise<void> {
   try {
     await databaseHelper().initializeDatabase();
     const list = await read();
-    store(list);
+    await store(list);
     const at = Math.round(performance.now());
     publish(({ loaded }) => ({ loaded: { ...loaded, [name]: at } }));
   } catch (error) {
@@ -107,9 +111,10 @@ export function updateRatios(): Promise<void> {
   return load(
     'ratios',
     () => databaseHelper().getRatioEntries(),
-    (list) => {
+    async (list) => {
+      // The search's lower-cased headings are made before the list is in, a slice at a time.
+      await prepareHomeSearchInSlices(list);
       globals.ratios = list;
-      prepareHomeSearch(list);
     },
   );
 }

@@ -17,6 +17,7 @@ import {
   type SqlitePlatform,
 } from '../platform/sqlite';
 import { deferredIndexing } from '../search/libraryindex';
+import { mapInSlices } from '../data/slices';
 
 const databaseName = 'dbase.db';
 const seedAsset = 'assets/kestrowanedb.db';
@@ -149,7 +150,8 @@ export class DatabaseHelper {
     });
     const rows = await db.queryValues(`SELECT ${select.join(', ')} FROM ${quoteIdentifier(table)}${order}`);
     const started = performance.now();
-    const list = rows.map(record.fromValues);
+    // In slices: a national library's rows would otherwise hold the page for hundreds of ms.
+    const list = await mapInSlices(rows, record.fromValues);
     measure(`records: ${table}`, started);
     return list;
   }

@@ -1,5 +1,6 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it, vi } from 'vitest';
+import { mapInSlices } from '../../src/data/slices';
 import { State } from '../../src/data/state';
 
 describe('State', () => {
@@ -42,6 +43,40 @@ describe('State', () => {
     // No subscriber is left behind once it has settled.
     const listeners = (state as unknown as { listeners: Set<unknown> }).listeners;
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('mapInSlices', () => {
+  const busy = (ms: number) => {
+    const until = performance.now() + ms;
+    while (performance.now() < until);
+  };
+
+  it('maps every item in order, letting queued work run between slices', async () => {
+    let done = 0;
+    let timerRanAt = -1;
+    const mapped = mapInSlices(
+      Array.from({ length: 3000 }, (_, i) => i),
+      (i) => {
+        busy(0.02);
+        done += 1;
+        return i * 2;
+      },
+    );
+    setTimeout(() => (timerRanAt = done), 0);
+    const out = await mapped;
+    expect(out).toEqual(Array.from({ length: 3000 }, (_, i) => i * 2));
+    // About 60 ms of work: the timer got in long before the end.
+    expect(timerRanAt).toBeGreaterThan(0);
+    expect(timerRanAt).toBeLessThan(3000);
+  });
+
+  it('rejects with the first failing item, as a plain map throws', async () => {
+    const map = (i: number) => {
+      if (i === 3) throw new TypeError('bad row 3');
+      return i;
+    };
+    await expect(mapInSlices([1, 2, 3, 4], map)).rejects.toThrow('bad row 3');
   });
 });
 

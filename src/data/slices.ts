@@ -1,0 +1,44 @@
+/**
+ * Long work over the whole library split into slices of a few milliseconds, with the page's own
+ * work (taps, frames) let in between: no main-thread task of a load grows with the library.
+ */
+
+/** Milliseconds of work per slice. */
+const sliceMs = 8;
+
+/** Lets the page's queued work run, then resumes (without a timer's minimum delay). */
+export function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Runs `step` over every item in order, yielding to the page whenever a slice's time is up. */
+export async function forEachInSlices<T>(
+  items: readonly T[],
+  step: (item: T, index: number) => void,
+): Promise<void> {
+  let sliceStart = performance.now();
+  for (let i = 0; i < items.length; i += 1) {
+    step(items[i]!, i);
+    // The clock is read every 256 items: reading it costs more than a light step.
+    if ((i & 255) === 255 && performance.now() - sliceStart > sliceMs) {
+      await yieldToPage();
+      sliceStart = performance.now();
+    }
+  }
+}
+
+/** `items.map(map)` in slices; the first failing item rejects, as `map` would throw. */
+export async function mapInSlices<T, U>(items: readonly T[], map: (item: T) => U): Promise<U[]> {
+  const out = new Array<U>(items.length);
+  await forEachInSlices(items, (item, i) => {
+    out[i] = map(item);
+  });
+  return out;
+}
