@@ -15,10 +15,10 @@ import { serveStatic } from './lib/static';
 import { option, median, appWithSeed, ensureLibrary, openPhoneProfile } from './lib/common';
 import { timeKeystrokes, type FilterBox, type Keystroke } from './lib/keystrokes';
 
-const summaries = option('summaries', 20_000);
-const ratios = option('ratios', 100_000);
+const summaries = option('summaries', option('size', 20_000));
+const ratios = option('ratios', 5 * summaries);
 const runs = option('runs', 5);
-const library = '.bench/big.db';
+const library = `.bench/library-${summaries}-${ratios}.db`;
 const appDir = '.bench/app-browse';
 const profileDir = '.bench/profile-browse';
 const FRAME_MS = 16;

@@ -1,38 +1,126 @@
 /**
- * Store-load benchmark: how long the built app takes to show the home page and to load the whole
- * summary and ratio tables of a large library, beside the native sqlite3 tool reading the same file.
+ * Store-load benchmark: how long the built app takes to show the home page and to load the
+ * app-wide lists of a large library, beside the native sqlite3 tool reading the same columns of
+ * the same file (and every column, as a whole-row read does); the page's JS heap once loaded,
+ * after garbage collection, beside the empty app's; the first start beside its floor (fetching the
+ * seed and writing it to the origin-private file system in the same browser); and a judgement
+ * opened from the latest list, from the tap to its texts painted.
  *
- *   node --import tsx bench/load.ts [--summaries 20000] [--ratios 100000] [--runs 3] [--rebuild]
+ *   node --import tsx bench/load.ts [--size 20000] [--summaries N] [--ratios N] [--runs 3]
+ *                                   [--dist dist] [--rebuild]
  *
- * Needs a built app in dist/ (`npm run build`). The large library never enters dist/ or public/:
- * dist/ is copied to .bench/app and the seed file there is replaced by the large one.
+ * `--size N` is N summaries and 5N ratios (the default, 20,000 and 100,000); `--dist` measures
+ * another build of the app. Needs a built app (`npm run build`). The large library never enters
+ * dist/ or public/: the build is copied to .bench/app and its seed replaced by the large one.
  */
 import { spawnSync } from 'node:child_process';
-import { openSync, closeSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import { openSync, closeSync, existsSync, rmSync } from 'node:fs';
+import type { BrowserContext, Page } from '@playwright/test';
+import { RatioEntry, SummaryEntry } from '../src/models/entries';
+import type { RecordColumn } from '../src/models/rowreader';
 import { serveStatic } from './lib/static';
 import { option, median, appWithSeed, ensureLibrary, openPhoneProfile } from './lib/common';
 
-const summaries = option('summaries', 20_000);
-const ratios = option('ratios', 100_000);
+const summaries = option('summaries', option('size', 20_000));
+const ratios = option('ratios', 5 * summaries);
 const runs = option('runs', 3);
-const library = '.bench/big.db';
+const distAt = process.argv.indexOf('--dist');
+const dist = distAt >= 0 ? process.argv[distAt + 1]! : 'dist';
+const library = `.bench/library-${summaries}-${ratios}.db`;
+const emptyLibrary = '.bench/library-empty.db';
 const appDir = '.bench/app';
 const profileDir = '.bench/profile-load';
 
-function nativeRead(table: string): number {
+/** The statement the app reads a list with: the entry's columns, the others only checked. */
+function entryStatement(table: string, columns: readonly RecordColumn[]): string {
+  const select = columns.map(({ name, kind, kept, presence }) => {
+    const q = `"${name}"`;
+    if (presence) return `iif(typeof(${q}) = '${kind}', '', ${q})`;
+    return kept ? q : `iif(typeof(${q}) IN ('${kind}', 'null'), NULL, ${q})`;
+  });
+  return `SELECT ${select.join(', ')} FROM "${table}" order by id DESC`;
+}
+
+const wholeRows = ['tblsummaries', 'tblratios'].map((t) => `SELECT * FROM ${t} order by id DESC`);
+const entryRows = [
+  entryStatement('tblsummaries', SummaryEntry.recordColumns),
+  entryStatement('tblratios', RatioEntry.recordColumns),
+];
+
+function nativeRead(sql: string): number {
   const sink = openSync('/dev/null', 'w');
   try {
     const start = performance.now();
-    const result = spawnSync('sqlite3', [library, `SELECT * FROM ${table} order by id DESC`], {
-      stdio: ['ignore', sink, 'inherit'],
-    });
-    if (result.status !== 0) throw new Error(`sqlite3 failed on ${table}`);
+    const result = spawnSync('sqlite3', [library, sql], { stdio: ['ignore', sink, 'inherit'] });
+    if (result.status !== 0) throw new Error(`sqlite3 failed on ${sql}`);
     return performance.now() - start;
   } finally {
     closeSync(sink);
   }
 }
+
+/** The page's JS heap after garbage collection, in MB. */
+async function heapMb(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / 1024 / 1024;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A library with the tables of the large one and no rows, for the empty app's heap. */
+function ensureEmptyLibrary(): void {
+  if (existsSync(emptyLibrary)) return;
+  const schema = spawnSync(
+    'sqlite3',
+    [library, '.schema tblsummaries', '.schema tblratios', '.schema tblcorams'],
+    {
+      encoding: 'utf8',
+    },
+  );
+  if (schema.status !== 0) throw new Error('sqlite3 could not read the schema');
+  rmSync(emptyLibrary, { force: true });
+  const made = spawnSync('sqlite3', [emptyLibrary], { input: schema.stdout, encoding: 'utf8' });
+  if (made.status !== 0) throw new Error('sqlite3 could not make the empty library');
+}
+
+// The floor of a first start: the seed fetched and written whole into the origin-private file
+// system, in the page, as the app's first start must at least do.
+const seedFloor = `(async () => {
+  const url = performance.getEntriesByType('resource').map((e) => e.name).find((n) => /kestrowanedb-.*[.]db/.test(n));
+  const start = performance.now();
+  const bytes = await (await fetch(url, { cache: 'no-store' })).arrayBuffer();
+  const root = await navigator.storage.getDirectory();
+  const file = await root.getFileHandle('floor-' + Math.random().toString(36).slice(2), { create: true });
+  const out = await file.createWritable();
+  await out.write(bytes);
+  await out.close();
+  const ms = performance.now() - start;
+  await root.removeEntry(file.name);
+  return ms;
+})()`;
+
+// A judgement opened from the latest list: from the tap on its first card to its texts painted
+// (the frame after the facts are in the card), then back to the list.
+const openFromLatest = `(async () => {
+  const list = document.querySelector('[aria-label="Latest judgements"]');
+  const card = list.querySelector('button');
+  const start = performance.now();
+  card.click();
+  await new Promise((resolve) => {
+    const look = () => {
+      const facts = document.querySelector('.ion-page:not(.ion-page-hidden) article .jd-text');
+      if (facts !== null && facts.textContent.length > 0) requestAnimationFrame(() => setTimeout(resolve, 0));
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+  return performance.now() - start;
+})()`;
 
 interface PageFigures {
   /** When the app asked for the store (the worker script was requested). */
@@ -136,21 +224,57 @@ async function measure(page: Page, url: string): Promise<PageFigures> {
   return result;
 }
 
+/** The empty app's heap: the same build on a library without rows, once loaded. */
+async function emptyHeap(): Promise<number> {
+  ensureEmptyLibrary();
+  appWithSeed(appDir, emptyLibrary, dist);
+  const server = await serveStatic(appDir);
+  const { context, page } = await openPhoneProfile(`${profileDir}-empty`, {
+    bypassCSP: true,
+    windowOnly: true,
+  });
+  try {
+    await context.addInitScript({ content: probe });
+    await measure(page, server.url);
+    await measure(page, server.url);
+    return await heapMb(context, page);
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
 async function main(): Promise<void> {
   ensureLibrary(library, summaries, ratios);
-  const nativeSummaries = median(Array.from({ length: runs }, () => nativeRead('tblsummaries')));
-  const nativeRatios = median(Array.from({ length: runs }, () => nativeRead('tblratios')));
+  const native = (sqls: string[]) =>
+    sqls.map((sql) => median(Array.from({ length: runs }, () => nativeRead(sql))));
+  const [nativeSummaries, nativeRatios] = native(entryRows) as [number, number];
   const nativeBoth = nativeSummaries + nativeRatios;
+  const nativeWhole = native(wholeRows).reduce((a, b) => a + b, 0);
+  const empty = await emptyHeap();
 
-  appWithSeed(appDir, library);
+  appWithSeed(appDir, library, dist);
   const server = await serveStatic(appDir);
   const { context, page } = await openPhoneProfile(profileDir, { bypassCSP: true, windowOnly: true });
   try {
     await context.addInitScript({ content: probe });
     const first = await measure(page, server.url);
+    const floors: number[] = [];
+    for (let r = 0; r < runs; r += 1) floors.push((await page.evaluate(seedFloor)) as number);
+    const floor = median(floors);
     const later: PageFigures[] = [];
     for (let r = 0; r < runs; r += 1) later.push(await measure(page, server.url));
     const laterPhases = lastPhases;
+    const heap = await heapMb(context, page);
+
+    await page.getByRole('button', { name: 'Latest Judgements', exact: true }).click();
+    await page.getByRole('list', { name: 'Latest judgements' }).getByRole('button').first().waitFor();
+    const openings: number[] = [];
+    for (let r = 0; r < 2 * runs + 1; r += 1) {
+      openings.push((await page.evaluate(openFromLatest)) as number);
+      await page.goBack();
+      await page.getByRole('list', { name: 'Latest judgements' }).getByRole('button').first().waitFor();
+    }
 
     // The home search over the loaded ratios, beside a bare loop over headings lower-cased in
     // advance (its floor); both run in the page, on the real list.
@@ -190,10 +314,23 @@ async function main(): Promise<void> {
       longest: Math.max(...later.map((f) => f.longest)),
       failed: later.find((f) => f.failed !== null)?.failed ?? null,
     };
-    console.log(`\nLibrary: ${summaries} summaries, ${ratios} ratios (${library})`);
+    console.log(`\nLibrary: ${summaries} summaries, ${ratios} ratios (${library}); app: ${dist}`);
     console.log(
-      `Native sqlite3 reading both tables: ${nativeBoth.toFixed(0)} ms ` +
-        `(summaries ${nativeSummaries.toFixed(0)} ms, ratios ${nativeRatios.toFixed(0)} ms; median of ${runs})`,
+      `Native sqlite3 reading the lists' columns: ${nativeBoth.toFixed(0)} ms ` +
+        `(summaries ${nativeSummaries.toFixed(0)} ms, ratios ${nativeRatios.toFixed(0)} ms; median of ${runs}); ` +
+        `every column (whole rows): ${nativeWhole.toFixed(0)} ms`,
+    );
+    console.log(
+      `Page JS heap after GC, lists loaded: ${heap.toFixed(1)} MB; the empty app: ${empty.toFixed(1)} MB`,
+    );
+    const firstWork = Math.max(first.summary, first.ratios) - first.started;
+    console.log(
+      `First start: store work ${Math.round(firstWork)} ms; floor (seed fetched and written to OPFS, ` +
+        `median of ${runs}): ${Math.round(floor)} ms = ${(firstWork / floor).toFixed(2)}x`,
+    );
+    console.log(
+      `Opening a judgement from the latest list, tap to texts painted: median ${Math.round(median(openings))} ms ` +
+        `(${openings.map((t) => Math.round(t)).join(', ')})`,
     );
     console.log(
       'App times are from navigation start; "store work" from the app asking for the store (the engine' +
@@ -228,14 +365,17 @@ async function main(): Promise<void> {
         'x floor': +(r.searchMs / r.floorMs).toFixed(2),
       })),
     );
-    const searchOk = searches.every((r) => r.searchMs <= 2 * r.floorMs);
-    console.log(`Target (search within 2x its floor): ${searchOk ? 'met' : 'NOT met'}`);
+    const searchOk = searches.every((r) => r.searchMs <= 1.1 * r.floorMs);
+    console.log(`Target (search within 1.1x its floor): ${searchOk ? 'met' : 'NOT met'}`);
+    const storeWork = Math.max(typical.summary, typical.ratios) - typical.started;
     const ok =
       typical.failed === null &&
-      Math.max(typical.summary, typical.ratios) - typical.started <= 8 * nativeBoth &&
-      typical.longest <= 200;
+      storeWork <= 3 * nativeBoth &&
+      typical.longest <= 50 &&
+      first.longest <= 50 &&
+      typical.home < typical.summary;
     console.log(
-      `Targets (load within 8x native, no task over 200 ms, home first): ${ok && typical.home < typical.summary ? 'met' : 'NOT met'}`,
+      `Targets (later-start load within 3x native, no task over 50 ms on any start, home first): ${ok ? 'met' : 'NOT met'}`,
     );
   } finally {
     await context.close();

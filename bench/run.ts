@@ -2,7 +2,8 @@
  * `npm run bench`: builds the app when needed, then runs every benchmark in turn and prints their
  * figures. Each benchmark is also runnable on its own (see the header of each file), or through
  * this runner by name: `npm run bench -- lighthouse search --runs 5` runs bench/lighthouse.ts
- * and bench/search.ts only, each with `--runs 5`.
+ * and bench/search.ts only, each with `--runs 5`. `--size 100000` runs those that build a library
+ * on 100,000 summaries and 500,000 ratios.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';

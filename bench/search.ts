@@ -21,10 +21,10 @@ import { ensureIndex } from '../src/search/libraryindex';
 import { findOf, translateQuery, type Find } from '../src/search/query';
 import { findStatement, hitsPerPage, hitsStatement, noFilters } from '../src/search/searchservice';
 
-const summaries = option('summaries', 20_000);
-const ratios = option('ratios', 100_000);
+const summaries = option('summaries', option('size', 20_000));
+const ratios = option('ratios', 5 * summaries);
 const runs = option('runs', 11);
-const library = summaries === 20_000 && ratios === 100_000 ? '.bench/big.db' : `.bench/big-${summaries}.db`;
+const library = `.bench/library-${summaries}-${ratios}.db`;
 const indexed = '.bench/search-indexed.db';
 const appDir = '.bench/app-search';
 const profileDir = '.bench/profile-search';

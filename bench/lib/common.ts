@@ -14,13 +14,14 @@ export function option(name: string, fallback: number): number {
 export { median };
 
 /**
- * A copy of the built app in `appDir` whose seed is the given large library. The library never
- * enters dist/ or public/, so it stays out of the app and the APK.
+ * A copy of the built app (`from`, dist/ by default) in `appDir` whose seed is the given large
+ * library. The library never enters dist/ or public/, so it stays out of the app and the APK.
  */
-export function appWithSeed(appDir: string, library: string): void {
-  if (!existsSync('dist/index.html')) throw new Error('No built app in dist/: run `npm run build` first.');
+export function appWithSeed(appDir: string, library: string, from = 'dist'): void {
+  if (!existsSync(join(from, 'index.html')))
+    throw new Error(`No built app in ${from}/: run \`npm run build\` first.`);
   rmSync(appDir, { recursive: true, force: true });
-  cpSync('dist', appDir, { recursive: true });
+  cpSync(from, appDir, { recursive: true });
   const seeds = readdirSync(join(appDir, 'assets')).filter((f) => /^kestrowanedb-.*\.db$/.test(f));
   if (seeds.length !== 1) throw new Error(`Expected one seed file in dist/assets, found ${seeds.length}`);
   cpSync(library, join(appDir, 'assets', seeds[0]!));
