@@ -17,11 +17,20 @@ interface Prepared<R extends Searched = Searched> {
 
 const prepared = new WeakMap<readonly Searched[], Prepared>();
 
-/** Takes one ratio into the prepared lists when it is complete. */
-function take<R extends Searched>(entry: Prepared<R>, ratio: R): void {
-  if (ratio.heading === null || ratio.suitNo === null || ratio.bodyIsNull) return;
+/**
+ * Takes one ratio into the prepared lists when it is complete. A heading many ratios share is
+ * lower-cased once (`lowered`, for one preparation), and its one lower-case copy shared.
+ */
+function take<R extends Searched>(entry: Prepared<R>, ratio: R, lowered: Map<string, string>): void {
+  const heading = ratio.heading;
+  if (heading === null || ratio.suitNo === null || ratio.bodyIsNull) return;
+  let lower = lowered.get(heading);
+  if (lower === undefined) {
+    lower = heading.toLowerCase();
+    lowered.set(heading, lower);
+  }
   entry.complete.push(ratio);
-  entry.headings.push(ratio.heading.toLowerCase());
+  entry.headings.push(lower);
 }
 
 export function prepareHomeSearch<R extends Searched>(ratios: readonly R[]): Prepared<R> {
@@ -29,7 +38,8 @@ export function prepareHomeSearch<R extends Searched>(ratios: readonly R[]): Pre
   if (entry && entry.length === ratios.length) return entry;
   const started = performance.now();
   const made: Prepared<R> = { length: ratios.length, complete: [], headings: [] };
-  for (const ratio of ratios) take(made, ratio);
+  const lowered = new Map<string, string>();
+  for (const ratio of ratios) take(made, ratio, lowered);
   entry = made;
   prepared.set(ratios, entry);
   performance.measure('home search: prepare', { start: started, end: performance.now() });
@@ -45,7 +55,8 @@ export async function prepareHomeSearchInSlices(ratios: readonly Searched[]): Pr
   if (known && known.length === ratios.length) return;
   const started = performance.now();
   const made: Prepared = { length: ratios.length, complete: [], headings: [] };
-  await forEachInSlices(ratios, (ratio) => take(made, ratio));
+  const lowered = new Map<string, string>();
+  await forEachInSlices(ratios, (ratio) => take(made, ratio, lowered));
   prepared.set(ratios, made);
   performance.measure('home search: prepare', { start: started, end: performance.now() });
 }

@@ -4,7 +4,7 @@
  * change. Nothing else assigns them; the store itself only reads and writes rows.
  */
 import { globals } from './globals';
-import type { SummaryEntry } from './models/entries';
+import { forgetSharedTexts, type SummaryEntry } from './models/entries';
 import { DatabaseHelper } from './utils/database_helper';
 import { prepareHomeSearchInSlices } from './homesearch';
 import { startLibraryIndex } from './search/indexstatus';
@@ -133,6 +133,7 @@ export function startLoads(): void {
   // The search index is checked (and built, the first time) once the lists are in.
   // The citation index is built after it, in the same background.
   void Promise.allSettled([updateListview(), updateRatios()])
+    .then(forgetSharedTexts)
     .then(() => startLibraryIndex(() => databaseHelper().database))
     .then(() => startCitationIndex(() => databaseHelper().database));
 }

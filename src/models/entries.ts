@@ -10,6 +10,27 @@ import { summaryTextFields, type SummaryModel } from './summarymodel';
 
 type Text = string | null;
 
+/**
+ * One copy of each text the lists hold many times over: a judgement's suit number on each of its
+ * ratios, the headings that many judgements share, the courts and dates. Each entry otherwise
+ * keeps its own slice of the rows read, and a national library repeats them by the hundred
+ * thousand. Emptied between reads: it only spares duplicates while a list is being built.
+ */
+const shared = new Map<string, string>();
+
+function once(text: Text): Text {
+  if (text === null) return null;
+  const known = shared.get(text);
+  if (known !== undefined) return known;
+  shared.set(text, text);
+  return text;
+}
+
+/** Lets go of the texts kept for sharing, once a list is built. */
+export function forgetSharedTexts(): void {
+  shared.clear();
+}
+
 /** The texts of a summary kept in memory. */
 export const summaryEntryFields = [
   'suitNo',
@@ -54,10 +75,10 @@ export class SummaryEntry {
     const v = summaryEntryColumns.checked(values);
     return new SummaryEntry(
       v[S_ID!] as number | null,
-      v[S_SUIT!] as Text,
+      once(v[S_SUIT!] as Text),
       v[S_TITLE!] as Text,
-      v[S_COURT!] as Text,
-      v[S_DATE!] as Text,
+      once(v[S_COURT!] as Text),
+      once(v[S_DATE!] as Text),
       v[S_CITATION!] as Text,
     );
   }
@@ -102,8 +123,8 @@ export class RatioEntry {
     const v = ratioEntryColumns.checked(values);
     return new RatioEntry(
       v[R_ID] as number | null,
-      v[R_SUIT] as Text,
-      v[R_HEADING] as Text,
+      once(v[R_SUIT] as Text),
+      once(v[R_HEADING] as Text),
       v[R_BODY] === null,
     );
   }
