@@ -104,6 +104,11 @@ const seedFloor = `(async () => {
   return ms;
 })()`;
 
+const indexesBuilt = `(() => {
+  const done = (run) => run === undefined || ['ready', 'failed'].includes(run.status.state);
+  return window.__kestrowaneIndex !== undefined && done(window.__kestrowaneIndex) && done(window.__kestrowaneCitations);
+})()`;
+
 // A judgement opened from the latest list: from the tap on its first card to its texts painted
 // (the frame after the facts are in the card), then back to the list.
 const openFromLatest = `(async () => {
@@ -267,6 +272,9 @@ async function main(): Promise<void> {
     const laterPhases = lastPhases;
     const heap = await heapMb(context, page);
 
+    // The background builds of a first start (search and citation indexes) share the engine with
+    // the detail's read: the opening is timed once they are done, as on every later day.
+    await page.waitForFunction(indexesBuilt, undefined, { timeout: 900_000, polling: 500 });
     await page.getByRole('button', { name: 'Latest Judgements', exact: true }).click();
     await page.getByRole('list', { name: 'Latest judgements' }).getByRole('button').first().waitFor();
     const openings: number[] = [];
