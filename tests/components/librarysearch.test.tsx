@@ -21,6 +21,11 @@ import {
 // over the open library: the service is replaced by fakes whose answers each test gives, one call
 // at a time.
 const db = {} as SqliteConnection;
+// The lists' owner, as far as the screen's modules read it: its status, with the library here.
+vi.mock('../../src/startup', async () => {
+  const { State } = await import('../../src/data/state');
+  return { libraryStatus: new State({ loaded: {}, failed: {}, elsewhere: false }) };
+});
 const services = {
   search: {
     find: (find: Find, sort: SearchSort, filters: SearchFilters) => findJudgements(db, find, sort, filters),
