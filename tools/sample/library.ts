@@ -501,8 +501,9 @@ export function makeCorams(rng: Rng, suitNo: string | null, court: string | null
 /** Reject generated suit numbers that would contain the deliberately short ones below. */
 /** The suit number with its case number raised by a multiple of 10,000 (the n-th widening). */
 function widenSuitNo(suitNo: string, n: number): string {
-  return suitNo.replace(/(\d+)([A-Z]?)(\/[^/]*\d{4})$/, (_, num: string, letter: string, rest: string) =>
-    `${Number(num) + 10_000 * n}${letter}${rest}`,
+  return suitNo.replace(
+    /(\d+)([A-Z]?)(\/[^/]*\d{4})$/,
+    (_, num: string, letter: string, rest: string) => `${Number(num) + 10_000 * n}${letter}${rest}`,
   );
 }
 
