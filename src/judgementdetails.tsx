@@ -85,7 +85,7 @@ function DetailCard(handOver: DetailHandOver) {
     let open = true;
     void (async () => {
       try {
-        const corams = await reads.corams();
+        const corams = await reads.corams(suitNo);
         if (open) setAllCorams(corams);
       } catch (error) {
         // The corams block stays empty; the rest of the card is unaffected.
@@ -95,7 +95,7 @@ function DetailCard(handOver: DetailHandOver) {
     return () => {
       open = false;
     };
-  }, [reads]);
+  }, [reads, suitNo]);
 
   const shownCorams = useMemo(
     () => matchSuitNo(allCorams, suitNo, exact).map((c) => c.coram),

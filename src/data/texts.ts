@@ -13,7 +13,8 @@
  * - `ratioIdsWithBody(heading, text)`: which complete ratios have a body containing a text, for
  *   the search results' filter.
  *
- * - `corams()`: every coram, for the detail's corams block.
+ * - `corams(suitNo)`: the corams whose suit number contains the one given (ignoring case), highest
+ *   id first: every coram the detail's suit-number match can pick, and no other.
  *
  * Screens reach them as `useData().texts`; `judgementTexts` is the app's one instance, for what
  * begins at a tap before a screen is built. Every read is fresh from the store: a judgement rewritten by an update run shows its new texts
@@ -106,11 +107,12 @@ export class JudgementTexts {
     return this.store().ratioIdsWithBody(heading.toLowerCase(), text.toLowerCase());
   }
 
-  /** Every coram, highest id first. */
-  async corams(): Promise<CoramModel[]> {
+  /** The corams the detail's match can pick for a suit number, highest id first. */
+  async corams(suitNo: string): Promise<CoramModel[]> {
+    if (suitNo === '') return [];
     const store = this.store();
     await store.initializeDatabase();
-    return store.getCoramList();
+    return store.coramsContaining(suitNo.toLowerCase());
   }
 }
 

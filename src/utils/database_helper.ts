@@ -204,6 +204,25 @@ export class DatabaseHelper {
     return { record, bodies };
   }
 
+  /**
+   * The corams whose suit number contains `suitNo` (in lower case) as the screens compare, highest
+   * id first; a value of the wrong kind fails the read as the whole table's read fails it.
+   */
+  async coramsContaining(suitNo: string): Promise<CoramModel[]> {
+    const db = await this.database;
+    const columns = CoramModel.recordColumns;
+    const select = columns.map(({ name, kind, kept }) => {
+      const q = quoteIdentifier(name);
+      return kept ? q : `iif(typeof(${q}) IN ('${kind}', 'null'), NULL, ${q})`;
+    });
+    const rows = await db.queryValues(
+      `SELECT ${select.join(', ')} FROM ${this.corams}
+       WHERE library_contains(${this.colSuitNo}, ?) order by ${this.colId} DESC`,
+      [suitNo],
+    );
+    return rows.map(CoramModel.fromValues);
+  }
+
   /** The bodies of the given ratios, by id, in one query. */
   async readRatioBodies(ids: readonly number[]): Promise<Map<number, string | null>> {
     const db = await this.database;

@@ -19,6 +19,8 @@ const seed = `
     (3, 'SC.1/2001', 'Locus standi', NULL),
     (4, 'CA/L/9/2010', 'Estoppel by conduct', 'body four'),
     (5, 'SC.1/2001', 'Estoppel again', '');
+  INSERT INTO tblcorams (id, suitNo, coram) VALUES
+    (1, 'SC.1/2001', 'A JSC'), (2, 'sc.1/2001', 'B JSC'), (3, 'SC.1/20011', 'C JSC'), (4, 'CA/L/9/2010', 'D JCA');
 `;
 
 let helper: DatabaseHelper;
@@ -120,6 +122,13 @@ describe('a judgement opening', () => {
     queries.mockRejectedValueOnce(new Error('disk I/O error'));
     const opening = texts.opening({ summary: globals.summary, ratios: [], suitNo: 'CA/L/9/2010' });
     expect(await read(opening.texts)).toEqual({ kind: 'failed', message: 'disk I/O error' });
+  });
+});
+
+describe('the corams of an opening', () => {
+  it('reads only those a suit number can match, ignoring case, highest id first', async () => {
+    expect((await texts.corams('sc.1/2001')).map((c) => c.coram)).toEqual(['C JSC', 'B JSC', 'A JSC']);
+    expect(await texts.corams('')).toEqual([]);
   });
 });
 
