@@ -165,5 +165,8 @@ function emptyTexts(entry: SummaryEntry): SummaryModel {
 
 // The store reads of the judgement's texts and citations begin with the tap, while the page is pushed and built.
 beginAtTap('/judgementdetails', (_key, handOver) => {
-  if (handOver !== undefined) beginCitatorReads(judgementTexts.opening(handOver).shown);
+  if (handOver === undefined) return;
+  const { shown } = judgementTexts.opening(handOver);
+  // The engine answers in turn: the card's texts go first, the citations right after them.
+  setTimeout(() => beginCitatorReads(shown), 0);
 });
