@@ -4,9 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScreenBar } from '../components/ScreenBar';
 import { Toast } from '../components/Toast';
 import '../components/screen.css';
-import { bookmarks, loadBookmarks, type Bookmark } from '../library/bookmarks';
+import { bookmarks, loadBookmarks } from '../library/bookmarks';
 import { useObservable } from '../library/hooks';
-import { libraryConnection } from '../library/store';
 import { useScreenQuery } from '../nav';
 import { getClipboard } from '../platform/clipboard';
 import { getFiles } from '../platform/files';
@@ -17,46 +16,10 @@ import {
   casesHeading,
   statutesHeading,
   type Authorities,
-  type AuthoritySource,
 } from './authorities';
 import { authoritiesDocx, docxType } from './authoritiesdocx';
+import { sourcesOf } from './reads';
 import './citator.css';
-
-/** The saved judgements' texts that the list needs, from the library where it holds them. */
-async function sourcesOf(saved: readonly Bookmark[]): Promise<AuthoritySource[]> {
-  const db = await libraryConnection();
-  const rows = await db.queryValues(
-    `SELECT suitNo, title, kestrowaneCitation, otherCitations, judgementDate, statusCited FROM tblsummaries
-      WHERE suitNo IN (SELECT value FROM json_each(?)) ORDER BY rowid DESC`,
-    [JSON.stringify(saved.map((b) => b.suitNo))],
-  );
-  const text = (v: unknown) => (typeof v === 'string' ? v : null);
-  const stored = new Map<string, AuthoritySource>();
-  for (const r of rows) {
-    const suitNo = String(r[0]);
-    if (stored.has(suitNo)) continue;
-    stored.set(suitNo, {
-      suitNo,
-      title: text(r[1]),
-      citation: text(r[2]),
-      otherCitations: text(r[3]),
-      judgementDate: text(r[4]),
-      statutesCited: text(r[5]),
-    });
-  }
-  // A judgement bookmarked from the online detail is not in the library: its bookmark has its name.
-  return saved.map(
-    (b) =>
-      stored.get(b.suitNo) ?? {
-        suitNo: b.suitNo,
-        title: b.title,
-        citation: b.citation,
-        otherCitations: null,
-        judgementDate: b.judgementDate,
-        statutesCited: null,
-      },
-  );
-}
 
 type Shown =
   { state: 'reading' } | { state: 'failed'; message: string } | { state: 'ready'; list: Authorities };
