@@ -37,6 +37,21 @@ export function useDialogBackKey(active: boolean, handler: () => void): void {
   }, [active]);
 }
 
+const OVERLAYS_UP =
+  'ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-loading:not(.overlay-hidden), ' +
+  'ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)';
+
+/**
+ * What Ionic does when its last dialog closes: the root it hid from assistive technology while a
+ * dialog was up is shown again, and the page scrolls again. Nothing is done while a dialog is up.
+ */
+function releaseRootWithoutOverlay(): void {
+  if (document.querySelector(OVERLAYS_UP) !== null) return;
+  const app = document.querySelector('ion-app') ?? document.body;
+  app.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
+  document.body.classList.remove('backdrop-no-scroll');
+}
+
 export interface AnimatedTitleDialogProps {
   /** The title, exactly as shown; screen readers hear it once, not letter by letter. */
   title: string;
@@ -55,6 +70,26 @@ export function AnimatedTitleDialog({ title, isOpen, onBackKey, detail }: Animat
   useEffect(() => {
     wanted.current = isOpen;
   });
+  useEffect(() => {
+    const element = modal.current;
+    if (element === null) return;
+    return () => {
+      // Ionic skips the dismissal of an overlay whose owner goes away while it is up, and a page
+      // popped while its dialog was still opening left the app's root hidden from assistive
+      // technology (and the page beneath unreachable). Dismissed here, or once it has finished
+      // opening; then the root is given back unless another dialog is up.
+      element.addEventListener(
+        'ionModalDidPresent',
+        () => void element.dismiss().finally(releaseRootWithoutOverlay),
+        { once: true },
+      );
+      void element
+        .dismiss()
+        .catch(() => false)
+        .finally(releaseRootWithoutOverlay);
+      for (const delay of [400, 1500]) setTimeout(releaseRootWithoutOverlay, delay);
+    };
+  }, []);
   return (
     // The modal hands only aria-label (not aria-labelledby) on to its dialog element.
     <IonModal
