@@ -10,6 +10,7 @@ import { getDemoResponse } from '../judgementbody';
 import { libraryStatus } from '../startup';
 import { courtSummaries } from '../utils/judgements';
 import { keepFullText, keptSuitNos, loadKeptIndex } from './kepttexts';
+import { runInFlight } from './pool';
 import { courtSavesTable, libraryConnection, writeOne } from './store';
 import { State } from '../data/state';
 
@@ -128,29 +129,14 @@ async function run(court: SavedCourt, signal: AbortSignal): Promise<void> {
     save.saved = all.length - todo.length;
     show();
 
-    let next = 0;
-    // The first failure stops the others taking new judgements; those in flight finish.
-    let halted = false;
-    const worker = async () => {
-      try {
-        while (next < todo.length && !signal.aborted && !halted) {
-          const suitNo = todo[next++]!;
-          const body = await getDemoResponse(suitNo, { signal });
-          if (signal.aborted) return;
-          if (await keepFullText(suitNo, body)) save.saved += 1;
-          else save.unreadable += 1;
-          show();
-        }
-      } catch (error) {
-        halted = true;
-        throw error;
-      }
-    };
-    const workers = Array.from({ length: Math.min(inFlight, todo.length) }, worker);
-    const outcomes = await Promise.allSettled(workers);
+    await runInFlight(todo, inFlight, signal, async (suitNo) => {
+      const body = await getDemoResponse(suitNo, { signal });
+      if (signal.aborted) return;
+      if (await keepFullText(suitNo, body)) save.saved += 1;
+      else save.unreadable += 1;
+      show();
+    });
     if (signal.aborted) return;
-    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
-    if (failed !== undefined) throw failed.reason;
     // Forgotten before it is shown as finished: "Close" must not appear while this run is still
     // ending, or a tap on it would find the run going and do nothing.
     await unrecord(court.name).catch((error: unknown) =>

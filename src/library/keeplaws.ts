@@ -10,6 +10,7 @@ import type { LawList } from '../classes/lawclass';
 import { getDemoResponse } from '../lawoffedDetails';
 import { fetchLawList, keepLaw, keptLawIds, loadKeptLawIndex, loadKeptLawList } from './keptlaws';
 import { keepLawsRunTable, lawConnection } from './lawstore';
+import { runInFlight } from './pool';
 import { Observable, writeOne } from './store';
 
 export type LawKeepingStatus = 'running' | 'stopped' | 'finished';
@@ -105,30 +106,14 @@ async function run(signal: AbortSignal): Promise<void> {
     state.kept = all.length - todo.length;
     show();
 
-    let next = 0;
-    // The first failure stops the others taking new laws; those in flight finish.
-    let halted = false;
-    const worker = async () => {
-      try {
-        while (next < todo.length && !signal.aborted && !halted) {
-          const id = todo[next++]!;
-          const body = await getDemoResponse(id, { signal });
-          if (signal.aborted) return;
-          if (await keepLaw(id, body)) state.kept += 1;
-          else state.unreadable += 1;
-          show();
-        }
-      } catch (error) {
-        halted = true;
-        throw error;
-      }
-    };
-    const outcomes = await Promise.allSettled(
-      Array.from({ length: Math.min(inFlight, todo.length) }, worker),
-    );
+    await runInFlight(todo, inFlight, signal, async (id) => {
+      const body = await getDemoResponse(id, { signal });
+      if (signal.aborted) return;
+      if (await keepLaw(id, body)) state.kept += 1;
+      else state.unreadable += 1;
+      show();
+    });
     if (signal.aborted) return;
-    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
-    if (failed !== undefined) throw failed.reason;
     // Forgotten before it is shown as finished: "Close" must not appear while this run is still
     // ending, or a tap on it would find the run going and do nothing.
     await unrecord().catch((error: unknown) =>

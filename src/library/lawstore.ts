@@ -11,7 +11,7 @@
  * An update run writes "tblsummaries" only; nothing here is touched by it.
  */
 import type { SqliteConnection } from '../platform/sqlite';
-import { libraryConnection } from './store';
+import { libraryConnection, tablesOnce } from './store';
 
 export const keptLawsTable = 'tblkeptlaws';
 export const keptLawListTable = 'tblkeptlawlist';
@@ -50,19 +50,7 @@ const schema = [
    )`,
 ];
 
-const ready = new WeakMap<SqliteConnection, Promise<void>>();
-
-function ensureTables(db: SqliteConnection): Promise<void> {
-  let made = ready.get(db);
-  if (made === undefined) {
-    made = db.batch(schema.map((sql) => ({ kind: 'execute' as const, sql }))).then((outcome) => {
-      if (outcome.failure !== null) throw outcome.failure.error;
-    });
-    ready.set(db, made);
-    made.catch(() => ready.delete(db));
-  }
-  return made;
-}
+const ensureTables = tablesOnce(schema);
 
 /** The open offline store, with the kept-law tables in place. */
 export async function lawConnection(): Promise<SqliteConnection> {

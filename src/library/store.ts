@@ -41,19 +41,26 @@ const schema = [
    )`,
 ];
 
-const ready = new WeakMap<SqliteConnection, Promise<void>>();
-
-function ensureTables(db: SqliteConnection): Promise<void> {
-  let made = ready.get(db);
-  if (made === undefined) {
-    made = db.batch(schema.map((sql) => ({ kind: 'execute' as const, sql }))).then((outcome) => {
-      if (outcome.failure !== null) throw outcome.failure.error;
-    });
-    ready.set(db, made);
-    made.catch(() => ready.delete(db));
-  }
-  return made;
+/**
+ * Makes the tables of `schema` once per connection (a failed attempt is tried again at the next
+ * call). Each store of the reading-offline tables keeps its own schema and calls this.
+ */
+export function tablesOnce(schema: readonly string[]): (db: SqliteConnection) => Promise<void> {
+  const ready = new WeakMap<SqliteConnection, Promise<void>>();
+  return (db) => {
+    let made = ready.get(db);
+    if (made === undefined) {
+      made = db.batch(schema.map((sql) => ({ kind: 'execute' as const, sql }))).then((outcome) => {
+        if (outcome.failure !== null) throw outcome.failure.error;
+      });
+      ready.set(db, made);
+      made.catch(() => ready.delete(db));
+    }
+    return made;
+  };
 }
+
+const ensureTables = tablesOnce(schema);
 
 /** The open offline store, with the reading-offline tables in place. */
 export async function libraryConnection(): Promise<SqliteConnection> {
