@@ -17,7 +17,7 @@ const platformOnly = {
   ],
 };
 
-/** The store and the records know nothing of the app's state: the lists have one owner, src/startup.ts. */
+/** The store and the records know nothing of the app's state: the lists have one owner, src/data/startup.ts. */
 const noAppState = {
   paths: [],
   patterns: [
@@ -25,7 +25,7 @@ const noAppState = {
     {
       group: ['**/globals', '**/startup'],
       message:
-        'The store and the records do not read or write the app-wide state; src/startup.ts owns the lists and passes them on.',
+        'The store and the records do not read or write the app-wide state; src/data/startup.ts owns the lists and passes them on.',
     },
   ],
 };

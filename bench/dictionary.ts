@@ -29,7 +29,7 @@ const typed = ['s', 'sa', 'sam', 'samp', 'sample term 11'];
 function buildContent(): void {
   const result = spawnSync(
     process.execPath,
-    ['--import', 'tsx', 'server/content/build.ts', '--large', '--out', contentDb],
+    ['--import', 'tsx', 'tools/content/build.ts', '--large', '--out', contentDb],
     { stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error('The large content database could not be built');

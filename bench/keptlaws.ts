@@ -31,7 +31,7 @@ function ensureContent(): void {
   mkdirSync(work, { recursive: true });
   execFileSync(
     process.execPath,
-    ['--import', 'tsx', 'server/content/build.ts', '--out', contentDb, '--large'],
+    ['--import', 'tsx', 'tools/content/build.ts', '--out', contentDb, '--large'],
     {
       stdio: 'inherit',
     },

@@ -243,7 +243,7 @@ export async function runServerBench(opts: BenchOptions = {}): Promise<TargetRes
   await run(process.execPath, [
     '--import',
     'tsx',
-    'server/content/build.ts',
+    'tools/content/build.ts',
     '--out',
     contentDb,
     '--feed',

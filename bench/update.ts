@@ -143,7 +143,7 @@ async function main(): Promise<void> {
   must(
     spawnSync(
       process.execPath,
-      ['--import', 'tsx', 'server/content/build.ts', '--feed', String(feedSize), '--out', contentDb],
+      ['--import', 'tsx', 'tools/content/build.ts', '--feed', String(feedSize), '--out', contentDb],
       {
         encoding: 'utf8',
       },

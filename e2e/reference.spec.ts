@@ -1,4 +1,4 @@
-import { SAMPLE_IMAGE } from '../server/content/reference';
+import { SAMPLE_IMAGE } from '../tools/content/reference';
 import type { Page } from '@playwright/test';
 import { expect, isParsedHandlerReport, test } from './fixtures';
 import { content, OnlineListPage } from './pages';

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { closeSync, openSync, readSync, statSync, type Stats } from 'node:fs';
 import Database from 'better-sqlite3';
 import { summaryTextFields, type SummaryTextField } from '../src/models/summarymodel.ts';
-import { SCHEMA_VERSION } from './content/schema.ts';
+import { SCHEMA_VERSION } from './contentschema.ts';
 import type { Paged } from './envelope.ts';
 
 type Row = Record<string, unknown>;

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { ScreenBar } from './components/ScreenBar';
 import logo from './assets/QZKLogo.png';
-import './community.css';
+import './community/community.css';
 
 const sentences = [
   'Kestrowane is set up to provide relevant and cutting-edge technology to the Nigerian Legal Profession by reducing, to the barest minimum, the use of manual methods within the courtroom, the judges\u2019 chambers, court registries, and in Law Firms.',

@@ -9,10 +9,10 @@ import {
 } from '@ionic/react';
 import { useState } from 'react';
 import { LogoBar } from './components/LogoBar';
-import { FEEDBACK_TOPICS, feedbackMessage, type FeedbackTopic } from './feedbackmessage';
+import { FEEDBACK_TOPICS, feedbackMessage, type FeedbackTopic } from './community/feedbackmessage';
 import { getEmail } from './platform/email';
-import { SUPPORT_MAILBOX } from './settings';
-import './community.css';
+import { SUPPORT_MAILBOX } from './settings/settings';
+import './community/community.css';
 
 function isTopic(value: unknown): value is FeedbackTopic {
   return (FEEDBACK_TOPICS as readonly unknown[]).includes(value);

@@ -1,6 +1,6 @@
 import type { ForeignLegal } from './classes/foreignlegalclass';
 import { Services } from './classes/foreignlegalserv';
-import { beginAtTap } from './nav';
+import { beginAtTap } from './nav/nav';
 import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { TitledCard } from './components/ReferenceCard';
 import { getLauncher } from './platform/launcher';

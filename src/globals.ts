@@ -1,7 +1,7 @@
 import type { RatioEntry, SummaryEntry } from './models/entries';
 
 /**
- * App-wide state. The lists are shared by reference and owned by src/startup.ts: its start-up load
+ * App-wide state. The lists are shared by reference and owned by src/data/startup.ts: its start-up load
  * replaces them with new list objects, the update run changes `summary` in place through it, the
  * latest-judgements screen sorts it in place, and every holder sees those changes. Their records
  * hold only what lists show; the long texts are read from the store by id (src/data/texts.ts).

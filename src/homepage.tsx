@@ -23,13 +23,13 @@ import {
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { globals } from './globals';
-import { searchRatios } from './homesearch';
-import type { RatioEntry } from './models/entries';
-import { useOpenScreen, type OpenScreen } from './nav';
+import { searchRatios } from './search/homesearch';
+import { useOpenScreen, type OpenScreen } from './nav/nav';
 import { MySwitchboard } from './switchboard';
 import logo from './assets/QZKLogo.png';
 import emblem from './assets/Applogo.png';
 import './homepage.css';
+import type { SearchHandOver } from './nav/screens';
 
 /**
  * One entry of the side menu: icon, label and the action of a tap. The tap also closes the menu,
@@ -60,13 +60,6 @@ const menuEntries: readonly { icon: string; text: string; open: (openScreen: Ope
   { icon: bookmarksOutline, text: 'Saved', open: (openScreen) => openScreen('/saved') },
   { icon: settingsOutline, text: 'Settings', open: (openScreen) => openScreen('/settings') },
 ];
-
-/** The matches handed to the search results: what the home search found, plus the context. */
-export interface SearchHandOver {
-  matches: RatioEntry[];
-  summary: typeof globals.summary;
-  query: string;
-}
 
 export function MyHomePage() {
   const openScreen = useOpenScreen();

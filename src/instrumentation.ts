@@ -5,15 +5,15 @@
  * The benchmarks and browser tests import `InstrumentedWindow` for the shapes they read.
  */
 import { globals } from './globals';
-import { searchRatios } from './homesearch';
+import { searchRatios } from './search/homesearch';
 import { readKeptText } from './library/kepttexts';
 import { benchEntries, benchSearched } from './onlinelistbench';
 import { indexTimes, type IndexTimes } from './search/indexstatus';
 import { citationIndexTimes } from './citator/citationstatus';
 import { findOf, translateQuery } from './search/query';
 import { findJudgements, hitsPerPage, readHits } from './search/searchservice';
-import { databaseHelper, onLibraryStatus, type LibraryStatus } from './startup';
-import { lastUpdateRun, type UpdateRunTimes } from './updaterun';
+import { databaseHelper, onLibraryStatus, type LibraryStatus } from './data/startup';
+import { lastUpdateRun, type UpdateRunTimes } from './update/updaterun';
 import { courtSummaries, filterSummaries, sortByDateDesc } from './utils/judgements';
 import { median } from './utils/median';
 import { filterByMembers } from './utils/members';

@@ -3,15 +3,15 @@ import { Toast } from './components/Toast';
 import { shareSocial } from 'ionicons/icons';
 import { useState } from 'react';
 import { ScreenBar } from './components/ScreenBar';
-import { decodeDetail, DetailFetchState, type DetailView } from './components/useDetailFetch';
-import { useScreenQuery } from './nav';
+import { decodeDetail, DetailFetchState } from './components/useDetailFetch';
+import { useScreenQuery } from './nav/nav';
 import { failureText, rawFetch, type RequestOptions } from './classes/conventions';
 import { JudgementFullBody } from './classes/judgementbodyclass';
 import { getShare } from './platform/share';
 import './judgementbody.css';
 import { CopyCitationButton } from './library/JudgementActions';
 import { KeptTextLine } from './library/KeptTextLine';
-import { useKeptFullText } from './library/usekepttext';
+import { useKeptFullText, type FullText, type FullTextView } from './library/usekepttext';
 import { writtenDay } from './utils/isodate';
 
 export const JUDGEMENT_DETAILS_PATH = '/api/services/app/summaries/details';
@@ -20,15 +20,6 @@ export const JUDGEMENT_DETAILS_PATH = '/api/services/app/summaries/details';
 export function getDemoResponse(suitNo: string, options?: RequestOptions): Promise<string> {
   return rawFetch(JUDGEMENT_DETAILS_PATH, { id: suitNo }, options);
 }
-
-/** What the page shows of a readable answer. */
-export interface FullText {
-  record: JudgementFullBody;
-  title: string;
-  fullText: string | null;
-}
-
-export type FullTextView = DetailView<FullText>;
 
 function readFullText(body: string): FullText {
   const record = JudgementFullBody.fromJson(body);

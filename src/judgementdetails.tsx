@@ -4,10 +4,10 @@ import { JudgementCard, type JudgementCardRules } from './components/JudgementCa
 import { ScreenBar } from './components/ScreenBar';
 import './components/screen.css';
 import type { CoramModel } from './models/coramsmodel';
-import type { RatioEntry, SummaryEntry } from './models/entries';
+import type { SummaryEntry } from './models/entries';
 import { SummaryModel, summaryTextFields, type SummaryTexts } from './models/summarymodel';
-import { beginAtTap, useOpenScreen, useScreenArgs, useScreenQuery } from './nav';
-import { ReopenedDetail } from './reopen';
+import { beginAtTap, useOpenScreen, useScreenArgs, useScreenQuery } from './nav/nav';
+import { ReopenedDetail } from './nav/reopen';
 import { useData } from './data/context';
 import { judgementTexts } from './data/texts';
 import { useStateValue } from './data/state';
@@ -16,24 +16,9 @@ import { ScreenNotice } from './components/ListNotOpen';
 import { useCardCitator } from './citator/CardCitator';
 import { beginCitatorReads } from './citator/useCitator';
 import { getDate, isAbsentOrNull, matchSuitNo, NOT_AVAILABLE, orNull, type Stored } from './utils/judgements';
+import type { DetailHandOver } from './nav/screens';
 
 export { getDate };
-
-/** What a list hands the detail: the list to pick from, the ratios, and the suit number tapped. */
-export interface DetailHandOver {
-  summary: SummaryEntry[];
-  ratios: RatioEntry[];
-  suitNo: string | null;
-  /**
-   * The tapped summary itself, shown when it has no suit number to find it by: an empty suit
-   * number is contained in every other and would pick another judgement and every coram.
-   */
-  record?: SummaryEntry;
-  /** Opened from the library search: the query whose hits are marked in the card. */
-  hits?: string | null;
-  /** Opened from the home search's results: the search whose matches `ratios` are. */
-  search?: string;
-}
 
 const NA = NOT_AVAILABLE;
 

@@ -4,23 +4,13 @@ import type { RelatedCaseList } from './classes/relatedCaseClass';
 import { JudgementCard, type JudgementCardRules } from './components/JudgementCard';
 import { ScreenBar } from './components/ScreenBar';
 import './components/screen.css';
-import { useOpenScreen, useScreenArgs, useScreenQuery } from './nav';
-import { ReopenedOnlineDetail } from './reopen';
+import { useOpenScreen, useScreenArgs, useScreenQuery } from './nav/nav';
+import { ReopenedOnlineDetail } from './nav/reopen';
 import { ScreenNotice } from './components/ListNotOpen';
 import { getDate, matchSuitNo, NOT_AVAILABLE, orAbsent, type Stored } from './utils/judgements';
+import type { OnlineDetailHandOver } from './nav/screens';
 
 export { getDate };
-
-/** What the related cases screen hands the online detail: the list it shows and the card tapped. */
-export interface OnlineDetailHandOver {
-  relatedCases: RelatedCaseList[];
-  suitNo: string | null;
-  /** The tapped record, shown when it has no suit number to be found by. */
-  record: RelatedCaseList;
-  /** The principle the list belongs to, and the record's place in its list as fetched. */
-  principleId: number;
-  at: number;
-}
 
 const NA = NOT_AVAILABLE;
 

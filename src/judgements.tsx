@@ -22,7 +22,7 @@ import { IndustrialCourt, industrialCourt } from './courtspages/industrialcourt'
 import { InvestmentCourt, investmentCourt } from './courtspages/investmentandsecurity';
 import { ShariaCourt, shariaCourt } from './courtspages/shariacourt';
 import { SupremeCourt, supremeCourt } from './courtspages/supremecourt';
-import { useAppLists } from './applists';
+import { useAppLists } from './data/applists';
 import { CourtSaveButton, CourtSaveProgress } from './library/CourtSave';
 
 /** The six pages of the court menu, in tab order. */

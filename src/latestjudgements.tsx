@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { JudgementList } from './components/JudgementList';
 import { ScreenBar } from './components/ScreenBar';
 import './components/screen.css';
-import { useAppLists } from './applists';
+import { useAppLists } from './data/applists';
 import { getDate, latestJudgements } from './utils/judgements';
 
 export { getDate };

@@ -8,7 +8,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { mailOutline, searchOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { rawFetch, type RequestOptions } from './classes/conventions';
+import type { RequestOptions } from './classes/conventions';
 import { LawDetailList } from './classes/lawdetailClassTwo';
 import { ScreenBar } from './components/ScreenBar';
 import { DetailFetchState } from './components/useDetailFetch';
@@ -17,23 +17,18 @@ import { keepLaw, readKeptLaw, refreshKeptLaw, removeKeptLaws } from './library/
 import { useKeptAnswer, type KeptAnswerSource } from './library/usekeptanswer';
 import { LawCitingButton } from './citator/LawCiting';
 import { FindBar } from './components/FindBar';
-import { LawCard, type RowMark } from './lawcard';
-import { lawRows, lawRowTexts, type LawRow } from './lawrows';
-import { useFind } from './usefind';
-import type { FindHit } from './findtext';
-import { useScreenQuery } from './nav';
+import { LawCard, type RowMark } from './laws/lawcard';
+import { fetchLawBody } from './laws/lawdetail';
+import { lawRows, lawRowTexts, type LawRow } from './laws/lawrows';
+import { useFind } from './search/usefind';
+import type { FindHit } from './search/findtext';
+import { useScreenQuery } from './nav/nav';
 
-export const LAW_DETAIL_PATH = '/api/services/app/lawsoffederation/detail';
-export const LAW_DETAIL_SCREEN = '/lawoffedDetails';
+export { LAW_DETAIL_PATH, LAW_DETAIL_SCREEN, lawDetailAddress } from './laws/lawdetail';
 
 /** The law's raw fetch: its id as a JSON integer under "id"; the status is not examined. */
 export function getDemoResponse(id: number, options?: RequestOptions): Promise<string> {
-  return rawFetch(LAW_DETAIL_PATH, { id }, options);
-}
-
-/** The address of the detail of the law with this id; the address carries the id. */
-export function lawDetailAddress(id: number | null): string {
-  return id === null ? LAW_DETAIL_SCREEN : `${LAW_DETAIL_SCREEN}?id=${id}`;
+  return fetchLawBody(id, options);
 }
 
 /** The id of the address's query: a whole number, or null. */

@@ -6,14 +6,14 @@
  * fetched; laws kept on the phone are marked, and "Keep every law" keeps them all.
  */
 import type { LawList } from './classes/lawclass';
-import { beginAtTap } from './nav';
+import { beginAtTap } from './nav/nav';
 import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
-import { lawDetailAddress } from './lawoffedDetails';
+import { lawDetailAddress } from './laws/lawdetail';
 import { KeepEveryLawButton, KeptLawsHeader, OnPhoneMark, useKeptLawIds } from './library/KeptLaws';
 import { fetchLawList, loadKeptLawList } from './library/keptlaws';
 import { sortByMember } from './utils/members';
 import { NOT_AVAILABLE } from './utils/notavailable';
-import './lawcard.css';
+import './laws/lawcard.css';
 
 export const lawsOfFederationScreen: OnlineListConfig<LawList, null> = {
   name: 'LawsOfFederation',

@@ -1,7 +1,7 @@
 import { globals } from './globals';
 import type { LegalArticlesClass } from './classes/legalarticleclass';
 import { Services } from './classes/legalarticleserv';
-import { beginAtTap } from './nav';
+import { beginAtTap } from './nav/nav';
 import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { TitledCard } from './components/ReferenceCard';
 

@@ -19,13 +19,13 @@ import './theme/fonts.css';
 import './theme/variables.css';
 import './theme/access.css';
 
-import { ELSEWHERE_TEXT } from './applists';
+import { ELSEWHERE_TEXT } from './data/applists';
 import { AppUpdateNotice } from './components/AppUpdateNotice';
 import { MyHomePage } from './homepage';
-import { HistoryEntries, reloadUnvisitedEntries, screenPaths } from './nav';
-import { namedRoutes, screenRoutes } from './routes';
+import { HistoryEntries, reloadUnvisitedEntries, screenPaths } from './nav/nav';
+import { namedRoutes, screenRoutes } from './nav/routes';
 import { installInstrumentation } from './instrumentation';
-import { databaseHelper, libraryStatus, startLoads, type LibraryStatus } from './startup';
+import { databaseHelper, libraryStatus, startLoads, type LibraryStatus } from './data/startup';
 import { startOfflineApp } from './platform/offline';
 import { startAppearance } from './theme/appearance';
 import { resumeCourtSaves } from './library/courtsave';

@@ -1,6 +1,6 @@
 import { Services } from './classes/maximserv2';
 import type { MaximList } from './classes/maximclass';
-import { beginAtTap } from './nav';
+import { beginAtTap } from './nav/nav';
 import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { ExplanationCard } from './components/ReferenceCard';
 

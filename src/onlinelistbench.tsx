@@ -8,7 +8,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { listService } from './classes/conventions';
 import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { ScreenBar } from './components/ScreenBar';
-import { beginAtTap, useOpenScreen } from './nav';
+import { beginAtTap, useOpenScreen } from './nav/nav';
 import { HtmlFragment } from './platform/html';
 
 interface BenchEntry {

@@ -1,6 +1,6 @@
 import { FixedList } from './components/FixedList';
-import { useOpenScreen } from './nav';
-import { OTHER_RULES, sectionsAddress } from './rulesofcourt';
+import { useOpenScreen } from './nav/nav';
+import { OTHER_RULES, sectionsAddress } from './laws/rulesofcourt';
 
 /** The rule sets of other courts and bodies, under the same title and hint as the states. */
 export function OtherRules() {

@@ -2,16 +2,11 @@ import type { PrincipleList } from './classes/principleClass';
 import { Services } from './classes/principleserv';
 import { ListNotOpen } from './components/ListNotOpen';
 import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
-import { beginAtTap, useScreenArgs, useScreenQuery } from './nav';
-import { wholeNumberOf } from './reopen';
+import { beginAtTap, useScreenArgs, useScreenQuery } from './nav/nav';
+import { wholeNumberOf } from './nav/reopen';
 import { orAbsent } from './utils/judgements';
 
 export { Debouncer } from './utils/debouncer';
-
-/** What a card of the subject matter index hands the principles screen. */
-export interface PrincipleHandOver {
-  subjectMatterId: number;
-}
 
 /** The principles filed under one subject matter. */
 export const principleScreen: OnlineListConfig<PrincipleList, number> = {

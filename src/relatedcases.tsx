@@ -2,14 +2,9 @@ import type { RelatedCaseList } from './classes/relatedCaseClass';
 import { Services } from './classes/relatedCaseServ';
 import { ListNotOpen } from './components/ListNotOpen';
 import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
-import { beginAtTap, useScreenArgs, useScreenQuery } from './nav';
-import { wholeNumberOf } from './reopen';
+import { beginAtTap, useScreenArgs, useScreenQuery } from './nav/nav';
+import { wholeNumberOf } from './nav/reopen';
 import { orNil } from './utils/judgements';
-
-/** What a card of the principles screen hands the related cases screen. */
-export interface RelatedCasesHandOver {
-  principleId: number;
-}
 
 /** The judgements the content server relates to one principle. */
 export const relatedCasesScreen: OnlineListConfig<RelatedCaseList, number> = {

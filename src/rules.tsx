@@ -16,9 +16,9 @@ import { useDomFind } from './components/usedomfind';
 import { KeptLine } from './library/KeptLaws';
 import { keepRules, readKeptRules, refreshKeptRules, removeKeptRules } from './library/keptrules';
 import { useKeptAnswer, type KeptAnswerSource } from './library/usekeptanswer';
-import { useScreenQuery } from './nav';
-import { RuleCards } from './rulecards';
-import { originOf, rulesBody, rulesPath, type RuleSectionChoice } from './rulesofcourt';
+import { useScreenQuery } from './nav/nav';
+import { RuleCards } from './laws/rulecards';
+import { originOf, rulesBody, rulesPath, type RuleSectionChoice } from './laws/rulesofcourt';
 
 /** The rules' raw fetch: the path by origin, the names as they stand; the status is not examined. */
 export function getDemoResponse(choice: RuleSectionChoice, options?: RequestOptions): Promise<string> {

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { ELSEWHERE_TEXT, LOADING_TEXT, useAppLists } from './applists';
+import { ELSEWHERE_TEXT, LOADING_TEXT, useAppLists } from './data/applists';
 import { FilterBox } from './components/FilterBox';
 import { ScreenBar } from './components/ScreenBar';
 import { VirtualList } from './components/VirtualList';
@@ -8,12 +8,9 @@ import './components/screen.css';
 import './components/judgements.css';
 import './search/librarysearch.css';
 import { globals } from './globals';
-import type { SearchHandOver } from './homepage';
-import type { DetailHandOver } from './judgementdetails';
-import type { LibrarySearchHandOver } from './librarysearch';
 import type { RatioEntry, SummaryEntry } from './models/entries';
-import { beginAtTap, useOpenScreen, useScreenArgs, useScreenQuery } from './nav';
-import { ReopenedSearch } from './reopen';
+import { beginAtTap, useOpenScreen, useScreenArgs, useScreenQuery } from './nav/nav';
+import { ReopenedSearch } from './nav/reopen';
 import { useData } from './data/context';
 import { judgementTexts } from './data/texts';
 import { useStateValue } from './data/state';
@@ -24,6 +21,7 @@ import {
   orNil,
   type JudgementLookUp,
 } from './utils/judgements';
+import type { DetailHandOver, LibrarySearchHandOver, SearchHandOver } from './nav/screens';
 
 export { getDate };
 

@@ -1,6 +1,6 @@
 import { FixedList } from './components/FixedList';
-import { useOpenScreen, useScreenQuery } from './nav';
-import { originOf, rulesAddress, SECTIONS } from './rulesofcourt';
+import { useOpenScreen, useScreenQuery } from './nav/nav';
+import { originOf, rulesAddress, SECTIONS } from './laws/rulesofcourt';
 
 /** The seven sections of one rule set; a tap opens that section's rules. */
 export function Sections() {

@@ -3,11 +3,11 @@ import { useCallback, useState } from 'react';
 import { useDialogBackKey } from './components/dialogs';
 import { LogoBar } from './components/LogoBar';
 import { getLauncher } from './platform/launcher';
-import { SOCIAL_ADDRESSES } from './settings';
+import { SOCIAL_ADDRESSES } from './settings/settings';
 import facebook from './assets/facebook.png';
 import twitter from './assets/twitter.png';
 import instagram from './assets/instagram.png';
-import './community.css';
+import './community/community.css';
 
 export const LAUNCH_FAILED = 'Oops!! Could not launch the forum at the moment';
 

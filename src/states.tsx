@@ -1,6 +1,6 @@
 import { FixedList } from './components/FixedList';
-import { useOpenScreen } from './nav';
-import { sectionsAddress, STATES } from './rulesofcourt';
+import { useOpenScreen } from './nav/nav';
+import { sectionsAddress, STATES } from './laws/rulesofcourt';
 
 /** The states whose rules of court the app holds; a tap opens the state's sections. */
 export function States() {

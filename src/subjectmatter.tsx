@@ -1,6 +1,6 @@
 import { Services } from './classes/Services';
 import type { SubjectMatters } from './classes/SubjectMatter';
-import { beginAtTap } from './nav';
+import { beginAtTap } from './nav/nav';
 import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { sortByMember } from './utils/members';
 import { orAbsent } from './utils/judgements';

@@ -1,5 +1,5 @@
-import { useOpenScreen } from './nav';
-import { useUpdateRun } from './updaterun';
+import { useOpenScreen } from './nav/nav';
+import { useUpdateRun } from './update/updaterun';
 import './switchboard.css';
 
 import latestJudgments from './assets/latest-judgments.png';

@@ -6,7 +6,7 @@ import { Toast } from '../components/Toast';
 import '../components/screen.css';
 import { bookmarks, loadBookmarks } from '../library/bookmarks';
 import { useObservable } from '../library/hooks';
-import { useScreenQuery } from '../nav';
+import { useScreenQuery } from '../nav/nav';
 import { getClipboard } from '../platform/clipboard';
 import { getFiles } from '../platform/files';
 import {

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { useOpenScreen } from '../nav';
+import { useOpenScreen } from '../nav/nav';
 import { HtmlFragment } from '../platform/html';
 import type { JudgementLine } from './citationindex';
 import { citedParts, parseCitedCase } from './citations';

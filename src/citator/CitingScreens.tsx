@@ -4,7 +4,7 @@ import { ScreenBar } from '../components/ScreenBar';
 import { SummaryCard } from '../components/SummaryCard';
 import { VirtualList } from '../components/VirtualList';
 import '../components/screen.css';
-import { useOpenScreen, useScreenQuery } from '../nav';
+import { useOpenScreen, useScreenQuery } from '../nav/nav';
 import { listDate, NOT_AVAILABLE, orNil } from '../utils/judgements';
 import type { JudgementLine } from './citationindex';
 import { openLibraryJudgement } from './open';

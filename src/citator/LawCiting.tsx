@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { libraryOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useOpenScreen } from '../nav';
-import { lawDetailAddress } from '../lawoffedDetails';
+import { useOpenScreen } from '../nav/nav';
+import { lawDetailAddress } from '../laws/lawdetail';
 import { lawsByTitle, type KeptLaw } from './lawlist';
 import { foldLawTitle } from './statutes';
 

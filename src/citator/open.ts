@@ -1,7 +1,7 @@
 import { globals } from '../globals';
-import type { DetailHandOver } from '../judgementdetails';
-import type { OpenScreen } from '../nav';
+import type { OpenScreen } from '../nav/nav';
 import type { JudgementLine } from './citationindex';
+import type { DetailHandOver } from '../nav/screens';
 
 /** Opens the offline detail of a judgement of the library found by the citation index. */
 export function openLibraryJudgement(openScreen: OpenScreen, line: JudgementLine): void {

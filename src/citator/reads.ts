@@ -1,5 +1,5 @@
 import type { SqliteConnection } from '../platform/sqlite';
-import { databaseHelper } from '../startup';
+import { databaseHelper } from '../data/startup';
 import type { Bookmark } from '../library/bookmarks';
 import { libraryConnection } from '../library/store';
 import type { AuthoritySource } from './authorities';

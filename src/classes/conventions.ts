@@ -2,7 +2,7 @@
  * What every call to the content server shares: the request form, the charset rule of the answer,
  * the response envelope and paged result, the one list-service builder and the one raw fetch.
  */
-import { contentBaseUrl, REQUEST_TIME_LIMIT_MS } from '../settings';
+import { contentBaseUrl, REQUEST_TIME_LIMIT_MS } from '../settings/settings';
 import { WireObject } from './wire';
 
 /** The one kind of error a list service fails with; its text form is "Exception: " and the message. */

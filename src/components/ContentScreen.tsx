@@ -2,8 +2,8 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { HtmlFragment } from '../platform/html';
-import { useScreenQuery } from '../nav';
-import { ReopenedTextState, useReopenedText, type TitledText } from '../reopen';
+import { useScreenQuery } from '../nav/nav';
+import { ReopenedTextState, useReopenedText, type TitledText } from '../nav/reopen';
 import { ScreenBar } from './ScreenBar';
 import './reference.css';
 

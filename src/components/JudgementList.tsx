@@ -1,7 +1,7 @@
-import { ELSEWHERE_TEXT, LOADING_TEXT } from '../applists';
+import { ELSEWHERE_TEXT, LOADING_TEXT } from '../data/applists';
 import { useKeptSuitNos } from '../library/JudgementActions';
 import type { RatioEntry, SummaryEntry } from '../models/entries';
-import { useOpenScreen } from '../nav';
+import { useOpenScreen } from '../nav/nav';
 import { listDate, orNil, summarySearched } from '../utils/judgements';
 import { FilteredList } from './FilteredList';
 import { SummaryCard } from './SummaryCard';

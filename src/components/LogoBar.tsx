@@ -1,6 +1,6 @@
 import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import logo from '../assets/QZKLogo.png';
-import '../community.css';
+import '../community/community.css';
 
 /** The white bar of the community screens: the back action and the application logo. */
 export function LogoBar() {

@@ -19,7 +19,7 @@
 import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { mailOutline, refreshOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useOpeningKey, useOpenScreen } from '../nav';
+import { useOpeningKey, useOpenScreen } from '../nav/nav';
 import { afterNextPaint } from '../utils/frames';
 import { ConnectionErrorDialog, LoadingDialog } from './dialogs';
 import { FilteredList } from './FilteredList';

@@ -4,7 +4,7 @@
  */
 import { Services } from '../classes/Services';
 import type { SubjectMatters } from '../classes/SubjectMatter';
-import { beginAtTap } from '../nav';
+import { beginAtTap } from '../nav/nav';
 import { sortByMember } from '../utils/members';
 import { beginOnlineList, OnlineList, type OnlineListConfig } from './OnlineList';
 

@@ -19,7 +19,7 @@
  */
 import type { ComponentType, Key, ReactNode } from 'react';
 import { failureText, plainFailure, type RequestOptions } from '../classes/conventions';
-import type { OpenScreen } from '../nav';
+import type { OpenScreen } from '../nav/nav';
 import { getConnectivity, isConnected, type ConnectivityAdapter } from '../platform/connectivity';
 import type { TextMember } from '../utils/members';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
-import type { FindHit } from '../findtext';
-import { useFind, type FindState } from '../usefind';
+import type { FindHit } from '../search/findtext';
+import { useFind, type FindState } from '../search/usefind';
 
 /** One text node of a searched element, with where its text starts in the element's text. */
 interface NodeSpan {

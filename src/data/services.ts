@@ -4,7 +4,7 @@
  * never take the SQLite connection or import the store modules (lint enforces it); what they
  * read of the library beyond the app-wide lists goes through these services.
  *
- * The layer itself is src/data/ with the modules it wraps: the lists' owner (src/startup.ts,
+ * The layer itself is src/data/ with the modules it wraps: the lists' owner (src/data/startup.ts,
  * `globals`), the store (`DatabaseHelper`, the records of src/models/) and the reading-offline
  * tables (src/library/store.ts). Every change notification of the app is one `State`
  * (src/data/state.ts).
@@ -20,12 +20,12 @@ import {
   type SearchHit,
   type SearchSort,
 } from '../search/searchservice';
-import { databaseHelper, libraryStatus, type LibraryStatus } from '../startup';
+import { databaseHelper, libraryStatus, type LibraryStatus } from './startup';
 import type { DatabaseHelper } from '../utils/database_helper';
 import type { State } from './state';
 import { judgementTexts, JudgementTexts } from './texts';
 
-export { libraryStatus, onLibraryStatus, summarySettled, summaryState, type LibraryState } from '../startup';
+export { libraryStatus, onLibraryStatus, summarySettled, summaryState, type LibraryState } from './startup';
 
 /** The library search's reads, over the open library. */
 export interface LibrarySearch {

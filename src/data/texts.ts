@@ -23,7 +23,7 @@
 import type { RatioEntry, SummaryEntry } from '../models/entries';
 import type { CoramModel } from '../models/coramsmodel';
 import type { SummaryModel } from '../models/summarymodel';
-import { databaseHelper } from '../startup';
+import { databaseHelper } from './startup';
 import type { DatabaseHelper } from '../utils/database_helper';
 import { matchSuitNo, sameSuitNo } from '../utils/judgements';
 import { State } from './state';

@@ -1,7 +1,7 @@
 import { IonAlert, IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { ELSEWHERE_TEXT } from '../applists';
+import { ELSEWHERE_TEXT } from '../data/applists';
 import { plainFailure } from '../classes/conventions';
 import {
   cancelCourtSave,

@@ -1,6 +1,6 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { ELSEWHERE_TEXT } from '../applists';
+import { ELSEWHERE_TEXT } from '../data/applists';
 import { useLibraryElsewhere } from './elsewhere';
 import { useObservable } from './hooks';
 import { formatBytes } from './kepttexts';

@@ -7,7 +7,7 @@
 import { failureText } from '../classes/conventions';
 import { globals } from '../globals';
 import { getDemoResponse } from '../judgementbody';
-import { libraryStatus } from '../startup';
+import { libraryStatus } from '../data/startup';
 import { courtSummaries } from '../utils/judgements';
 import { keepFullText, keptSuitNos, loadKeptIndex } from './kepttexts';
 import { runInFlight } from './pool';

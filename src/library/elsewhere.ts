@@ -4,8 +4,8 @@
  * would go through unseen whenever the other tab lets go.
  */
 import { useSyncExternalStore } from 'react';
-import { ELSEWHERE_TEXT } from '../applists';
-import { libraryStatus } from '../startup';
+import { ELSEWHERE_TEXT } from '../data/applists';
+import { libraryStatus } from '../data/startup';
 
 export class LibraryElsewhereError extends Error {
   constructor() {

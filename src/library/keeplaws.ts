@@ -7,7 +7,7 @@
  */
 import { failureText } from '../classes/conventions';
 import type { LawList } from '../classes/lawclass';
-import { getDemoResponse } from '../lawoffedDetails';
+import { fetchLawBody } from '../laws/lawdetail';
 import { fetchLawList, keepLaw, keptLawIds, loadKeptLawIndex, loadKeptLawList } from './keptlaws';
 import { keepLawsRunTable, lawConnection } from './lawstore';
 import { runInFlight } from './pool';
@@ -107,7 +107,7 @@ async function run(signal: AbortSignal): Promise<void> {
     show();
 
     await runInFlight(todo, inFlight, signal, async (id) => {
-      const body = await getDemoResponse(id, { signal });
+      const body = await fetchLawBody(id, { signal });
       if (signal.aborted) return;
       if (await keepLaw(id, body)) state.kept += 1;
       else state.unreadable += 1;

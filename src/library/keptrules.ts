@@ -5,7 +5,7 @@
  * one; a fresh answer replaces a kept page, but never keeps a page the reader has not kept.
  */
 import { RuleDetails } from '../classes/ruledetailsClass';
-import type { RuleSectionChoice } from '../rulesofcourt';
+import type { RuleSectionChoice } from '../laws/rulesofcourt';
 import type { KeptAnswer } from './keptlaws';
 import { keptRulesTable, lawConnection } from './lawstore';
 import { writeOne } from './store';

@@ -4,7 +4,7 @@
  * first use; an update run rewrites "tblsummaries" only, so nothing here is touched by it.
  */
 import type { SqliteConnection } from '../platform/sqlite';
-import { databaseHelper } from '../startup';
+import { databaseHelper } from '../data/startup';
 
 export const fullTextsTable = 'tblfulltexts';
 export const bookmarksTable = 'tblbookmarks';

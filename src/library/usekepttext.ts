@@ -1,6 +1,16 @@
 import { useEffect, useState } from 'react';
-import type { FullTextView } from '../judgementbody';
+import type { JudgementFullBody } from '../classes/judgementbodyclass';
+import type { DetailView } from '../components/useDetailFetch';
 import { keepFullText, readKeptText } from './kepttexts';
+
+/** What the full text page shows of a readable answer. */
+export interface FullText {
+  record: JudgementFullBody;
+  title: string;
+  fullText: string | null;
+}
+
+export type FullTextView = DetailView<FullText>;
 
 /** Where the shown full text came from. */
 export type FullTextSource =

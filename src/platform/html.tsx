@@ -1,6 +1,6 @@
 import DOMPurify, { type Config } from 'dompurify';
 import { useMemo } from 'react';
-import { contentBaseUrl, IMAGE_HOSTS } from '../settings';
+import { contentBaseUrl, IMAGE_HOSTS } from '../settings/settings';
 import './html.css';
 
 /**

@@ -64,7 +64,7 @@ export class DatabaseHelper {
 
   /**
    * Reads and writes the store only; the app keeps one instance (`databaseHelper()` of the lists'
-   * owner, src/startup.ts), and tests make their own over another engine.
+   * owner, src/data/startup.ts), and tests make their own over another engine.
    */
   constructor(environment: StoreEnvironment = {}) {
     const { platform, loadAsset } = environment;

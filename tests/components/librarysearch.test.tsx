@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { DataProvider } from '../../src/data/context';
 import type { DataServices } from '../../src/data/services';
-import { useHitPages, useSearch } from '../../src/librarysearch';
+import { useHitPages, useSearch } from '../../src/search/librarysearch';
 import type { SqliteConnection } from '../../src/platform/sqlite';
 import type { Find } from '../../src/search/query';
 import type * as SearchService from '../../src/search/searchservice';
@@ -22,7 +22,7 @@ import {
 // at a time.
 const db = {} as SqliteConnection;
 // The lists' owner, as far as the screen's modules read it: its status, with the library here.
-vi.mock('../../src/startup', async () => {
+vi.mock('../../src/data/startup', async () => {
   const { State } = await import('../../src/data/state');
   return { libraryStatus: new State({ loaded: {}, failed: {}, elsewhere: false }) };
 });

@@ -20,7 +20,7 @@ import { foldLawTitle, statuteTitle } from '../../src/citator/statutes';
 import { globals } from '../../src/globals';
 import type { SqliteConnection } from '../../src/platform/sqlite';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
-import { insertSummaryReport } from '../../src/updatewrites';
+import { insertSummaryReport } from '../../src/update/updatewrites';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { feedSummary, summariesTable } from '../fixtures/records';
 

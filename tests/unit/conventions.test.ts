@@ -11,7 +11,7 @@ import {
   ServiceError,
 } from '../../src/classes/conventions';
 import type { WireObject } from '../../src/classes/wire';
-import { setContentBaseUrl } from '../../src/settings';
+import { setContentBaseUrl } from '../../src/settings/settings';
 import { envelope } from './helpers/envelope';
 
 interface Reply {

@@ -7,8 +7,8 @@ import type { Row } from '../../src/models/rowreader';
 import { SummaryModel, summaryTextFields } from '../../src/models/summarymodel';
 import type { AssetLoader } from '../../src/platform/assets';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
-import { databaseHelper, setDatabaseHelper } from '../../src/startup';
-import { insertSummary, insertSummaryReport } from '../../src/updatewrites';
+import { databaseHelper, setDatabaseHelper } from '../../src/data/startup';
+import { insertSummary, insertSummaryReport } from '../../src/update/updatewrites';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { feedSummary, summariesTable } from '../fixtures/records';
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JudgementTexts, type TextsState } from '../../src/data/texts';
 import { globals } from '../../src/globals';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
-import { setDatabaseHelper, updateListview, updateRatios } from '../../src/startup';
-import { insertSummary } from '../../src/updatewrites';
+import { setDatabaseHelper, updateListview, updateRatios } from '../../src/data/startup';
+import { insertSummary } from '../../src/update/updatewrites';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { feedSummary, summariesTable } from '../fixtures/records';
 

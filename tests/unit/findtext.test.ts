@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findInTexts, foldText, piecesOf } from '../../src/findtext';
+import { findInTexts, foldText, piecesOf } from '../../src/search/findtext';
 
 /** The original text of each hit, found in one text. */
 function found(text: string, query: string): string[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { searchRatios } from '../../src/homesearch';
+import { searchRatios } from '../../src/search/homesearch';
 import { RatioModel } from '../../src/models/ratiosmodel';
 
 const ratio = (suitNo: string | null, heading: string | null, body: string | null) =>

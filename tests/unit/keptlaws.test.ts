@@ -17,7 +17,7 @@ import { keepRules, readKeptRules, refreshKeptRules, removeKeptRules } from '../
 import { lawConnection } from '../../src/library/lawstore';
 import type { AssetLoader } from '../../src/platform/assets';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
-import { setDatabaseHelper } from '../../src/startup';
+import { setDatabaseHelper } from '../../src/data/startup';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { summariesTable } from '../fixtures/records';
 import { envelope } from './helpers/envelope';

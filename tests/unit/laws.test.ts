@@ -3,7 +3,7 @@ import { LawDetailList } from '../../src/classes/lawdetailClassTwo';
 import { Services } from '../../src/classes/lawserv';
 import { RuleDetails } from '../../src/classes/ruledetailsClass';
 import { formatIsoDay } from '../../src/utils/isodate';
-import { lawRows } from '../../src/lawrows';
+import { lawRows } from '../../src/laws/lawrows';
 import { envelope } from './helpers/envelope';
 
 const section = (id: number, partId: number, sectionHeader: string | null = `${id}. Heading`) => ({

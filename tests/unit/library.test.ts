@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../src/globals';
 import type { AssetLoader } from '../../src/platform/assets';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
-import { databaseHelper, setDatabaseHelper } from '../../src/startup';
-import { insertSummary } from '../../src/updatewrites';
+import { databaseHelper, setDatabaseHelper } from '../../src/data/startup';
+import { insertSummary } from '../../src/update/updatewrites';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { summariesTable, summaryTexts } from '../fixtures/records';
 import {
@@ -35,7 +35,8 @@ import {
 } from '../../src/library/kepttexts';
 import { libraryConnection } from '../../src/library/store';
 import { shownFullText, type FullTextSource } from '../../src/library/usekepttext';
-import { viewOf, type FullTextView } from '../../src/judgementbody';
+import { viewOf } from '../../src/judgementbody';
+import type { FullTextView } from '../../src/library/usekepttext';
 import { fullTextAnswer } from './helpers/fulltext';
 
 async function freshStore() {

@@ -25,7 +25,7 @@ import {
   type SearchFilters,
   type SearchSort,
 } from '../../src/search/searchservice';
-import { insertSummaryReport } from '../../src/updatewrites';
+import { insertSummaryReport } from '../../src/update/updatewrites';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { summaryTextFields } from '../../src/models/summarymodel';
 import { feedSummary, summariesTable } from '../fixtures/records';

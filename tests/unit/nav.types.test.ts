@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import type { DetailHandOver } from '../../src/judgementdetails';
-import type { OpenScreen } from '../../src/nav';
+import type { OpenScreen } from '../../src/nav/nav';
+import type { DetailHandOver } from '../../src/nav/screens';
 
 /**
  * Compile-time checks of the registry of screens: `npm run typecheck` fails when a line marked

@@ -10,7 +10,7 @@ import { Services as ArticleServices } from '../../src/classes/legalarticleserv'
 import { MaximList } from '../../src/classes/maximclass';
 import { Services as DictionaryServices } from '../../src/classes/maximserv';
 import { Services as MaximServices } from '../../src/classes/maximserv2';
-import { feedbackMessage, FEEDBACK_TOPICS } from '../../src/feedbackmessage';
+import { feedbackMessage, FEEDBACK_TOPICS } from '../../src/community/feedbackmessage';
 import { mailtoAddress } from '../../src/platform/email';
 import { isAllowedImageSource } from '../../src/platform/html';
 import { webAddress } from '../../src/platform/launcher';

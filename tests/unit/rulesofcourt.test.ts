@@ -12,8 +12,8 @@ import {
   originOf,
   rulesAddress,
   sectionsAddress,
-} from '../../src/rulesofcourt';
-import { setContentBaseUrl } from '../../src/settings';
+} from '../../src/laws/rulesofcourt';
+import { setContentBaseUrl } from '../../src/settings/settings';
 import { decodeDetail } from '../../src/components/useDetailFetch';
 import { filterByMembers } from '../../src/utils/members';
 import { envelope } from './helpers/envelope';

@@ -2,13 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { writeContentDb } from '../../server/content/generate.ts';
+import { writeContentDb } from '../../tools/content/generate.ts';
 import { generateLibrary, writeSeedDb } from '../../tools/sample/library.ts';
 import { ContentStore } from '../../server/store.ts';
 import { LawDetailList } from '../../src/classes/lawdetailClassTwo';
 import { Services } from '../../src/classes/lawserv';
 import { RuleDetails } from '../../src/classes/ruledetailsClass';
-import { OTHER_RULES, SECTIONS, STATES } from '../../src/rulesofcourt';
+import { OTHER_RULES, SECTIONS, STATES } from '../../src/laws/rulesofcourt';
 import { envelope } from './helpers/envelope';
 
 // The sample laws and rules as the server sends them, read by the app's own decoders: every case the

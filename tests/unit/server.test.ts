@@ -4,8 +4,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server/app.ts';
-import { writeContentDb } from '../../server/content/generate.ts';
-import { servedDate } from '../../server/content/judgements.ts';
+import { writeContentDb } from '../../tools/content/generate.ts';
+import { servedDate } from '../../tools/content/judgements.ts';
 import { writeSeed } from './helpers/contentseed.ts';
 
 const API = '/api/services/app/';

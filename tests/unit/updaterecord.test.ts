@@ -6,7 +6,7 @@ import type { AssetLoader } from '../../src/platform/assets';
 import type { PreferenceStore } from '../../src/platform/preferences';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
 import { ensureIndex, indexTable } from '../../src/search/libraryindex';
-import { runUpdate, type UpdateRunParts } from '../../src/updaterun';
+import { runUpdate, type UpdateRunParts } from '../../src/update/updaterun';
 import {
   readUnfinishedUpdate,
   resumeAt,
@@ -14,8 +14,8 @@ import {
   UNFINISHED_UPDATE_KEY,
   unfinishedUpdateMessage,
   type UnfinishedUpdate,
-} from '../../src/updaterecord';
-import { summaryWriter } from '../../src/updatewrites';
+} from '../../src/update/updaterecord';
+import { summaryWriter } from '../../src/update/updatewrites';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { feedSummary, summariesTable } from '../fixtures/records';
 

@@ -3,10 +3,16 @@ import type { FeedDownload } from '../../src/classes/summaryupdateserv';
 import type { SummaryList } from '../../src/classes/summaryclass';
 import { globals } from '../../src/globals';
 import type { SummaryTexts } from '../../src/models/summarymodel';
-import type { LibraryState } from '../../src/startup';
-import { progressText, reportMessage, runUpdate, throttled, type UpdateRunParts } from '../../src/updaterun';
-import { UNFINISHED_UPDATE_KEY } from '../../src/updaterecord';
-import type { InsertSummaryReport } from '../../src/updatewrites';
+import type { LibraryState } from '../../src/data/startup';
+import {
+  progressText,
+  reportMessage,
+  runUpdate,
+  throttled,
+  type UpdateRunParts,
+} from '../../src/update/updaterun';
+import { UNFINISHED_UPDATE_KEY } from '../../src/update/updaterecord';
+import type { InsertSummaryReport } from '../../src/update/updatewrites';
 
 /** A library whose load settles when the test says so. */
 function fakeLibrary(initial: LibraryState) {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../../../server/app.ts';
-import { writeContentDb } from '../../../server/content/generate.ts';
+import { writeContentDb } from '../../../tools/content/generate.ts';
 import { writeSeed } from './contentseed.ts';
 
 export const API = '/api/services/app/';

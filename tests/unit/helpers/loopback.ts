@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll } from 'vitest';
-import { setContentBaseUrl } from '../../../src/settings';
+import { setContentBaseUrl } from '../../../src/settings/settings';
 
 /** One request the loopback server received, its body read whole. */
 export interface LoopbackRequest {

@@ -1,7 +1,7 @@
 /**
  * Builds the content server's database from the offline seed and the sample collections.
  *
- *   node --import tsx server/content/build.ts [--out PATH] [--feed N] [--large] [--force]
+ *   node --import tsx tools/content/build.ts [--out PATH] [--feed N] [--large] [--force]
  *
  * --feed N   size of the update feed (default 1234)
  * --large    collections larger than what each screen asks for (1,200 dictionary terms and so on)
@@ -13,7 +13,8 @@ import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { DEFAULT_FEED, writeContentDb, type ContentOptions } from './generate.ts';
+import { writeContentDb } from './generate.ts';
+import { DEFAULT_FEED, type ContentOptions } from './options.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -46,8 +47,12 @@ function parseArgs(argv: string[]): Args {
 }
 
 function newestInput(seedDb: string): number {
-  let newest = statSync(seedDb).mtimeMs;
-  for (const dir of [path.join(root, 'server/content'), path.join(root, 'tools/sample')]) {
+  // The tables' definition lives with the server that reads them.
+  let newest = Math.max(
+    statSync(seedDb).mtimeMs,
+    statSync(path.join(root, 'server/contentschema.ts')).mtimeMs,
+  );
+  for (const dir of [path.join(root, 'tools/content'), path.join(root, 'tools/sample')]) {
     if (!existsSync(dir)) continue;
     for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
       if (entry.isFile())

@@ -6,7 +6,7 @@
  * judgements). The update feed is an ordered list of references to them, so a judgement rewritten by the
  * feed is served with its new content by every path.
  */
-import { summaryTextFields, type SummaryTextField } from '../../src/models/summarymodel.ts';
+import { summaryTextFields, type SummaryTextField } from '../src/models/summarymodel.ts';
 
 export const SCHEMA_VERSION = 1;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { globals } from './globals';
-import type { RatioEntry, SummaryEntry } from './models/entries';
-import { useData } from './data/context';
+import { globals } from '../globals';
+import type { RatioEntry, SummaryEntry } from '../models/entries';
+import { useData } from './context';
 import type { LibraryStatus } from './startup';
 
 export interface AppLists {

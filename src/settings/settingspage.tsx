@@ -9,8 +9,8 @@ import {
   IonRange,
   IonToggle,
 } from '@ionic/react';
-import { ScreenBar } from './components/ScreenBar';
-import { StorageSettings } from './library/StorageSettings';
+import { ScreenBar } from '../components/ScreenBar';
+import { StorageSettings } from '../library/StorageSettings';
 import {
   TEXT_SIZE_MAX,
   TEXT_SIZE_MIN,
@@ -19,7 +19,7 @@ import {
   useAppearance,
   useSystemAppearance,
   type ThemeChoice,
-} from './theme/appearance';
+} from '../theme/appearance';
 import './settingspage.css';
 
 const themeChoices: { value: ThemeChoice; label: string }[] = [

@@ -1,9 +1,9 @@
-import { globals } from './globals';
-import { SummaryEntry } from './models/entries';
-import { SummaryModel, summaryTextFields, type SummaryTexts } from './models/summarymodel';
-import { measure, type BatchResult, type RowWrite, type SqlValue } from './platform/sqlite';
-import { changeSummaries, databaseHelper } from './startup';
-import type { DatabaseHelper } from './utils/database_helper';
+import { globals } from '../globals';
+import { SummaryEntry } from '../models/entries';
+import { SummaryModel, summaryTextFields, type SummaryTexts } from '../models/summarymodel';
+import { measure, type BatchResult, type RowWrite, type SqlValue } from '../platform/sqlite';
+import { changeSummaries, databaseHelper } from '../data/startup';
+import type { DatabaseHelper } from '../utils/database_helper';
 
 /** An item of `insertSummary` that could not be written and was skipped. */
 export interface SkippedSummary {

@@ -1,16 +1,11 @@
 import type Database from 'better-sqlite3';
-import type { Rng } from '../../tools/sample/rng.ts';
+import type { Rng } from '../sample/rng.ts';
 import { ARTICLES, FOREIGN_RESOURCES, FORMS, PRINCIPLE_TEMPLATES, SUBJECT_MATTERS } from './collections.ts';
 import { DICTIONARY } from './dictionary.ts';
 import { SUMMARY_TEXTS } from './judgements.ts';
 import { esc, paragraphs } from './html.ts';
 import { MAXIMS } from './maxims.ts';
-
-/** A deterministic UUID-shaped text. */
-export function uuid(rng: Rng): string {
-  const hex = (n: number) => Array.from({ length: n }, () => rng.int(0, 15).toString(16)).join('');
-  return `${hex(8)}-${hex(4)}-4${hex(3)}-${rng.pick(['8', '9', 'a', 'b'])}${hex(3)}-${hex(12)}`;
-}
+import { uuid } from './uuid.ts';
 
 /** Pads a list with numbered sample entries up to `size`, for the large content set. */
 function padded<T>(items: readonly T[], size: number, make: (n: number) => T): T[] {

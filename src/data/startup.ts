@@ -3,13 +3,13 @@
  * store, lets the update run change the summaries in place, and tells subscribers when they
  * change. Nothing else assigns them; the store itself only reads and writes rows.
  */
-import { globals } from './globals';
-import { forgetSharedTexts, type SummaryEntry } from './models/entries';
-import { DatabaseHelper } from './utils/database_helper';
-import { prepareHomeSearchInSlices } from './homesearch';
-import { startLibraryIndex } from './search/indexstatus';
-import { startCitationIndex } from './citator/citationstatus';
-import { State } from './data/state';
+import { globals } from '../globals';
+import { forgetSharedTexts, type SummaryEntry } from '../models/entries';
+import { DatabaseHelper } from '../utils/database_helper';
+import { prepareHomeSearchInSlices } from '../search/homesearch';
+import { startLibraryIndex } from '../search/indexstatus';
+import { startCitationIndex } from '../citator/citationstatus';
+import { State } from './state';
 
 export type LoadName = 'summary' | 'ratios';
 

@@ -1,26 +1,24 @@
 /**
  * Screens opened by their address alone: after a reload, from an address shared into a new tab,
  * or by the browser's back and forward after a reload. Their hand-over lived only in memory; it is
- * rebuilt here from what the address carries (`screenAddresses`, src/screens.ts): the judgement
+ * rebuilt here from what the address carries (`screenAddresses`, src/nav/screens.ts): the judgement
  * detail and the search results from the offline library once it has been read, the online
  * detail by fetching its principle's list again. Where the record is gone, the screen says so and
  * offers the way home.
  */
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ELSEWHERE_TEXT, LOADING_TEXT, useAppLists, type AppLists } from './applists';
-import type { RelatedCaseList } from './classes/relatedCaseClass';
-import { Services } from './classes/relatedCaseServ';
-import { failureText } from './classes/conventions';
-import { HomeButton, ScreenNotice } from './components/ListNotOpen';
-import { ScreenBar } from './components/ScreenBar';
-import { DetailFetchState } from './components/useDetailFetch';
-import type { SearchHandOver } from './homepage';
-import { searchRatios } from './homesearch';
-import type { DetailHandOver } from './judgementdetails';
-import type { OnlineDetailHandOver } from './judgementdetails2';
-import { libraryStatus } from './data/services';
-import { matchSuitNo } from './utils/judgements';
+import { ELSEWHERE_TEXT, LOADING_TEXT, useAppLists, type AppLists } from '../data/applists';
+import type { RelatedCaseList } from '../classes/relatedCaseClass';
+import { Services } from '../classes/relatedCaseServ';
+import { failureText } from '../classes/conventions';
+import { HomeButton, ScreenNotice } from '../components/ListNotOpen';
+import { ScreenBar } from '../components/ScreenBar';
+import { DetailFetchState } from '../components/useDetailFetch';
+import { searchRatios } from '../search/homesearch';
+import { libraryStatus } from '../data/services';
+import { matchSuitNo } from '../utils/judgements';
+import type { DetailHandOver, OnlineDetailHandOver, SearchHandOver } from './screens';
 
 /** A whole number of an address's query, or null. */
 export function wholeNumberOf(text: string | null): number | null {

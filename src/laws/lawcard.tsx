@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { VirtualList } from './components/VirtualList';
-import { piecesOf } from './findtext';
-import { afterNextPaint } from './utils/frames';
+import { VirtualList } from '../components/VirtualList';
+import { piecesOf } from '../search/findtext';
+import { afterNextPaint } from '../utils/frames';
 import type { LawRow } from './lawrows';
 import './lawcard.css';
 

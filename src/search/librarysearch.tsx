@@ -10,31 +10,26 @@ import {
   IonSelectOption,
 } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FilterBox } from './components/FilterBox';
-import { ScreenBar } from './components/ScreenBar';
-import { VirtualList } from './components/VirtualList';
-import './components/screen.css';
-import './components/judgements.css';
-import { globals } from './globals';
-import type { DetailHandOver } from './judgementdetails';
-import { useOpenScreen, useScreenArgs, useScreenQuery } from './nav';
-import { otherCourts, searchCourts } from './search/courts';
-import { DidYouMean } from './search/DidYouMean';
-import type { IndexStatus } from './search/indexstatus';
-import { useData } from './data/context';
-import { useStateValue } from './data/state';
-import { Marked } from './search/Marked';
-import { findOf, translateQuery, type Find } from './search/query';
-import { hitsPerPage, type SearchFilters, type SearchHit, type SearchSort } from './search/searchservice';
-import './search/librarysearch.css';
-import { getDate, NOT_AVAILABLE, orNil } from './utils/judgements';
-import { ELSEWHERE_TEXT } from './applists';
-import { useLibraryElsewhere } from './library/elsewhere';
-
-/** What may be handed to the screen: the text to search for at once. */
-export interface LibrarySearchHandOver {
-  text: string;
-}
+import { FilterBox } from '../components/FilterBox';
+import { ScreenBar } from '../components/ScreenBar';
+import { VirtualList } from '../components/VirtualList';
+import '../components/screen.css';
+import '../components/judgements.css';
+import { globals } from '../globals';
+import { useOpenScreen, useScreenArgs, useScreenQuery } from '../nav/nav';
+import { otherCourts, searchCourts } from './courts';
+import { DidYouMean } from './DidYouMean';
+import type { IndexStatus } from './indexstatus';
+import { useData } from '../data/context';
+import { useStateValue } from '../data/state';
+import { Marked } from './Marked';
+import { findOf, translateQuery, type Find } from './query';
+import { hitsPerPage, type SearchFilters, type SearchHit, type SearchSort } from './searchservice';
+import './librarysearch.css';
+import { getDate, NOT_AVAILABLE, orNil } from '../utils/judgements';
+import { ELSEWHERE_TEXT } from '../data/applists';
+import { useLibraryElsewhere } from '../library/elsewhere';
+import type { DetailHandOver } from '../nav/screens';
 
 function judgements(n: number): string {
   return n === 1 ? '1 judgement' : `${n.toLocaleString('en-US')} judgements`;

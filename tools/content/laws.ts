@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { Rng } from '../../tools/sample/rng.ts';
+import type { Rng } from '../sample/rng.ts';
 
 /** Federal Acts: title, year and chapter of the Laws of the Federation where it has one. */
 const ACTS: readonly (readonly [title: string, year: number, lawNo: string | null])[] = [

@@ -5,7 +5,7 @@ import { screenAddresses, type AddressQuery, type ScreenHandOvers } from './scre
 
 export type { ScreenHandOvers };
 
-/** A path of the registry of screens that are handed objects (src/screens.ts). */
+/** A path of the registry of screens that are handed objects (src/nav/screens.ts). */
 export type ScreenPath = keyof ScreenHandOvers;
 
 /**

@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
 import { summaryTextFields, type SummaryTextField } from '../../src/models/summarymodel.ts';
-import type { Rng } from '../../tools/sample/rng.ts';
-import { makeCorams, makeRatios, makeSummary } from '../../tools/sample/library.ts';
+import type { Rng } from '../sample/rng.ts';
+import { makeCorams, makeRatios, makeSummary } from '../sample/library.ts';
 import { SUBJECT_MATTERS } from './collections.ts';
-import type { ContentOptions } from './generate.ts';
-import { uuid } from './reference.ts';
+import type { ContentOptions } from './options.ts';
+import { uuid } from './uuid.ts';
 
 /** The eighteen text members of a summary, as the offline store and the feed carry them. */
 export const SUMMARY_TEXTS = summaryTextFields.filter(

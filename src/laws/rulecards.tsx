@@ -1,6 +1,6 @@
-import type { Item } from './classes/ruledetailsClass';
-import { HtmlFragment } from './platform/html';
-import { NOT_AVAILABLE } from './utils/notavailable';
+import type { Item } from '../classes/ruledetailsClass';
+import { HtmlFragment } from '../platform/html';
+import { NOT_AVAILABLE } from '../utils/notavailable';
 import './rulecards.css';
 
 /**

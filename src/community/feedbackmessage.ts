@@ -1,4 +1,4 @@
-import type { EmailMessage } from './platform/email';
+import type { EmailMessage } from '../platform/email';
 
 /** The topics of the feedback form, in the order the chooser lists them. */
 export const FEEDBACK_TOPICS = [

@@ -15,14 +15,13 @@ import {
   documentTextOutline,
 } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FilterBox } from './components/FilterBox';
-import { ScreenBar } from './components/ScreenBar';
-import { Toast } from './components/Toast';
-import { VirtualList } from './components/VirtualList';
-import './components/screen.css';
-import { ELSEWHERE_TEXT } from './applists';
-import { globals } from './globals';
-import type { DetailHandOver } from './judgementdetails';
+import { FilterBox } from '../components/FilterBox';
+import { ScreenBar } from '../components/ScreenBar';
+import { Toast } from '../components/Toast';
+import { VirtualList } from '../components/VirtualList';
+import '../components/screen.css';
+import { ELSEWHERE_TEXT } from '../data/applists';
+import { globals } from '../globals';
 import {
   bookmarkMatches,
   bookmarks,
@@ -34,18 +33,19 @@ import {
   notePreview,
   sortBookmarks,
   type Bookmark,
-} from './library/bookmarks';
-import { readPickedBookmarkFile, type BookmarkFileProgress } from './library/bookmarkimport';
-import { useLibraryElsewhere } from './library/elsewhere';
-import { useObservable } from './library/hooks';
-import { writeFailureMessage } from './library/storagestatus';
-import { formatBytes, keptSpace, keptSuitNos, removeKeptTexts, type KeptSpace } from './library/kepttexts';
-import './library/library.css';
-import { useOpenScreen } from './nav';
-import { getClipboard } from './platform/clipboard';
-import { getFiles } from './platform/files';
-import type { SummaryEntry } from './models/entries';
-import { getDate, isAbsentOrNil, isAbsentOrNull, type Stored } from './utils/judgements';
+} from './bookmarks';
+import { readPickedBookmarkFile, type BookmarkFileProgress } from './bookmarkimport';
+import { useLibraryElsewhere } from './elsewhere';
+import { useObservable } from './hooks';
+import { writeFailureMessage } from './storagestatus';
+import { formatBytes, keptSpace, keptSuitNos, removeKeptTexts, type KeptSpace } from './kepttexts';
+import './library.css';
+import { useOpenScreen } from '../nav/nav';
+import { getClipboard } from '../platform/clipboard';
+import { getFiles } from '../platform/files';
+import type { SummaryEntry } from '../models/entries';
+import { getDate, isAbsentOrNil, isAbsentOrNull, type Stored } from '../utils/judgements';
+import type { DetailHandOver } from '../nav/screens';
 
 function usable(value: Stored): string | null {
   return isAbsentOrNull(value) || isAbsentOrNil(value) ? null : value!;

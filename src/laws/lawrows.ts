@@ -1,6 +1,6 @@
-import type { Result } from './classes/lawdetailClassTwo';
-import { writtenDay } from './utils/isodate';
-import { NOT_AVAILABLE } from './utils/notavailable';
+import type { Result } from '../classes/lawdetailClassTwo';
+import { writtenDay } from '../utils/isodate';
+import { NOT_AVAILABLE } from '../utils/notavailable';
 
 /**
  * The card of one law, top to bottom, as rows: the law's own lines, then every schedule, then

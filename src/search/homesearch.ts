@@ -1,5 +1,5 @@
-import { forEachInSlices } from './data/slices';
-import type { RatioEntry } from './models/entries';
+import { forEachInSlices } from '../data/slices';
+import type { RatioEntry } from '../models/entries';
 
 /** What the home search reads of a ratio: the app-wide list's entries, or whole records. */
 type Searched = Pick<RatioEntry, 'suitNo' | 'heading' | 'bodyIsNull'>;

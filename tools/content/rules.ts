@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { Rng } from '../../tools/sample/rng.ts';
+import type { Rng } from '../sample/rng.ts';
 import { esc, paragraphs } from './html.ts';
-import { uuid } from './reference.ts';
+import { uuid } from './uuid.ts';
 
 /** Headings of the orders of a High Court's civil procedure rules, in their usual sequence. */
 const ORDER_HEADINGS = [

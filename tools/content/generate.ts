@@ -1,21 +1,11 @@
 import Database from 'better-sqlite3';
-import { createRng } from '../../tools/sample/rng.ts';
+import { createRng } from '../sample/rng.ts';
 import { writeJudgements } from './judgements.ts';
 import { writeReference } from './reference.ts';
 import { writeLaws } from './laws.ts';
 import { writeRules } from './rules.ts';
-import { SCHEMA } from './schema.ts';
-
-export const DEFAULT_FEED = 1234;
-
-export interface ContentOptions {
-  /** The offline seed database, whose judgements the content server also serves. */
-  seedDb: string;
-  /** Number of summaries in the update feed. */
-  feed: number;
-  /** Make every collection larger than the most its screen asks for. */
-  large: boolean;
-}
+import { SCHEMA } from '../../server/contentschema.ts';
+import type { ContentOptions } from './options.ts';
 
 /** Seed of the content generator: the same options always give the same content. */
 const CONTENT_SEED = 0x4b657374;

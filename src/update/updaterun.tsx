@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { plainFailure } from './classes/conventions';
-import { SummaryUpdateService, type FeedDownload, type FeedProgress } from './classes/summaryupdateserv';
-import { Toast } from './components/Toast';
-import { UpdateDialog } from './components/UpdateDialog';
-import { globals } from './globals';
-import type { SummaryTexts } from './models/summarymodel';
-import { getPreferences, type PreferenceStore } from './platform/preferences';
-import { onLibraryStatus, summarySettled, summaryState, type LibraryState } from './data/services';
+import { plainFailure } from '../classes/conventions';
+import { SummaryUpdateService, type FeedDownload, type FeedProgress } from '../classes/summaryupdateserv';
+import { Toast } from '../components/Toast';
+import { UpdateDialog } from '../components/UpdateDialog';
+import { globals } from '../globals';
+import type { SummaryTexts } from '../models/summarymodel';
+import { getPreferences, type PreferenceStore } from '../platform/preferences';
+import { onLibraryStatus, summarySettled, summaryState, type LibraryState } from '../data/services';
 import {
   isStorageFull,
   keepStorage,
   STORAGE_FULL_MESSAGE,
   writeFailureMessage,
-} from './library/storagestatus';
+} from '../library/storagestatus';
 import {
   clearUnfinishedUpdate,
   count,
@@ -118,7 +118,7 @@ export function savingText(done: number, total: number): string {
 /**
  * Writes the downloaded summaries, saying in the dialog how far it has come, and tells the user
  * how it ended. Nothing is written over a library that is not loaded. While the rows are written a
- * record of the run is kept (see src/updaterecord.ts): it goes when the last row is in, so a run
+ * record of the run is kept (see src/update/updaterecord.ts): it goes when the last row is in, so a run
  * cut short leaves it for the next start. A run that continues one (`continuing`) writes only the
  * judgements after those already written, when the new download begins with them.
  */

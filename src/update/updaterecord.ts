@@ -4,8 +4,8 @@
  * run came and finish it. Rows are committed a transaction at a time, and the record is moved on
  * after each commit, so it never claims more than the library holds (at most one transaction less).
  */
-import type { SummaryTexts } from './models/summarymodel';
-import type { PreferenceStore } from './platform/preferences';
+import type { SummaryTexts } from '../models/summarymodel';
+import type { PreferenceStore } from '../platform/preferences';
 
 export const UNFINISHED_UPDATE_KEY = 'UnfinishedUpdate';
 
