@@ -1,20 +1,39 @@
 /**
  * Update-run benchmark: the built app runs "Updates" against the real content server serving a
  * 10,000-summary feed. Measured in the page: time until the download is in, and time until the
- * last row is written and the dialog closes (the write phase after it). The floor: the native sqlite3 tool
- * inserting the same rows into a copy of the seed library in one transaction.
+ * last row is written and the dialog closes (the write phase after it).
+ *
+ * Two native anchors, each a copy of the seed library:
+ * - the fair one: native SQLite (better-sqlite3) with the library's search and citation indexes
+ *   made and built by the app's own code, the app's SQL functions registered from the modules the
+ *   worker registers them from, writing the same rows in the same transactions with the same
+ *   deferred-indexing statements. It is the app's own write code (`insertSummaryReport` over a
+ *   `DatabaseHelper`) on a native connection, so rows, batches and statements cannot drift; only
+ *   the time inside the connection's `writeRows` is counted.
+ * - the plain insert: the sqlite3 tool inserting the same rows in one transaction, with no index.
+ *
+ * The app's runs click "Updates" once both indexes are built, so both sides write into a library
+ * in the same state.
  *
  *   node --import tsx bench/update.ts [--feed 10000] [--runs 3] [--quiet-diagnostics] [--dist dist]
  *
  * Needs a built app in dist/ (`npm run build`), or in the folder given by --dist. Each run starts from a fresh browser profile, so it
  * copies the seed and then writes the whole feed; the profile is persistent because OPFS is far
- * slower in an incognito-like context.
+ * slower in an incognito-like context. BENCH_PORT pins the content server's port.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { option, median, openPhoneProfile } from './lib/common';
-import { summaryTextFields } from '../src/models/summarymodel';
+import { createNativeSqlitePlatform, placeLibrary } from './lib/nativestore';
+import { summaryTextFields, type SummaryTexts } from '../src/models/summarymodel';
+import { SummaryUpdateService } from '../src/classes/summaryupdateserv';
+import { DatabaseHelper } from '../src/utils/database_helper';
+import { ensureIndex } from '../src/search/libraryindex';
+import { ensureCitationIndex } from '../src/citator/citationindex';
+import { globals } from '../src/globals';
+import { insertSummaryReport } from '../src/updatewrites';
 
 function textOption(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
@@ -60,17 +79,16 @@ async function startServer(): Promise<{ url: string; process: ChildProcess }> {
   return { url, process: child };
 }
 
-/** The whole feed as the app downloads it, page by page. */
-async function downloadFeed(base: string): Promise<Record<string, string | null>[]> {
-  const items: Record<string, string | null>[] = [];
+/** The whole feed as the app downloads it, page by page, read by the app's own feed reader. */
+async function downloadFeed(base: string): Promise<SummaryTexts[]> {
+  const items: SummaryTexts[] = [];
   for (let skip = 0; ; skip += 500) {
     const response = await fetch(base + FEED_PATH, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ Version: '2018-01-01 08:37:28.059100', MaxCount: 500, SkipCount: String(skip) }),
+      body: JSON.stringify(SummaryUpdateService.body(skip)),
     });
-    const page = ((await response.json()) as { result: { items: Record<string, string | null>[] } }).result
-      .items;
+    const page = SummaryUpdateService.parse(await response.text());
     items.push(...page);
     if (page.length < 500) return items;
   }
@@ -79,8 +97,8 @@ async function downloadFeed(base: string): Promise<Record<string, string | null>
 const quote = (v: string | null | number) =>
   v === null ? 'NULL' : typeof v === 'number' ? String(v) : `'${v.replace(/'/g, "''")}'`;
 
-/** Native floor: the same rows inserted in one transaction into a copy of the seed library. */
-function nativeInsert(items: Record<string, string | null>[], seedFile: string): number {
+/** Native plain insert: the same rows inserted in one transaction into a copy of the seed library. */
+function nativeInsert(items: readonly SummaryTexts[], seedFile: string): number {
   const db = join(work, 'native.db');
   const sql = join(work, 'insert.sql');
   const lines = ['BEGIN;'];
@@ -100,6 +118,68 @@ function nativeInsert(items: Record<string, string | null>[], seedFile: string):
   return median(times);
 }
 
+/** One write of the fair anchor: the app's write code on native SQLite. */
+interface AnchorRun {
+  /** Time inside the connection's `writeRows`: the SQLite work of every transaction. */
+  writeMs: number;
+  transactions: number;
+  rows: number;
+  inserted: number;
+  updated: number;
+}
+
+/**
+ * The fair anchor: a fresh copy of the seed library with the search and citation indexes made and
+ * built by the app's code (as its first start does, search index first), the summaries' list
+ * read as the start-up read does, then the feed written by the app's `insertSummaryReport` over a
+ * native connection. Only the time inside `writeRows` is counted.
+ */
+async function fairAnchor(items: readonly SummaryTexts[], seedFile: string, r: number): Promise<AnchorRun> {
+  const dir = join(work, `anchor-${r}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  placeLibrary(seedFile, dir);
+  const platform = createNativeSqlitePlatform(dir);
+  const helper = new DatabaseHelper({
+    platform,
+    loadAsset: () => Promise.reject(new Error('The library is already in place')),
+  });
+  // The write code logs a line per row, as in the app; here it would only fill the terminal.
+  const log = console.log;
+  console.log = () => undefined;
+  try {
+    const db = await platform.openDatabase('/databases/dbase.db');
+    await ensureIndex(db);
+    await ensureCitationIndex(db);
+    globals.summary = await helper.getSummaryEntries();
+    const report = await insertSummaryReport(items, helper);
+    if (report.failure !== null) throw report.failure;
+    db.db.close();
+    return {
+      writeMs: db.writes.ms,
+      transactions: db.writes.calls,
+      rows: db.writes.rows,
+      inserted: report.inserted,
+      updated: report.updated,
+    };
+  } finally {
+    console.log = log;
+    globals.summary = [];
+  }
+}
+
+/** The seed's summaries and ratios. */
+function librarySize(file: string): [number, number] {
+  const result = spawnSync(
+    'sqlite3',
+    [file, 'SELECT (SELECT count(*) FROM tblsummaries), (SELECT count(*) FROM tblratios)'],
+    { encoding: 'utf8' },
+  );
+  must(result, 'sqlite3');
+  const [summaries, ratios] = result.stdout.trim().split('|').map(Number);
+  return [summaries!, ratios!];
+}
+
 interface RunTimes {
   started: number;
   downloaded: number;
@@ -108,7 +188,50 @@ interface RunTimes {
   report?: { inserted: number; updated: number; failed: boolean };
 }
 
-async function appRun(url: string, r: number): Promise<RunTimes> {
+/** Where the write phase's time went, from the phases the app records on both threads. */
+interface WriteBreakdown {
+  /** The worker inside `writeRows` (WebAssembly SQLite on OPFS), summed. */
+  engineMs: number;
+  transactions: number;
+  /** The page planning the rows and bringing the list up to date, summed. */
+  planMs: number;
+  inMemoryMs: number;
+}
+
+// The phases the app records with performance.measure, with the page's time origin.
+const measures = `(() => ({
+  origin: performance.timeOrigin,
+  entries: performance.getEntriesByType('measure').map((e) => [e.name, e.startTime, e.duration]),
+}))()`;
+type Measures = { origin: number; entries: [string, number, number][] };
+
+async function breakdown(page: Page, times: RunTimes): Promise<WriteBreakdown> {
+  const own = (await page.evaluate(measures)) as Measures;
+  const worker = page.workers().find((w) => /sqlite[.]worker/.test(w.url()));
+  const engine = worker === undefined ? null : ((await worker.evaluate(measures)) as Measures);
+  const within = (set: Measures, name: string) => {
+    const shift = set.origin - own.origin;
+    return set.entries.filter(
+      ([n, start]) => n === name && start + shift >= times.downloaded && start + shift <= times.stored,
+    );
+  };
+  const sum = (entries: [string, number, number][]) => entries.reduce((total, e) => total + e[2], 0);
+  const writes = engine === null ? [] : within(engine, 'sqlite: write rows');
+  return {
+    engineMs: sum(writes),
+    transactions: writes.length,
+    planMs: sum(within(own, 'insertSummary: plan')),
+    inMemoryMs: sum(within(own, 'insertSummary: in memory')),
+  };
+}
+
+/** Both indexes built: the library is in the state the fair anchor writes into. */
+const indexesBuilt = `(() => {
+  const w = window;
+  return w.__kestrowaneIndex?.status.state === 'ready' && w.__kestrowaneCitations?.status.state === 'ready';
+})()`;
+
+async function appRun(url: string, r: number): Promise<RunTimes & { breakdown: WriteBreakdown }> {
   const profile = join(work, `profile-${r}`);
   const { context, page } = await openPhoneProfile(profile, { bypassCSP: true, windowOnly: true });
   try {
@@ -121,6 +244,7 @@ async function appRun(url: string, r: number): Promise<RunTimes> {
     await page.waitForFunction('window.__kestrowane && "summary" in window.__kestrowane.loaded', undefined, {
       timeout: 120_000,
     });
+    await page.waitForFunction(indexesBuilt, undefined, { timeout: 300_000, polling: 100 });
     await page.getByRole('button', { name: 'Updates', exact: true }).click();
     await page.waitForFunction(
       'window.__kestrowaneUpdate && window.__kestrowaneUpdate.stored !== undefined',
@@ -130,7 +254,8 @@ async function appRun(url: string, r: number): Promise<RunTimes> {
         polling: 20,
       },
     );
-    return (await page.evaluate('window.__kestrowaneUpdate')) as RunTimes;
+    const times = (await page.evaluate('window.__kestrowaneUpdate')) as RunTimes;
+    return { ...times, breakdown: await breakdown(page, times) };
   } finally {
     await context.close();
   }
@@ -158,12 +283,19 @@ async function main(): Promise<void> {
     const items = await downloadFeed(server.url);
     if (items.length !== feedSize)
       throw new Error(`The feed holds ${items.length} summaries, not ${feedSize}`);
-    const floor = nativeInsert(items, join(dist, 'assets', seeds[0]!));
+    const seedFile = join(dist, 'assets', seeds[0]!);
+    const plain = nativeInsert(items, seedFile);
 
-    const results: RunTimes[] = [];
-    for (let r = 0; r < runs; r += 1) results.push(await appRun(server.url, r));
+    // The app's runs and the fair anchor's alternate, so both see the machine in the same state.
+    const results: (RunTimes & { breakdown: WriteBreakdown })[] = [];
+    const anchors: AnchorRun[] = [];
+    for (let r = 0; r < runs; r += 1) {
+      anchors.push(await fairAnchor(items, seedFile, r));
+      results.push(await appRun(server.url, r));
+    }
     const download = median(results.map((t) => t.downloaded - t.started));
     const write = median(results.map((t) => t.stored - t.downloaded));
+    const fair = median(anchors.map((a) => a.writeMs));
     const report = results[0]!.report;
     console.table(
       results.map((t, i) => ({
@@ -172,20 +304,35 @@ async function main(): Promise<void> {
         'dialog closed (ms)': Math.round(t.dialogClosed - t.started),
         'last row written (ms)': Math.round(t.stored - t.started),
         'write phase (ms)': Math.round(t.stored - t.downloaded),
+        'worker writeRows (ms)': Math.round(t.breakdown.engineMs),
+        'page plan + list (ms)': Math.round(t.breakdown.planMs + t.breakdown.inMemoryMs),
+        'fair anchor (ms)': Math.round(anchors[i]!.writeMs),
         added: t.report?.inserted,
         updated: t.report?.updated,
         'row failed': t.report?.failed ? 'YES' : 'no',
       })),
     );
+    const [summaries, ratios] = librarySize(seedFile);
+    const anchor = anchors[0]!;
+    console.log(
+      `library: seed of ${summaries} summaries and ${ratios} ratios (${(statSync(seedFile).size / 1e6).toFixed(1)} MB), both indexes built`,
+    );
     console.log(`feed: ${items.length} summaries; ${report?.inserted} added, ${report?.updated} updated`);
+    console.log(
+      `fair anchor: ${anchor.rows} rows in ${anchor.transactions} transactions, ${anchor.inserted} added, ${anchor.updated} updated`,
+    );
+    if (results.some((t) => t.report?.inserted !== anchor.inserted || t.report?.updated !== anchor.updated))
+      console.log('WARNING: the app and the fair anchor did not write the same rows');
     console.log(`download in after ${Math.round(download)} ms (median of ${runs})`);
     console.log(
-      `write phase ${Math.round(write)} ms; native sqlite3, one transaction: ${Math.round(floor)} ms`,
+      `write phase ${Math.round(write)} ms (worker inside writeRows ${Math.round(median(results.map((t) => t.breakdown.engineMs)))} ms); ` +
+        `fair anchor ${Math.round(fair)} ms; native sqlite3 plain insert in one transaction ${Math.round(plain)} ms (medians of ${runs})`,
     );
-    const ratio = write / floor;
+    const ratio = write / fair;
     console.log(
-      `write phase = ${ratio.toFixed(1)}x the floor (target within 5x): ${ratio <= 5 ? 'met' : 'NOT met'}`,
+      `write phase = ${ratio.toFixed(2)}x the fair anchor (target within 2x): ${ratio <= 2 ? 'met' : 'NOT met'}`,
     );
+    console.log(`write phase = ${(write / plain).toFixed(1)}x the plain insert`);
   } finally {
     server.process.kill('SIGTERM');
   }
