@@ -30,14 +30,24 @@ type Native = Database.Database;
 /** Registers the app's SQL functions, the very ones the worker registers, on a native connection. */
 export function registerNativeFunctions(db: Native): void {
   for (const f of libraryFunctions) {
-    const run = (...values: unknown[]) => f.run(...values.map((v) => (Buffer.isBuffer(v) ? new Uint8Array(v) : v)));
+    const run = (...values: unknown[]) =>
+      f.run(...values.map((v) => (Buffer.isBuffer(v) ? new Uint8Array(v) : v)));
     // better-sqlite3 takes a function's arity from its length.
     Object.defineProperty(run, 'length', { value: f.arity });
     db.function(f.name, { deterministic: true }, run as (...values: unknown[]) => SqlValue);
   }
 }
 
-const bind = (params: readonly SqlValue[] | undefined) => (params ?? []) as unknown[];
+/** A value as better-sqlite3 binds it: bytes as a Buffer. */
+const bindable = (value: SqlValue) =>
+  value instanceof Uint8Array && !Buffer.isBuffer(value)
+    ? Buffer.from(value.buffer, value.byteOffset, value.byteLength)
+    : value;
+
+const bind = (params: readonly SqlValue[] | undefined): unknown[] => (params ?? []).map(bindable);
+
+/** A value as the app's engines read it: bytes as a plain Uint8Array. */
+const readable = (value: unknown) => (Buffer.isBuffer(value) ? new Uint8Array(value) : value);
 
 /**
  * The arguments of a statement's run: better-sqlite3 takes the values of numbered placeholders
@@ -45,11 +55,18 @@ const bind = (params: readonly SqlValue[] | undefined) => (params ?? []) as unkn
  */
 function args(sql: string, params: readonly SqlValue[] | undefined): unknown[] {
   if (!/\?\d/.test(sql)) return bind(params);
-  return [Object.fromEntries((params ?? []).map((value, i) => [i + 1, value]))];
+  return [Object.fromEntries((params ?? []).map((value, i) => [i + 1, bindable(value)]))];
 }
 
+/** An error as the app's engines word it: the SQLite code, then its message. */
 function toError(value: unknown): Error {
-  return value instanceof Error ? value : new Error(String(value));
+  if (!(value instanceof Error)) return new Error(String(value));
+  const code = (value as { code?: unknown }).code;
+  if (typeof code === 'string') return new Error(`${code}: ${value.message}`);
+  // better-sqlite3 checks the count of bound values itself, where SQLite says SQLITE_RANGE.
+  if (value instanceof RangeError && /parameter/.test(value.message))
+    return new Error(`SQLITE_RANGE: ${value.message}`);
+  return value;
 }
 
 /** What the time of each `writeRows` call was spent on, summed over the connection's life. */
@@ -74,7 +91,9 @@ export class NativeConnection implements SqliteConnection {
       stmt.run(...args(sql, params));
       return [];
     }
-    return stmt.all(...args(sql, params)) as SqlRow[];
+    return (stmt.all(...args(sql, params)) as Record<string, unknown>[]).map(
+      (row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, readable(v)])) as SqlRow,
+    );
   }
 
   async queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
@@ -83,7 +102,9 @@ export class NativeConnection implements SqliteConnection {
       stmt.run(...args(sql, params));
       return [];
     }
-    return stmt.raw(true).all(...args(sql, params)) as SqlValue[][];
+    return (stmt.raw(true).all(...args(sql, params)) as unknown[][]).map(
+      (row) => row.map(readable) as SqlValue[],
+    );
   }
 
   private insertRow(table: string, values: Readonly<Record<string, SqlValue>>): number {
@@ -226,7 +247,7 @@ export function createNativeSqlitePlatform(directory: string): NativeSqlitePlatf
       return '/databases';
     },
     async exists(path) {
-      return existsSync(file(path));
+      return path.replace(/\/+$/, '') === '/databases' || existsSync(file(path));
     },
     async writeNewFile(path, bytes) {
       if (existsSync(file(path))) throw new Error(`Something already exists at ${path}`);
