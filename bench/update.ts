@@ -33,7 +33,7 @@ import { DatabaseHelper } from '../src/utils/database_helper';
 import { ensureIndex } from '../src/search/libraryindex';
 import { ensureCitationIndex } from '../src/citator/citationindex';
 import { globals } from '../src/globals';
-import { insertSummaryReport } from '../src/updatewrites';
+import { insertSummaryReport } from '../src/update/updatewrites';
 
 function textOption(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);

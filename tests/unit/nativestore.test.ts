@@ -8,7 +8,7 @@ import { globals } from '../../src/globals';
 import type { SqlitePlatform } from '../../src/platform/sqlite/contract';
 import { buildDatabaseImage, createNodeSqlitePlatform } from '../../src/platform/sqlite/node';
 import { ensureIndex } from '../../src/search/libraryindex';
-import { insertSummaryReport } from '../../src/updatewrites';
+import { insertSummaryReport } from '../../src/update/updatewrites';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { feedSummary, summariesTable } from '../fixtures/records';
 import { sqliteContract } from './sqlite.contract';
