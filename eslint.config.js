@@ -3,9 +3,17 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** The benchmarks' screens and harnesses are built into the benchmark build only. */
+const noBench = {
+  group: ['**/bench', '**/bench/**'],
+  message:
+    'The app does not import bench/: the benchmark build puts its screens and harnesses before the app.',
+};
+
 const platformOnly = {
   paths: [],
   patterns: [
+    noBench,
     {
       group: ['@capacitor/*', '!@capacitor/core', '@sqlite.org/sqlite-wasm'],
       message: 'Platform plugins and the SQLite engine are reached only through src/platform.',
@@ -122,6 +130,6 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: [], patterns: [noBench] }] },
   },
 );

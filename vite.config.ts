@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cspMeta } from './tools/cspmeta';
 import { VitePWA } from 'vite-plugin-pwa';
+import { benchEntry } from './bench/app/build';
 
 /** The house red: the manifest's theme colour and the installed app's title bar. */
 const themeColour = '#F44336';
@@ -9,6 +10,8 @@ const themeColour = '#F44336';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    // `--mode bench` builds the benchmarks' app (bench/app/); the shipped build never holds it.
+    mode === 'bench' && benchEntry(),
     // The built page carries the app's Content-Security-Policy (csp.config.ts).
     cspMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_CONTENT_BASE_URL),
     // The installable offline web app. The worker is registered by src/platform/offline.ts, on the

@@ -9,10 +9,11 @@
  * large library, which never enters dist/ or public/. Page transitions are off (reduced motion),
  * so the figures are the app's own work, not an animation's length.
  */
-import type { InstrumentedWindow } from '../src/instrumentation';
+import type { InstrumentedWindow } from '../src/data/pagehooks';
+import type { HarnessWindow } from './app/harness';
 import type { Page } from '@playwright/test';
 import { serveStatic } from './lib/static';
-import { option, median, appWithSeed, ensureLibrary, openPhoneProfile } from './lib/common';
+import { option, median, appWithSeed, benchBuild, ensureLibrary, openPhoneProfile } from './lib/common';
 import { timeKeystrokes, type FilterBox, type Keystroke } from './lib/keystrokes';
 
 const summaries = option('summaries', option('size', 20_000));
@@ -25,7 +26,7 @@ const FRAME_MS = 16;
 const phrase = 'In the Supreme Court of Nigeria';
 const typed = ['2', '20', '201', '2015'];
 
-type BenchWindow = Window & InstrumentedWindow;
+type BenchWindow = Window & InstrumentedWindow & HarnessWindow;
 
 async function openLibrary(page: Page, url: string): Promise<void> {
   await page.goto(`${url}?bench`);
@@ -104,7 +105,7 @@ const filterBox: FilterBox = {
 
 async function main(): Promise<void> {
   ensureLibrary(library, summaries, ratios);
-  appWithSeed(appDir, library);
+  appWithSeed(appDir, library, benchBuild());
   const server = await serveStatic(appDir);
   const { context, page } = await openPhoneProfile(profileDir, { bypassCSP: true });
   try {

@@ -11,8 +11,9 @@
  */
 
 import type { Page } from '@playwright/test';
-import { median, openPhoneProfile, option } from './lib/common';
-import type { InstrumentedWindow } from '../src/instrumentation';
+import { benchBuild, median, openPhoneProfile, option } from './lib/common';
+import type { InstrumentedWindow } from '../src/data/pagehooks';
+import type { HarnessWindow } from './app/harness';
 import { serveStatic } from './lib/static';
 import { fullTextAnswer } from '../tests/unit/helpers/fulltext';
 
@@ -20,7 +21,7 @@ const runs = option('runs', 7);
 const kb = option('kb', 100);
 const profileDir = '.bench/profile-fulltext';
 
-type BenchWindow = Window & InstrumentedWindow;
+type BenchWindow = Window & InstrumentedWindow & HarnessWindow;
 
 /** A judgement answer with a text of about `kb` KB, in paragraphs. */
 function answer(suitNo: string, title: string): string {
@@ -68,7 +69,7 @@ async function timeReopen(page: Page, chars: number): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const server = await serveStatic('dist');
+  const server = await serveStatic(benchBuild());
   const { context, page } = await openPhoneProfile(profileDir);
   try {
     await page.goto(`${server.url}?bench`);

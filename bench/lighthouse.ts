@@ -20,7 +20,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import type { InstrumentedWindow } from '../src/instrumentation';
+import type { InstrumentedWindow } from '../src/data/pagehooks';
 import { chromiumPath } from '../tools/chromium';
 import { median, openPhoneProfile, option } from './lib/common';
 import { startContentServer } from './lib/contentserver';

@@ -7,7 +7,7 @@
  * opened from the latest list, from the tap to its texts painted.
  *
  *   node --import tsx bench/load.ts [--size 20000] [--summaries N] [--ratios N] [--runs 3]
- *                                   [--dist dist] [--rebuild]
+ *                                   [--dist .bench/dist] [--rebuild]
  *
  * `--size N` is N summaries and 5N ratios (the default, 20,000 and 100,000); `--dist` measures
  * another build of the app. Needs a built app (`npm run build`). The large library never enters
@@ -25,7 +25,7 @@ const summaries = option('summaries', option('size', 20_000));
 const ratios = option('ratios', 5 * summaries);
 const runs = option('runs', 3);
 const distAt = process.argv.indexOf('--dist');
-const dist = distAt >= 0 ? process.argv[distAt + 1]! : 'dist';
+const dist = distAt >= 0 ? process.argv[distAt + 1]! : '.bench/dist';
 const library = `.bench/library-${summaries}-${ratios}.db`;
 const emptyLibrary = '.bench/library-empty.db';
 const appDir = '.bench/app';

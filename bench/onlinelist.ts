@@ -16,8 +16,9 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
-import { median, openPhoneProfile, option } from './lib/common';
-import type { InstrumentedWindow } from '../src/instrumentation';
+import { benchBuild, median, openPhoneProfile, option } from './lib/common';
+import type { InstrumentedWindow } from '../src/data/pagehooks';
+import type { HarnessWindow } from './app/harness';
 import { timeKeystrokes, type FilterBox, type Keystroke } from './lib/keystrokes';
 
 const runs = option('runs', 7);
@@ -28,7 +29,7 @@ const FRAME_MS = 16;
 const LIST = 'Benchmark entries';
 const typed = ['s', 'sa', 'sample term 1', 'sample term 11', 'sample term 115'];
 
-type BenchWindow = Window & InstrumentedWindow;
+type BenchWindow = Window & InstrumentedWindow & HarnessWindow;
 
 interface OpenTimes {
   /** Tap to the first frame painted with cards. */
@@ -101,10 +102,9 @@ const filterBox: FilterBox = {
 };
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('No built app in dist/: run `npm run build` first.');
   ensureContent();
-  const server = buildServer({ contentDb, staticDir: path.resolve('dist') });
-  await server.listen({ port: 0, host: '127.0.0.1' });
+  const server = buildServer({ contentDb, staticDir: path.resolve(benchBuild()) });
+  await server.listen({ port: Number(process.env.BENCH_PORT ?? 0), host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   const { context, page } = await openPhoneProfile(profileDir);
   try {

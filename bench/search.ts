@@ -13,7 +13,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
-import { appWithSeed, ensureLibrary, median, openPhoneProfile, option } from './lib/common';
+import { appWithSeed, benchBuild, ensureLibrary, median, openPhoneProfile, option } from './lib/common';
 import { serveStatic } from './lib/static';
 import type { SqlValue } from '../src/platform/sqlite/contract';
 import { createNodeSqlitePlatform } from '../src/platform/sqlite/node';
@@ -104,7 +104,7 @@ async function main(): Promise<void> {
   const nodeBuild = await indexUnderNode();
   const indexedBytes = statSync(indexed).size;
 
-  appWithSeed(appDir, library);
+  appWithSeed(appDir, library, benchBuild());
   const server = await serveStatic(appDir);
   const { context, page } = await openPhoneProfile(profileDir, { bypassCSP: true, windowOnly: true });
   try {
@@ -115,10 +115,9 @@ async function main(): Promise<void> {
       undefined,
       { timeout: 300_000, polling: 100 },
     );
-    const built = (await page.evaluate('window.__kestrowaneIndex')) as {
-      status: { state: string; message?: string };
-      builtMs?: number;
-    };
+    const built = (await page.evaluate(
+      '({ status: window.__kestrowaneIndex.status, ...window.__kestrowaneIndexTimes })',
+    )) as { status: { state: string; message?: string }; builtMs?: number };
     if (built.status.state !== 'ready') throw new Error(`The index was not built: ${built.status.message}`);
     // The citation index is built next, in the same worker: searches are timed once it is done.
     await page.waitForFunction(

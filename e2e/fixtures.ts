@@ -1,5 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import type { InstrumentedWindow } from '../src/instrumentation';
+import type { InstrumentedWindow } from '../src/data/pagehooks';
 
 declare global {
   interface Window {

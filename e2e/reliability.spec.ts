@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import type { UpdateRunTimes } from '../src/update/updaterun';
+import type { UpdateRunTimes } from '../src/data/pagehooks';
 import { expect, HomePage, test } from './fixtures';
 
 const FEED = '**/api/services/app/updates/summariesformobile';

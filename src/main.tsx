@@ -24,7 +24,7 @@ import { AppUpdateNotice } from './components/AppUpdateNotice';
 import { MyHomePage } from './homepage';
 import { HistoryEntries, reloadUnvisitedEntries, screenPaths } from './nav/nav';
 import { namedRoutes, screenRoutes } from './nav/routes';
-import { installInstrumentation } from './instrumentation';
+import { installInstrumentation } from './data/pagehooks';
 import { databaseHelper, libraryStatus, startLoads, type LibraryStatus } from './data/startup';
 import { startOfflineApp } from './platform/offline';
 import { startAppearance } from './theme/appearance';

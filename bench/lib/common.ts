@@ -1,9 +1,11 @@
 import { chromiumPath } from '../../tools/chromium';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { cpSync, existsSync, readdirSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { buildLibrary } from './library';
 import { join } from 'node:path';
 import { median } from '../../src/utils/median';
+import { BENCH_DIST } from '../app/build';
 
 /** A numeric command-line option `--name N`, or the fallback. */
 export function option(name: string, fallback: number): number {
@@ -14,10 +16,24 @@ export function option(name: string, fallback: number): number {
 export { median };
 
 /**
+ * The benchmark build: the app with the benchmark screens and timing harnesses of bench/app/,
+ * made by `npm run build:bench` when it is missing or older than the app's build in dist/.
+ */
+export function benchBuild(): string {
+  const page = join(BENCH_DIST, 'index.html');
+  const app = join('dist', 'index.html');
+  const stale = !existsSync(page) || (existsSync(app) && statSync(app).mtimeMs > statSync(page).mtimeMs);
+  if (stale && spawnSync('npm', ['run', 'build:bench'], { stdio: 'inherit' }).status !== 0)
+    throw new Error('The benchmark build failed (npm run build:bench).');
+  return BENCH_DIST;
+}
+
+/**
  * A copy of the built app (`from`, dist/ by default) in `appDir` whose seed is the given large
  * library. The library never enters dist/ or public/, so it stays out of the app and the APK.
  */
 export function appWithSeed(appDir: string, library: string, from = 'dist'): void {
+  if (from === BENCH_DIST) benchBuild();
   if (!existsSync(join(from, 'index.html')))
     throw new Error(`No built app in ${from}/: run \`npm run build\` first.`);
   rmSync(appDir, { recursive: true, force: true });

@@ -13,14 +13,8 @@ let started: Promise<void> | null = null;
 let markReady: () => void = () => undefined;
 let ready = new Promise<void>((resolve) => (markReady = resolve));
 
-/** When the index was checked and built, for the benchmarks (see src/instrumentation.ts). */
-export const citationIndexTimes: { status: CitationIndexStatus; startedAt?: number; builtMs?: number } = {
-  status,
-};
-
 function publish(next: CitationIndexStatus): void {
   status = next;
-  citationIndexTimes.status = next;
 }
 
 export function getCitationIndexStatus(): CitationIndexStatus {
@@ -38,13 +32,11 @@ export function citationIndexReady(): Promise<void> {
  */
 export function startCitationIndex(open: () => Promise<SqliteConnection>): Promise<void> {
   started ??= (async () => {
-    citationIndexTimes.startedAt = performance.now();
     try {
       const db = await open();
       await ensureCitationIndex(db, {
         onProgress: ({ done, total }) => publish({ state: 'building', done, total }),
       });
-      citationIndexTimes.builtMs = performance.now() - citationIndexTimes.startedAt;
       publish({ state: 'ready' });
       markReady();
     } catch (error) {

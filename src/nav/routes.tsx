@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { benchRoutes } from '../benchroutes';
 import { JudegementBody } from '../judgementbody';
 import { JudgementDetail } from '../judgementdetails';
 import { JudgementDetail as OnlineJudgementDetail } from '../judgementdetails2';
@@ -67,7 +66,6 @@ export const screenRoutes: { path: string; build: () => ReactElement }[] = [
   { path: FORMS_CONTENT_PATH, build: () => <FormsContent /> },
   { path: '/librarysearch', build: () => <LibrarySearch /> },
   { path: '/settings', build: () => <SettingsPage /> },
-  ...benchRoutes,
   { path: '/saved', build: () => <Saved /> },
   { path: '/citedby', build: () => <CitedByScreen /> },
   { path: '/lawjudgements', build: () => <LawJudgementsScreen /> },

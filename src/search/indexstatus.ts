@@ -13,18 +13,7 @@ export type IndexStatus =
 export const indexStatus = new State<IndexStatus>({ state: 'waiting' });
 let started: Promise<void> | null = null;
 
-/** When the index was checked and built (see src/instrumentation.ts). */
-export interface IndexTimes {
-  status: IndexStatus;
-  startedAt?: number;
-  builtMs?: number;
-}
-/** The page's index run, filled in as it goes. */
-export const indexTimes: IndexTimes = { status: indexStatus.value };
-const times = indexTimes;
-
 function publish(next: IndexStatus): void {
-  times.status = next;
   indexStatus.set(next);
 }
 
@@ -42,11 +31,9 @@ export function subscribeIndexStatus(listener: (status: IndexStatus) => void): (
  */
 export function startLibraryIndex(open: () => Promise<SqliteConnection>): Promise<void> {
   started ??= (async () => {
-    times.startedAt = performance.now();
     try {
       const db = await open();
       await ensureIndex(db, { onProgress: ({ done, total }) => publish({ state: 'building', done, total }) });
-      times.builtMs = performance.now() - times.startedAt;
       publish({ state: 'ready' });
     } catch (error) {
       console.error('Building the search index failed', error);

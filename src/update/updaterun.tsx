@@ -292,18 +292,28 @@ function useSwallowBackButton(active: boolean): void {
   }, [active]);
 }
 
-/** When the last run's dialog closed and its rows were written (see src/instrumentation.ts). */
-export interface UpdateRunTimes {
-  started?: number;
-  /** The download ended and the write phase began. */
-  downloaded?: number;
-  dialogClosed?: number;
-  stored?: number;
-  report?: { inserted: number; updated: number; skipped: number; failed: boolean };
+/**
+ * The moments of an update run, marked on the page's performance timeline (where a profiler, the
+ * page hooks and the update benchmark read them): the tap, the download's end, the dialog's
+ * closing and the last row written.
+ */
+export const UPDATE_MARKS = {
+  started: 'update:started',
+  downloaded: 'update:downloaded',
+  dialogClosed: 'update:dialog-closed',
+  stored: 'update:stored',
+} as const;
+
+/** What the last run wrote. */
+export interface UpdateRunReport {
+  inserted: number;
+  updated: number;
+  skipped: number;
+  failed: boolean;
 }
 
-/** The times of the page's last update run, filled in as it goes. */
-export const lastUpdateRun: { times: UpdateRunTimes | undefined } = { times: undefined };
+/** The page's last update run: its report once its rows are written. */
+export const lastUpdateRun: { report: UpdateRunReport | undefined } = { report: undefined };
 
 /** Whether this page has looked for a run cut short, or started one: the record is then its own. */
 let unfinishedChecked = false;
@@ -364,8 +374,8 @@ export function useUpdateRun(store: () => SummaryWriter = summaryWriter): {
     running.current = true;
     unfinishedChecked = true;
     dismissUnfinished();
-    const times: UpdateRunTimes = { started: performance.now() };
-    lastUpdateRun.times = times;
+    lastUpdateRun.report = undefined;
+    performance.mark(UPDATE_MARKS.started);
     const run = (continuing: UnfinishedUpdate | null) => {
       void runUpdate(
         {
@@ -381,11 +391,11 @@ export function useUpdateRun(store: () => SummaryWriter = summaryWriter): {
           closeDialog: () => {
             setOpen(false);
             running.current = false;
-            times.dialogClosed = performance.now();
+            performance.mark(UPDATE_MARKS.dialogClosed);
           },
           tell: (text) => setMessage({ text, key: performance.now() }),
           downloaded: () => {
-            times.downloaded = performance.now();
+            performance.mark(UPDATE_MARKS.downloaded);
           },
         },
         continuing,
@@ -393,9 +403,9 @@ export function useUpdateRun(store: () => SummaryWriter = summaryWriter): {
         // A run refused before its dialog went up ends here.
         if (download === null) running.current = false;
         return stored.then((report) => {
-          times.stored = performance.now();
+          performance.mark(UPDATE_MARKS.stored);
           if (report) {
-            times.report = {
+            lastUpdateRun.report = {
               inserted: report.inserted,
               updated: report.updated,
               skipped: report.skipped.length,

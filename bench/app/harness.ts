@@ -1,24 +1,20 @@
 /**
- * The page hooks of the benchmarks (bench/) and the browser tests (e2e/), kept out of the screens.
- * `window.__kestrowane` (where the start-up loads stand), `window.__kestrowaneUpdate` (the last
- * update run's times) and `window.__kestrowaneIndex` (the search index's run) are always there; the timing harnesses only on a page opened with ?bench.
- * The benchmarks and browser tests import `InstrumentedWindow` for the shapes they read.
+ * The benchmarks' timing harnesses, put on the page by the benchmark build only (bench/app/main.ts).
+ * Each times one piece of the app's work alone, beside its floor where it has one, on the library
+ * the page has loaded. The search index's build is timed from outside, by following its status
+ * from before the start-up loads begin.
  */
-import { globals } from './globals';
-import { searchRatios } from './search/homesearch';
-import { readKeptText } from './library/kepttexts';
+import { databaseHelper, libraryStatus, type LibraryStatus } from '../../src/data/startup';
+import { globals } from '../../src/globals';
+import { readKeptText } from '../../src/library/kepttexts';
+import { searchRatios } from '../../src/search/homesearch';
+import { indexStatus } from '../../src/search/indexstatus';
+import { findOf, translateQuery } from '../../src/search/query';
+import { findJudgements, hitsPerPage, readHits } from '../../src/search/searchservice';
+import { courtSummaries, filterSummaries, sortByDateDesc } from '../../src/utils/judgements';
+import { median } from '../../src/utils/median';
+import { filterByMembers } from '../../src/utils/members';
 import { benchEntries, benchSearched } from './onlinelistbench';
-import { indexTimes, type IndexTimes } from './search/indexstatus';
-import { citationIndexTimes } from './citator/citationstatus';
-import { findOf, translateQuery } from './search/query';
-import { findJudgements, hitsPerPage, readHits } from './search/searchservice';
-import { databaseHelper, onLibraryStatus, type LibraryStatus } from './data/startup';
-import { lastUpdateRun, type UpdateRunTimes } from './update/updaterun';
-import { courtSummaries, filterSummaries, sortByDateDesc } from './utils/judgements';
-import { median } from './utils/median';
-import { filterByMembers } from './utils/members';
-
-export { median };
 
 function timed<T>(runs: number, work: () => T): { ms: number; value: T } {
   const times: number[] = [];
@@ -153,40 +149,46 @@ const searchBench = {
   },
 };
 
-/** What the page hooks hold, for the benchmarks and browser tests that read them. */
-export interface InstrumentedWindow {
-  __kestrowane?: LibraryStatus;
-  __kestrowaneUpdate?: UpdateRunTimes;
+/**
+ * When the search index was started and how long its check and build took, in page time: it starts
+ * once both start-up loads have ended, and is built when its status says ready.
+ */
+export interface IndexTimes {
+  startedAt?: number;
+  builtMs?: number;
+}
+
+function followIndex(): IndexTimes {
+  const times: IndexTimes = {};
+  const ended = (name: 'summary' | 'ratios', { loaded, failed }: LibraryStatus) =>
+    loaded[name] !== undefined || failed[name] !== undefined;
+  void libraryStatus
+    .when((status) => ended('summary', status) && ended('ratios', status))
+    .then(() => {
+      times.startedAt = performance.now();
+    });
+  void indexStatus
+    .when((status) => status.state === 'ready' || status.state === 'failed')
+    .then((status) => {
+      if (status.state === 'ready') times.builtMs = performance.now() - (times.startedAt ?? 0);
+    });
+  return times;
+}
+
+/** What the harnesses put on the page, for the benchmarks that call them. */
+export interface HarnessWindow {
   __kestrowaneBench?: { search: typeof homeSearch };
   __kestrowaneBrowseBench?: typeof browseBench;
   __kestrowaneOnlineListBench?: typeof onlineListBench;
   __kestrowaneKeptBench?: typeof keptBench;
-  __kestrowaneIndex?: IndexTimes;
-  /** The citation index's run, built after the search index. */
-  __kestrowaneCitations?: typeof citationIndexTimes;
   __kestrowaneSearchBench?: typeof searchBench;
+  __kestrowaneIndexTimes?: IndexTimes;
 }
 
-/** Whether the page was opened with ?bench. */
-export function benchPage(): boolean {
-  return typeof location !== 'undefined' && new URLSearchParams(location.search).has('bench');
-}
-
-let installed = false;
-
-/** Puts the hooks on the page; runs once per page life, before the start-up loads. */
-export function installInstrumentation(): void {
-  if (installed) return;
-  installed = true;
-  const page = globalThis as InstrumentedWindow;
-  // Set once the loads have something to say, as the tests wait for it.
-  onLibraryStatus((status) => {
-    page.__kestrowane = status;
-  });
-  Object.defineProperty(page, '__kestrowaneUpdate', { configurable: true, get: () => lastUpdateRun.times });
-  page.__kestrowaneIndex = indexTimes;
-  page.__kestrowaneCitations = citationIndexTimes;
-  if (!benchPage()) return;
+/** Puts the harnesses on the page; runs before the app starts its loads. */
+export function installHarnesses(): void {
+  const page = globalThis as HarnessWindow;
+  page.__kestrowaneIndexTimes = followIndex();
   page.__kestrowaneBench = { search: homeSearch };
   page.__kestrowaneBrowseBench = browseBench;
   page.__kestrowaneOnlineListBench = onlineListBench;

@@ -1,22 +1,22 @@
 /**
- * A benchmark screen, routed only when the app is opened with ?bench (see benchroutes.tsx): an online
+ * A benchmark screen, routed in the benchmark build only (see benchroutes.tsx): an online
  * list of the large content set's 1,200 dictionary entries, each card a bold title over its HTML
  * explanation, searched in both at every keystroke — the largest online list the app shows (timed by
  * bench/onlinelist.ts).
  */
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { listService } from './classes/conventions';
-import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
-import { ScreenBar } from './components/ScreenBar';
-import { beginAtTap, useOpenScreen } from './nav/nav';
-import { HtmlFragment } from './platform/html';
+import { listService } from '../../src/classes/conventions';
+import { beginOnlineList, OnlineList, type OnlineListConfig } from '../../src/components/OnlineList';
+import { ScreenBar } from '../../src/components/ScreenBar';
+import { beginAtTap, useOpenScreen } from '../../src/nav/nav';
+import { HtmlFragment } from '../../src/platform/html';
 
 interface BenchEntry {
   title: string | null;
   content: string | null;
 }
 
-/** The benchmark's list service; its work is timed alone by src/instrumentation.ts. */
+/** The benchmark's list service; its work is timed alone by harness.ts. */
 export const benchEntries = listService({
   path: '/api/services/app/dictionary/getall',
   body: () => ({ MaxResultCount: 1200, SkipCount: 0, Title: '' }),
