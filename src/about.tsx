@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { mailOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { ScreenBar } from './components/ScreenBar';
 import logo from './assets/QZKLogo.png';
 import './community/community.css';
@@ -15,14 +14,7 @@ export const ABOUT_TEXT = sentences.join('\u2028');
 export function About() {
   return (
     <IonPage>
-      <ScreenBar
-        title="About Kestrowane"
-        end={
-          <IonButton disabled aria-label="E-mail">
-            <IonIcon slot="icon-only" icon={mailOutline} aria-hidden="true" />
-          </IonButton>
-        }
-      />
+      <ScreenBar title="About Kestrowane" inert="mail" />
       <IonContent>
         <div className="about-body">
           <img src={logo} alt="KESTROWANE" height={30} />

@@ -1,7 +1,5 @@
 import {
-  IonButton,
   IonContent,
-  IonIcon,
   IonLabel,
   IonPage,
   IonSegment,
@@ -10,7 +8,6 @@ import {
   IonSegmentView,
   IonToolbar,
 } from '@ionic/react';
-import { homeOutline, refreshOutline } from 'ionicons/icons';
 import { useState, type ComponentType } from 'react';
 import type { CourtConfig, CourtPageProps } from './components/CourtList';
 import { ScreenBar } from './components/ScreenBar';
@@ -46,18 +43,9 @@ export function Judgment() {
       <ScreenBar
         title="Judgements by Court"
         small
-        end={
-          // Shown for the familiar layout of the bar; neither has an action.
-          <>
-            <CourtSaveButton court={shownCourt} />
-            <IonButton disabled className="bar-inert" aria-label="Refresh (not available)">
-              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-            </IonButton>
-            <IonButton disabled className="bar-inert" aria-label="Home (not available)">
-              <IonIcon slot="icon-only" icon={homeOutline} aria-hidden="true" />
-            </IonButton>
-          </>
-        }
+        end={<CourtSaveButton court={shownCourt} />}
+        // Shown for the familiar layout of the bar; neither has an action.
+        inert={{ icons: ['refresh', 'home'], compact: true }}
       >
         <IonToolbar color="primary" className="court-tabs-bar">
           <IonSegment

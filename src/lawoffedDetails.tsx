@@ -6,7 +6,7 @@
  * copy when it decodes.
  */
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { mailOutline, searchOutline } from 'ionicons/icons';
+import { searchOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import type { RequestOptions } from './classes/conventions';
 import { LawDetailList } from './classes/lawdetailClassTwo';
@@ -110,11 +110,9 @@ export function LawofFederationDetail() {
                 <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
               </IonButton>
             )}
-            <IonButton disabled aria-label="E-mail">
-              <IonIcon slot="icon-only" icon={mailOutline} aria-hidden="true" />
-            </IonButton>
           </>
         }
+        inert="mail"
       />
       <IonContent scrollY={false} className="list-screen">
         {id === null ? (

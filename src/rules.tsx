@@ -5,7 +5,7 @@
  * or without a network; "Find in these rules" marks a phrase in the cards and steps through it.
  */
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { mailOutline, searchOutline } from 'ionicons/icons';
+import { searchOutline } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
 import { rawFetch, type RequestOptions } from './classes/conventions';
 import { RuleDetails } from './classes/ruledetailsClass';
@@ -59,11 +59,9 @@ export function Rules() {
                 <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
               </IonButton>
             )}
-            <IonButton disabled aria-label="E-mail">
-              <IonIcon slot="icon-only" icon={mailOutline} aria-hidden="true" />
-            </IonButton>
           </>
         }
+        inert="mail"
       />
       {find.open && (
         <FindBar

@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { refreshOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { HtmlFragment } from '../platform/html';
 import { useScreenQuery } from '../nav/nav';
@@ -46,14 +45,7 @@ export function ContentScreen({
   const state = useReopenedText(held, useScreenQuery().get('title'), refetch);
   return (
     <IonPage>
-      <ScreenBar
-        title={bar}
-        end={
-          <IonButton disabled aria-label="Refresh">
-            <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-          </IonButton>
-        }
-      />
+      <ScreenBar title={bar} inert="refresh" />
       <IonContent className="content-page reading-text">
         {state.kind !== 'shown' ? (
           <ReopenedTextState state={state} what={what} />

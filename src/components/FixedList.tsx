@@ -4,8 +4,7 @@
  * server, so there is no dialog and no network check. The search runs at every keystroke, over
  * the whole list, and back from the next screen finds the list as it was left.
  */
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { refreshOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useMemo } from 'react';
 import { FilteredList } from './FilteredList';
 import { ScreenBar } from './ScreenBar';
@@ -34,14 +33,7 @@ export function FixedList({ title, hint, names, listLabel, onTap }: FixedListPro
   const allItems = useMemo<Named[]>(() => names.map((name) => ({ name })), [names]);
   return (
     <IonPage>
-      <ScreenBar
-        title={title}
-        end={
-          <IonButton disabled aria-label="Refresh">
-            <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-          </IonButton>
-        }
-      />
+      <ScreenBar title={title} inert="refresh" />
       <IonContent scrollY={false} className="list-screen">
         <FilteredList
           items={allItems}

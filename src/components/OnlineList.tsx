@@ -16,8 +16,7 @@
  * `shownItems` is the search result over `allItems` (FilteredList). A failed list service closes
  * the dialog and says so on the screen with "Try again". Nothing reaches a screen that has closed.
  */
-import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
-import { mailOutline, refreshOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useOpeningKey, useOpenScreen } from '../nav/nav';
 import { afterNextPaint } from '../utils/frames';
@@ -40,11 +39,6 @@ export { beginOnlineList } from './onlinelist';
 
 /** starting (the network check included) → loading → shown; starting → no network; loading → failed. */
 type Phase = 'starting' | 'no network' | 'loading' | 'shown' | 'failed';
-
-const barIcons = {
-  refresh: { icon: refreshOutline, label: 'Refresh' },
-  mail: { icon: mailOutline, label: 'E-mail' },
-} as const;
 
 export interface OnlineListProps<T, P> {
   config: OnlineListConfig<T, P>;
@@ -120,7 +114,6 @@ export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
     else router.push('/', 'back', 'replace');
   }, [router]);
 
-  const { icon, label } = barIcons[config.barIcon];
   const onTap = config.onTap;
   const { BarActions, Header } = config;
 
@@ -128,14 +121,8 @@ export function OnlineList<T, P>({ config, param }: OnlineListProps<T, P>) {
     <IonPage>
       <ScreenBar
         title={config.title}
-        end={
-          <>
-            {BarActions !== undefined && <BarActions />}
-            <IonButton disabled aria-label={label}>
-              <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
-            </IonButton>
-          </>
-        }
+        end={BarActions !== undefined ? <BarActions /> : undefined}
+        inert={config.barIcon}
       />
       <IonContent scrollY={false} className="list-screen">
         {phase === 'failed' ? (
