@@ -1,25 +1,22 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { libraryOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useStateValue } from '../data/state';
 import { useOpenScreen } from '../nav/nav';
 import { lawDetailAddress } from '../laws/lawdetail';
-import { lawsByTitle, type KeptLaw } from './lawlist';
+import { keptLawList, lawsByFoldedTitle, lawsByTitle, type KeptLaw } from './lawlist';
 import { foldLawTitle } from './statutes';
 
-/** The kept laws by folded title, once read (empty until then, or when none is kept). */
+/**
+ * The kept laws by folded title (empty until read, or when none is kept), following the kept
+ * list: a list fetched meanwhile, here or on the laws screen, shows at once.
+ */
 export function useKeptLaws(): ReadonlyMap<string, KeptLaw> {
-  const [laws, setLaws] = useState<ReadonlyMap<string, KeptLaw>>(new Map());
+  const list = useStateValue(keptLawList);
   useEffect(() => {
-    let open = true;
-    lawsByTitle().then(
-      (found) => open && setLaws(found),
-      (error: unknown) => console.info('The law list is not available', error),
-    );
-    return () => {
-      open = false;
-    };
+    lawsByTitle().catch((error: unknown) => console.info('The law list is not available', error));
   }, []);
-  return laws;
+  return lawsByFoldedTitle(list);
 }
 
 /** The law of a cited statute's title in the kept list, as something to open. */

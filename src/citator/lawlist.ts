@@ -1,90 +1,58 @@
 /**
- * The Laws of the Federation as the citator reads them: each law's id and title, kept in the
- * library file so statutes open their law offline. The list is fetched from the content server
- * once per start when a connection is there, and replaces the kept one only when it arrives whole.
- * Only this module reads or writes the kept list; the rest of the citator asks `lawsByTitle`.
+ * The Laws of the Federation as the citator reads them: the app's one kept law list
+ * (src/library/keptlaws.ts), looked up by the folded title a statute is cited by, so statutes
+ * open their law offline. The list is read from the store once, fetched from the content server
+ * once per start when a connection is there, and replaced only by a list that decodes; the rest
+ * of the citator asks `lawsByTitle` or follows `keptLawList` through `lawsByFoldedTitle`.
  */
-import { Services } from '../classes/lawserv';
-import type { SqliteConnection } from '../platform/sqlite';
-import { libraryConnection } from '../library/store';
+import type { LawList } from '../classes/lawclass';
+import { keptLawList, loadKeptLawList, refreshKeptLawList } from '../library/keptlaws';
 import { foldLawTitle } from './statutes';
 
-const table = 'tblcitatorlaws';
+export { keptLawList };
 
 export interface KeptLaw {
   id: number;
   title: string;
 }
 
-async function ensureTable(db: SqliteConnection): Promise<void> {
-  const outcome = await db.batch([
-    {
-      kind: 'execute',
-      sql: `CREATE TABLE IF NOT EXISTS ${table} (id INTEGER PRIMARY KEY, title TEXT NOT NULL, folded TEXT NOT NULL)`,
-    },
-  ]);
-  if (outcome.failure !== null) throw outcome.failure.error;
-}
+const none: ReadonlyMap<string, KeptLaw> = new Map();
+/** One map per list: a new list (a fetch kept) makes a new map, the same list the same one. */
+const maps = new WeakMap<readonly LawList[], ReadonlyMap<string, KeptLaw>>();
 
-/** Replaces the kept list with `laws`, in one transaction. */
-export async function keepLaws(db: SqliteConnection, laws: readonly KeptLaw[]): Promise<void> {
-  await ensureTable(db);
-  const outcome = await db.batch([
-    { kind: 'execute', sql: `DELETE FROM ${table}` },
-    {
-      kind: 'execute',
-      sql: `INSERT OR REPLACE INTO ${table} (id, title, folded)
-        SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]'), json_extract(value, '$[2]') FROM json_each(?)`,
-      params: [JSON.stringify(laws.map((l) => [l.id, l.title, foldLawTitle(l.title)]))],
-    },
-  ]);
-  if (outcome.failure !== null) throw outcome.failure.error;
-}
-
-/** The kept laws by folded title. */
-export async function readKeptLaws(db: SqliteConnection): Promise<Map<string, KeptLaw>> {
-  await ensureTable(db);
-  const rows = await db.queryValues(`SELECT id, title, folded FROM ${table} ORDER BY id`);
-  const laws = new Map<string, KeptLaw>();
-  for (const [id, title, folded] of rows) {
-    if (typeof folded === 'string' && !laws.has(folded))
-      laws.set(folded, { id: Number(id), title: String(title) });
+/**
+ * The laws of a list by folded title. A law without an id or a title is left out; of two entries
+ * with one id the later one counts, and of two laws whose titles fold alike, the lower id.
+ */
+export function lawsByFoldedTitle(list: readonly LawList[] | null | undefined): ReadonlyMap<string, KeptLaw> {
+  if (list === null || list === undefined) return none;
+  let laws = maps.get(list);
+  if (laws === undefined) {
+    const titles = new Map<number, string>();
+    for (const law of list) {
+      if (law.id !== null && law.title !== null && law.title.trim() !== '') titles.set(law.id, law.title);
+    }
+    const byTitle = new Map<string, KeptLaw>();
+    for (const [id, title] of [...titles].sort(([a], [b]) => a - b)) {
+      const folded = foldLawTitle(title);
+      if (!byTitle.has(folded)) byTitle.set(folded, { id, title });
+    }
+    laws = byTitle;
+    maps.set(list, laws);
   }
   return laws;
 }
 
-let refreshed: Promise<void> | null = null;
-
-/** Fetches the law list once per start and keeps it; offline, or on a failure, the kept one stays. */
-export function refreshKeptLaws(): Promise<void> {
-  refreshed ??= (async () => {
-    try {
-      const list = await Services.getLaws();
-      const laws = list.flatMap((l) =>
-        l.id === null || l.title === null || l.title.trim() === '' ? [] : [{ id: l.id, title: l.title }],
-      );
-      if (laws.length > 0) await keepLaws(await libraryConnection(), laws);
-    } catch (error) {
-      console.info('The law list was not refreshed', error);
-    }
-  })();
-  return refreshed;
-}
-
-let kept: Promise<Map<string, KeptLaw>> | null = null;
-
-/** The laws by folded title: the kept list, refreshed first when that is quick. */
-export function lawsByTitle(): Promise<Map<string, KeptLaw>> {
-  kept ??= (async () => {
-    const db = await libraryConnection();
-    const laws = await readKeptLaws(db);
-    if (laws.size > 0) {
-      void refreshKeptLaws().then(() => (kept = readKeptLaws(db)));
-      return laws;
-    }
-    await refreshKeptLaws();
-    return readKeptLaws(db);
-  })();
-  kept.catch(() => (kept = null));
-  return kept;
+/**
+ * The laws by folded title: the kept list, with a fresh one fetched in the background once per
+ * start; when none is kept, after waiting for that fetch.
+ */
+export async function lawsByTitle(): Promise<ReadonlyMap<string, KeptLaw>> {
+  const kept = lawsByFoldedTitle(await loadKeptLawList());
+  if (kept.size > 0) {
+    void refreshKeptLawList();
+    return kept;
+  }
+  await refreshKeptLawList();
+  return lawsByFoldedTitle(keptLawList.value);
 }

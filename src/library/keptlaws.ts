@@ -6,7 +6,10 @@
  * transaction, and an answer that does not decode never replaces a kept one: a kept law is changed
  * only by a newer answer that decodes, and removed only by the reader.
  *
- * The law list is kept every time it is fetched and decodes. Other screens read it through
+ * The law list is the app's one kept copy of the Laws of the Federation list: the laws screen
+ * opens from it offline, and the citator finds the law of a cited statute in it
+ * (src/citator/lawlist.ts). It is kept every time it is fetched and decodes, and fetched at most
+ * once per start for those who only read it (`refreshKeptLawList`). Other screens read it through
  * `loadKeptLawList`, which needs no network:
  *
  *   const laws = await loadKeptLawList(); // the kept list, or null when none was ever fetched
@@ -14,14 +17,15 @@
  *   if (law) openScreen(lawDetailAddress(law.id));
  *
  * `keptLawList` holds the same value once read and follows every later fetch; a component can
- * follow it with `useObservable(keptLawList)` after calling `loadKeptLawList()` once.
+ * follow it with `useStateValue(keptLawList)` after calling `loadKeptLawList()` once.
  */
 import { decodeBody, failureText, post, ServiceError, type RequestOptions } from '../classes/conventions';
 import { LawDetailList } from '../classes/lawdetailClassTwo';
 import type { LawList } from '../classes/lawclass';
 import { LAWS_MAX_RESULT_COUNT, LAWS_PATH, Services } from '../classes/lawserv';
+import { State } from '../data/state';
 import { keptLawListTable, keptLawsTable, lawConnection } from './lawstore';
-import { Observable, writeOne } from './store';
+import { writeOne } from './store';
 
 /** A kept answer: the body text as the content server sent it, its size and when it was fetched. */
 export interface KeptAnswer {
@@ -43,8 +47,10 @@ const LIST_KEY = 'laws';
 // The law list
 
 /** The kept law list: undefined until read, null when none was ever kept. */
-export const keptLawList = new Observable<readonly LawList[] | null | undefined>(undefined);
+export const keptLawList = new State<readonly LawList[] | null | undefined>(undefined);
 let listLoad: Promise<readonly LawList[] | null> | null = null;
+/** This start's fetch of the list for its readers, or a list already fetched and kept. */
+let listRefresh: Promise<void> | null = null;
 
 /** The laws of a list answer, or null when it does not decode. */
 function lawsOf(response: string): LawList[] | null {
@@ -92,7 +98,20 @@ export async function keepLawList(response: string, fetchedAt: Date = new Date()
     [LIST_KEY, response, response, fetchedAt.toISOString()],
   );
   keptLawList.set(laws);
+  listRefresh ??= Promise.resolve();
   return laws;
+}
+
+/**
+ * Fetches the law list once per start and keeps it (nothing when a list was already fetched and
+ * kept in this start); offline, or on a failure, the kept list stays as it is.
+ */
+export function refreshKeptLawList(): Promise<void> {
+  listRefresh ??= fetchLawList().then(
+    () => undefined,
+    (error: unknown) => console.info('The law list was not refreshed', error),
+  );
+  return listRefresh;
 }
 
 /**
@@ -130,7 +149,7 @@ export async function fetchLawList(options: RequestOptions = {}): Promise<LawLis
 // Kept laws
 
 /** The ids of the kept laws; the list and the detail mark them. */
-export const keptLawIds = new Observable<ReadonlySet<number>>(new Set());
+export const keptLawIds = new State<ReadonlySet<number>>(new Set());
 let indexLoad: Promise<void> | null = null;
 
 /** Reads the ids of the kept laws once; `keptLawIds` follows every change after it. */
@@ -153,6 +172,7 @@ export function loadKeptLawIndex(): Promise<void> {
 export function forgetKeptLaws(): void {
   indexLoad = null;
   listLoad = null;
+  listRefresh = null;
   keptLawIds.set(new Set());
   keptLawList.set(undefined);
 }

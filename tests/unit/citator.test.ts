@@ -15,7 +15,6 @@ import {
   ensureCitationIndex,
   judgementsCitingLaw,
 } from '../../src/citator/citationindex';
-import { keepLaws, readKeptLaws } from '../../src/citator/lawlist';
 import { foldLawTitle, statuteTitle } from '../../src/citator/statutes';
 import { globals } from '../../src/globals';
 import type { SqliteConnection } from '../../src/platform/sqlite';
@@ -320,28 +319,5 @@ describe('the citation index', () => {
     await ensureCitationIndex(db); // ready: nothing to do
     await db.batch([{ kind: 'execute', sql: `DELETE FROM tblsummaries WHERE id = 4` }]);
     expect(await citedByCount(db, 1)).toBe(2);
-  });
-});
-
-describe('the kept law list', () => {
-  it('finds a law by the title a statute is cited by, and a new list replaces the old one whole', async () => {
-    const { db } = await openLibrary();
-    await keepLaws(db, [
-      { id: 7, title: 'Evidence Act' },
-      { id: 9, title: 'Constitution of the Federal Republic of Nigeria' },
-    ]);
-    const laws = await readKeptLaws(db);
-    expect(
-      laws.get(foldLawTitle('Evidence Act, Cap. E14, Laws of the Federation of Nigeria 2004, s. 128(1)')),
-    ).toEqual({
-      id: 7,
-      title: 'Evidence Act',
-    });
-    expect(
-      laws.get(foldLawTitle('Constitution of the Federal Republic of Nigeria 1999 (as amended), s. 6(6)(b)'))
-        ?.id,
-    ).toBe(9);
-    await keepLaws(db, [{ id: 8, title: 'Land Use Act' }]);
-    expect([...(await readKeptLaws(db)).values()]).toEqual([{ id: 8, title: 'Land Use Act' }]);
   });
 });

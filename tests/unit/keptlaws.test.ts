@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lawsByFoldedTitle, lawsByTitle } from '../../src/citator/lawlist';
+import { foldLawTitle } from '../../src/citator/statutes';
+import type { LawList } from '../../src/classes/lawclass';
 import { globals } from '../../src/globals';
 import {
+  fetchLawList,
   forgetKeptLaws,
   keepLaw,
   keepLawList,
@@ -11,6 +15,7 @@ import {
   loadKeptLawList,
   readKeptLaw,
   refreshKeptLaw,
+  refreshKeptLawList,
   removeKeptLaws,
 } from '../../src/library/keptlaws';
 import { keepRules, readKeptRules, refreshKeptRules, removeKeptRules } from '../../src/library/keptrules';
@@ -21,6 +26,7 @@ import { setDatabaseHelper } from '../../src/data/startup';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { summariesTable } from '../fixtures/records';
 import { envelope } from './helpers/envelope';
+import { json, useLoopback } from './helpers/loopback';
 
 /** The detail answer of one small law. */
 function lawAnswer(overrides: Record<string, unknown> = {}): string {
@@ -41,17 +47,17 @@ function lawAnswer(overrides: Record<string, unknown> = {}): string {
   });
 }
 
-const listAnswer = (titles: string[]) =>
+/** A list answer of laws given by title (numbered from 1) or by id and title. */
+const listAnswer = (laws: (string | { id: number | null; title: string | null })[]) =>
   envelope({
-    totalCount: titles.length,
-    items: titles.map((title, i) => ({
+    totalCount: laws.length,
+    items: laws.map((law, i) => ({
       catId: null,
       lawNo: null,
-      title,
       lawDate: '1990-01-01',
       descr: null,
       subsidiaryLegislation: null,
-      id: i + 1,
+      ...(typeof law === 'string' ? { title: law, id: i + 1 } : law),
     })),
   });
 
@@ -161,6 +167,123 @@ describe('the kept law list', () => {
     expect(await keepLawList('<html>502</html>')).toBeNull();
     forgetKeptLaws();
     expect((await loadKeptLawList())?.map((l) => l.title)).toEqual(['Evidence Act']);
+  });
+});
+
+describe('the kept law list as the citator reads it', () => {
+  // The content server's law list; `listStatus` 0 stands for no connection.
+  let serverList = listAnswer(['Evidence Act']);
+  let listStatus = 200;
+  const loopback = useLoopback((_, res) => {
+    if (listStatus === 0) res.destroy();
+    else json(res, listStatus, serverList);
+  });
+  beforeEach(() => {
+    loopback.seen.length = 0;
+    listStatus = 200;
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+  const byTitle = (laws: ReadonlyMap<string, { id: number; title: string }>) =>
+    Object.fromEntries([...laws].map(([folded, law]) => [folded, law.id]));
+
+  it('finds a law by the title a statute is cited by, and a new list replaces the old one whole', async () => {
+    await keepLawList(
+      listAnswer([
+        { id: 7, title: 'Evidence Act' },
+        { id: 9, title: 'Constitution of the Federal Republic of Nigeria' },
+      ]),
+    );
+    const laws = await lawsByTitle();
+    expect(
+      laws.get(foldLawTitle('Evidence Act, Cap. E14, Laws of the Federation of Nigeria 2004, s. 128(1)')),
+    ).toEqual({ id: 7, title: 'Evidence Act' });
+    expect(
+      laws.get(foldLawTitle('Constitution of the Federal Republic of Nigeria 1999 (as amended), s. 6(6)(b)'))
+        ?.id,
+    ).toBe(9);
+    await keepLawList(listAnswer([{ id: 8, title: 'Land Use Act' }]));
+    expect([...(await lawsByTitle()).values()]).toEqual([{ id: 8, title: 'Land Use Act' }]);
+  });
+
+  it.each<[string, { id: number | null; title: string | null }[], Record<string, number>]>([
+    [
+      'the lower id of two titles that fold alike',
+      [
+        { id: 5, title: 'EVIDENCE  ACT' },
+        { id: 3, title: 'Evidence Act' },
+      ],
+      { [foldLawTitle('Evidence Act')]: 3 },
+    ],
+    [
+      'the later entry of one id',
+      [
+        { id: 4, title: 'Land Use Decree' },
+        { id: 4, title: 'Land Use Act' },
+      ],
+      { [foldLawTitle('Land Use Act')]: 4 },
+    ],
+    [
+      'no law without an id or a title',
+      [
+        { id: null, title: 'Evidence Act' },
+        { id: 2, title: null },
+        { id: 3, title: '  ' },
+        { id: 6, title: 'Land Use Act' },
+      ],
+      { [foldLawTitle('Land Use Act')]: 6 },
+    ],
+  ])('takes %s', async (_, laws, expected) => {
+    const list = await keepLawList(listAnswer(laws));
+    expect(byTitle(lawsByFoldedTitle(list))).toEqual(expected);
+    // One map per list, made once.
+    expect(lawsByFoldedTitle(list)).toBe(lawsByFoldedTitle(list));
+  });
+
+  it('is the one list of the laws screen: read from the store once, and a fetch by either shows in both', async () => {
+    await keepLawList(listAnswer(['Evidence Act']));
+    forgetKeptLaws();
+    const db = await lawConnection();
+    const reads = vi.spyOn(db, 'queryValues');
+    listStatus = 0;
+    const [screen, citator] = await Promise.all([loadKeptLawList(), lawsByTitle()]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(screen?.map((l) => l.title)).toEqual(['Evidence Act']);
+    expect([...citator.values()]).toEqual([{ id: 1, title: 'Evidence Act' }]);
+    // The citator's fetch of this start, offline: nothing changes.
+    await refreshKeptLawList();
+    expect(keptLawList.value).toBe(screen);
+
+    // The laws screen fetches a newer list: the citator's readers are told, and read it.
+    const seen: (readonly LawList[] | null | undefined)[] = [];
+    const stop = keptLawList.subscribe((list) => seen.push(list));
+    listStatus = 200;
+    serverList = listAnswer(['Evidence Act', 'Land Use Act']);
+    const fetched = await fetchLawList();
+    stop();
+    expect(seen).toEqual([fetched]);
+    expect([...(await lawsByTitle()).values()].map((l) => l.title)).toEqual(['Evidence Act', 'Land Use Act']);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('is fetched once per start, and a failed fetch leaves the kept list as it was', async () => {
+    // None kept: the citator waits for the fetch, which keeps the list.
+    serverList = listAnswer(['Evidence Act']);
+    expect([...(await lawsByTitle()).values()]).toEqual([{ id: 1, title: 'Evidence Act' }]);
+    await lawsByTitle();
+    await refreshKeptLawList();
+    expect(loopback.seen).toHaveLength(1);
+    forgetKeptLaws();
+    expect((await loadKeptLawList())?.map((l) => l.title)).toEqual(['Evidence Act']);
+
+    // The next start, offline or answered with an error: the kept list stays.
+    for (const status of [0, 500]) {
+      forgetKeptLaws();
+      listStatus = status;
+      expect([...(await lawsByTitle()).values()]).toEqual([{ id: 1, title: 'Evidence Act' }]);
+      await refreshKeptLawList();
+      forgetKeptLaws();
+      expect((await loadKeptLawList())?.map((l) => l.title)).toEqual(['Evidence Act']);
+    }
   });
 });
 
