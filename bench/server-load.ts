@@ -12,9 +12,11 @@
  * them share a core.
  *
  * Servers run in their own processes on a 10,000-summary feed and the large collections, and the load comes
- * from T generator processes, so neither competes with the other for an event loop. Each target is asked as a
+ * from T generator processes, so neither competes with the other for an event loop. The generators speak HTTP on
+ * raw sockets (bench/lib/load-worker.ts): built on Node's own HTTP client they cost more CPU per request than
+ * the server, and ran out before three instances did. Each target is asked as a
  * client without compression asks it and as a browser does (Accept-Encoding: br, gzip); "KB on wire" is the
- * body as it travelled. The balancer part runs HAProxy on ports from P (default 8150) and is skipped, saying
+ * body as it travelled. The balancer part runs HAProxy on ports from P (or BENCH_PORT; default 8150) and is skipped, saying
  * so, when HAProxy is not installed. Any failed or unexpected answer fails the run.
  */
 import { fork, spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -376,6 +378,9 @@ export async function runServerBench(opts: BenchOptions = {}): Promise<TargetRes
           log: () => undefined,
         });
         try {
+          // A second of the same load first, not counted: every instance compiles its hot paths and makes
+          // the answer's compressed form before the measured run.
+          await drive(cluster.port, target, { ...heavy, seconds: 1 });
           const r = await drive(cluster.port, target, heavy);
           byCount[instances].push({ ...r, name: `${target.name}: ${instances} behind HAProxy` });
         } finally {
@@ -419,7 +424,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     seconds: num('--seconds'),
     clients: num('--clients'),
     threads: num('--threads'),
-    port: num('--port'),
+    port: num('--port') ?? (process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined),
     rounds: num('--rounds'),
     floodSeconds: num('--flood-seconds'),
     only: arg('--only') as Part | undefined,

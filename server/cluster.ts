@@ -96,7 +96,7 @@ const BALANCER_ERRORS: Record<number, string> = {
 /** Connections the balancer holds at most; each takes two file descriptors. */
 const MAX_CONNECTIONS = 8000;
 
-/** The balancer's configuration: round robin over the instances, each health-checked. */
+/** The balancer's configuration: each request to the least busy instance, each instance health-checked. */
 export function haproxyConfig(opts: ClusterOptions, adminSocket: string, errorFiles: string): string {
   const servers = Array.from(
     { length: opts.instances },
@@ -157,7 +157,11 @@ export function haproxyConfig(opts: ClusterOptions, adminSocket: string, errorFi
     `  http-after-response set-header access-control-expose-headers ${EXPOSED_HEADERS} if app_origin !has_cors`,
     '  default_backend instances',
     'backend instances',
-    '  balance roundrobin',
+    // Each request goes to the instance with the fewest requests under way. Taken in turn instead, an
+    // instance held up for a moment (a collection pause, a large answer, another process on its core) would
+    // still be sent its share, those requests would wait behind it, and the clients waiting on them would
+    // leave the other instances idle.
+    '  balance leastconn',
     '  option httpchk GET /healthz',
     '  http-check expect status 200',
     ...servers,
