@@ -21,7 +21,7 @@
  */
 import { fork, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { findHaproxy, startCluster } from '../server/cluster.ts';
@@ -206,6 +206,13 @@ function rssMb(pid: number | undefined): number {
   return Math.round(Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024);
 }
 
+/** The CPU time a process has used so far, in seconds (Linux; its user and system clock ticks). */
+function cpuSeconds(pid: number | undefined): number {
+  if (pid === undefined) return 0;
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The built app's largest script, building the app first when there is none. */
@@ -381,8 +388,18 @@ export async function runServerBench(opts: BenchOptions = {}): Promise<TargetRes
           // A second of the same load first, not counted: every instance compiles its hot paths and makes
           // the answer's compressed form before the measured run.
           await drive(cluster.port, target, { ...heavy, seconds: 1 });
+          const pids = cluster.pids();
+          const before = pids.map(cpuSeconds);
+          const began = performance.now();
           const r = await drive(cluster.port, target, heavy);
+          const wall = (performance.now() - began) / 1000;
+          // How busy each instance was: near 100% of its core, the instances were what limited the run.
+          const busy = pids.map((pid, i) => Math.round((100 * (cpuSeconds(pid) - before[i])) / wall));
           byCount[instances].push({ ...r, name: `${target.name}: ${instances} behind HAProxy` });
+          console.log(
+            `  ${target.name}, round ${round + 1}, ${instances} behind HAProxy: ${r.perSecond} req/s, ` +
+              `instances busy ${busy.map((b) => `${b}%`).join(', ')} (load average ${loadavg()[0].toFixed(1)})`,
+          );
         } finally {
           await cluster.stop();
         }

@@ -171,4 +171,23 @@ describe.skipIf(findHaproxy() === undefined)('the cluster behind HAProxy', () =>
     expect(cluster.pids().every((pid, i) => pid !== undefined && pid !== before[i])).toBe(true);
     expect(await within(5_000, async () => (await build()) !== old)).toBe(true);
   }, 30_000);
+
+  it('sends no more requests to an instance held up with one under way', async () => {
+    const held = cluster.pids()[1] ?? 0;
+    process.kill(held, 'SIGSTOP');
+    const waiting: Promise<unknown>[] = [];
+    try {
+      // One request after another: each that meets the held instance waits there, so that instance
+      // always has more under way than the other. Taken in turn, every other request would wait.
+      for (let i = 0; i < 8; i++) {
+        const answer = get('/healthz');
+        const quick = await Promise.race([answer.then(() => true), sleep(1_000).then(() => false)]);
+        if (!quick) waiting.push(answer);
+      }
+      expect(waiting.length).toBeLessThanOrEqual(1);
+    } finally {
+      process.kill(held, 'SIGCONT');
+      await Promise.allSettled(waiting);
+    }
+  }, 30_000);
 });
