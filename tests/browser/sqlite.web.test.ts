@@ -1,6 +1,6 @@
 /// <reference lib="dom.asynciterable" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { beforeEach } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createWebSqlitePlatform } from '../../src/platform/sqlite/web';
 import { sqliteContract } from '../unit/sqlite.contract';
 
@@ -56,4 +56,29 @@ sqliteContract({
       db.close();
     }
   },
+});
+
+describe('the web engine', () => {
+  it('serves a read asked ahead before the requests waiting, never into the one running', async () => {
+    const platform = createWebSqlitePlatform();
+    const path = `${await platform.getDatabasesPath()}/ahead.db`;
+    const sqlite3 = await engine;
+    const made = new sqlite3.oo1.DB(':memory:');
+    const image = sqlite3.capi.sqlite3_js_db_export(made);
+    made.close();
+    await platform.writeNewFile(path, image);
+    const db = await platform.openDatabase(path);
+    const slow = `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 1000000)
+      SELECT count(*) FROM n`;
+    const order: string[] = [];
+    const done = (name: string) => () => void order.push(name);
+    await Promise.all([
+      db.queryValues(slow).then(done('running')),
+      db.queryValues('SELECT 1').then(done('waiting')),
+      db.queryValues('SELECT 2', [], { ahead: true }).then(done('ahead')),
+      db.rawQuery('SELECT 3').then(done('waiting too')),
+      db.queryValues('SELECT 4', [], { ahead: true }).then(done('ahead again')),
+    ]);
+    expect(order).toEqual(['running', 'ahead', 'ahead again', 'waiting', 'waiting too']);
+  });
 });

@@ -75,6 +75,12 @@ export interface BatchResult {
   readonly failure: { readonly index: number; readonly error: Error } | null;
 }
 
+/** How a read takes its turn at the engine. */
+export interface QueryOptions {
+  /** Served before the requests still waiting, in the order such reads were asked. */
+  ahead?: boolean;
+}
+
 /** An open database. There is one per path; it stays open for the whole run. */
 export interface SqliteConnection {
   /** The path this connection was opened with. */
@@ -90,8 +96,11 @@ export interface SqliteConnection {
    * `rawQuery` with each row as an array of its values in result-column order, kinds kept the same
    * way (and a text may hold NUL characters). Made for reading whole tables into records: it
    * crosses between threads much faster than row objects or JSON.
+   *
+   * With `ahead`, the read is served before the requests still waiting for the engine (never
+   * before one already running): for what a reader has just asked to see.
    */
-  queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]>;
+  queryValues(sql: string, params?: readonly SqlValue[], options?: QueryOptions): Promise<SqlValue[][]>;
 
   /** Inserts one row; every value is bound. Yields the new row id. */
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number>;

@@ -60,6 +60,7 @@ class NodeConnection implements SqliteConnection {
     return rows ?? chunks.flat();
   }
 
+  // One caller at a time in Node: nothing waits, so `ahead` changes nothing.
   async queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
     const rows: SqlValue[][] = [];
     readValues(this.sqlite3, this.db, sql, params, (chunk) => {

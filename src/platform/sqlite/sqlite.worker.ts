@@ -215,17 +215,52 @@ function post(message: WorkerResponse): void {
   self.postMessage(message);
 }
 
-// Requests are served one at a time, in order: a query's chunks never interleave with another's.
-let queue: Promise<void> = Promise.resolve();
+/*
+ * Requests are served one at a time, in the order they came, so a query's chunks never interleave
+ * with another's; a read asked for `ahead` goes before those still waiting (after the earlier
+ * such reads), never into one already running.
+ */
+interface Job {
+  id: number;
+  request: WorkerRequest;
+  ahead: boolean;
+}
+const waiting: Job[] = [];
+let serving = false;
 
-self.onmessage = (event: MessageEvent<{ id: number; request: WorkerRequest }>) => {
-  const { id, request } = event.data;
-  queue = queue.then(async () => {
+// A statement holds the worker's thread: requests that came meanwhile are still undelivered
+// messages. One turn of the event loop after each request lets them all in before the next is chosen.
+const turn = new MessageChannel();
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    turn.port1.onmessage = () => resolve();
+    turn.port2.postMessage(null);
+  });
+}
+
+async function serve(): Promise<void> {
+  serving = true;
+  for (let job = waiting.shift(); job !== undefined; job = waiting.shift()) {
+    const { id, request } = job;
     try {
       const value = await handle(id, request);
       if (value !== undefined) post({ id, value });
     } catch (error) {
       post({ id, error: errorShape(error) });
     }
-  });
+    await nextTurn();
+  }
+  serving = false;
+}
+
+self.onmessage = (event: MessageEvent<{ id: number; request: WorkerRequest; ahead?: boolean }>) => {
+  const { id, request, ahead = false } = event.data;
+  const job = { id, request, ahead };
+  if (ahead) {
+    const after = waiting.findIndex((waitingJob) => !waitingJob.ahead);
+    waiting.splice(after < 0 ? waiting.length : after, 0, job);
+  } else {
+    waiting.push(job);
+  }
+  if (!serving) void serve();
 };

@@ -4,6 +4,7 @@ import {
   type BatchResult,
   type BatchStatement,
   type EngineStatus,
+  type QueryOptions,
   type RowWrites,
   type SqlRow,
   type SqlValue,
@@ -81,12 +82,12 @@ class WorkerClient {
     else call.resolve(call.rows.length > 0 ? call.rows.flat() : message.value);
   }
 
-  call<T>(request: WorkerRequest, transfer: Transferable[] = []): Promise<T> {
+  call<T>(request: WorkerRequest, transfer: Transferable[] = [], ahead = false): Promise<T> {
     if (this.broken !== null) return Promise.reject(this.broken);
     const id = this.next++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, rows: [], values: [] });
-      this.worker.postMessage({ id, request }, transfer);
+      this.worker.postMessage({ id, request, ...(ahead ? { ahead } : {}) }, transfer);
     });
   }
 
@@ -97,8 +98,13 @@ class WorkerClient {
   }
 
   /** A query's rows as value arrays: the chunks joined, or [] when there were none. */
-  async queryValues(path: string, sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
-    const rows = await this.call<SqlValue[][] | null>({ op: 'values', path, sql, params });
+  async queryValues(
+    path: string,
+    sql: string,
+    params?: readonly SqlValue[],
+    ahead = false,
+  ): Promise<SqlValue[][]> {
+    const rows = await this.call<SqlValue[][] | null>({ op: 'values', path, sql, params }, [], ahead);
     return rows ?? [];
   }
 }
@@ -113,8 +119,8 @@ class WebConnection implements SqliteConnection {
     return this.client.query(this.path, sql, params);
   }
 
-  queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
-    return this.client.queryValues(this.path, sql, params);
+  queryValues(sql: string, params?: readonly SqlValue[], options?: QueryOptions): Promise<SqlValue[][]> {
+    return this.client.queryValues(this.path, sql, params, options?.ahead === true);
   }
 
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
