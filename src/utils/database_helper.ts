@@ -194,6 +194,8 @@ export class DatabaseHelper {
        SELECT 1, ${this.colId}, body, ${pad.join(', ')} FROM ${this.ratios}
          WHERE ${this.colId} IN (SELECT value FROM json_each(?))`,
       [summary.id, summary.suitNo, JSON.stringify(ratioIds)],
+      // A reader has just asked to see it: before the citations, corams and background work.
+      { ahead: true },
     );
     let record: SummaryModel | null = null;
     const bodies = new Map<number, string | null>();
@@ -215,10 +217,17 @@ export class DatabaseHelper {
       const q = quoteIdentifier(name);
       return kept ? q : `iif(typeof(${q}) IN ('${kind}', 'null'), NULL, ${q})`;
     });
+    // LIKE folds the case of ASCII letters only: for a stored suit number of ASCII characters
+    // alone it answers exactly as the screens' test, without a call into JavaScript for every
+    // row; a suit number with any other character is put to that test itself.
+    const s = this.colSuitNo;
     const rows = await db.queryValues(
       `SELECT ${select.join(', ')} FROM ${this.corams}
-       WHERE library_contains(${this.colSuitNo}, ?) order by ${this.colId} DESC`,
-      [suitNo],
+       WHERE typeof(${s}) = 'text'
+         AND (${s} LIKE ?1 ESCAPE '\\'
+              OR (length(CAST(${s} AS BLOB)) <> length(${s}) AND library_contains(${s}, ?2)))
+       order by ${this.colId} DESC`,
+      [`%${suitNo.replace(/[\\%_]/g, (c) => `\\${c}`)}%`, suitNo],
     );
     return rows.map(CoramModel.fromValues);
   }
