@@ -47,40 +47,39 @@ export function JudgementDetail() {
   // while the address moves on to theirs.
   const args = useScreenArgs('/judgementdetails');
   const query = useScreenQuery();
-  if (args !== undefined) return <DetailCard {...args} />;
+  if (args !== undefined) return <DetailCard handOver={args} />;
   // Opened by its address (a reload, a shared link): found again in the offline library.
   return (
     <ReopenedDetail query={query} screen={{ title }}>
-      {(handOver) => <DetailCard {...handOver} />}
+      {(handOver) => <DetailCard handOver={handOver} />}
     </ReopenedDetail>
   );
 }
 
-function DetailCard(handOver: DetailHandOver) {
+function DetailCard({ handOver }: { handOver: DetailHandOver }) {
   const { suitNo: given, hits } = handOver;
   const openScreen = useOpenScreen();
   const suitNo = given ?? '';
-  // Begun at the tap that opened this page (see below); the same opening again here.
+  // Begun at the press or tap that opened this page (see below), taken over once, at the first render.
   const { texts: reads } = useData();
-  const { shown, exact, ratios: shownRatios, texts: textsState } = reads.opening(handOver);
+  const [opening] = useState(() => reads.opening(handOver));
+  const { shown, exact, ratios: shownRatios, texts: textsState } = opening;
   const texts = useStateValue(textsState);
   const [allCorams, setAllCorams] = useState<CoramModel[]>([]);
 
   useEffect(() => {
     let open = true;
-    void (async () => {
-      try {
-        const corams = await reads.corams(suitNo);
+    opening.corams().then(
+      (corams) => {
         if (open) setAllCorams(corams);
-      } catch (error) {
-        // The corams block stays empty; the rest of the card is unaffected.
-        console.error('Loading corams failed', error);
-      }
-    })();
+      },
+      // The corams block stays empty; the rest of the card is unaffected.
+      (error: unknown) => console.error('Loading corams failed', error),
+    );
     return () => {
       open = false;
     };
-  }, [reads, suitNo]);
+  }, [opening]);
 
   const shownCorams = useMemo(
     () => matchSuitNo(allCorams, suitNo, exact).map((c) => c.coram),
@@ -148,10 +147,14 @@ function emptyTexts(entry: SummaryEntry): SummaryModel {
   } as SummaryTexts);
 }
 
-// The store reads of the judgement's texts and citations begin with the tap, while the page is pushed and built.
+// The store reads of the judgement begin with the tap (its texts already at the press, in the
+// lists), while the page is pushed and built.
 beginAtTap('/judgementdetails', (_key, handOver) => {
   if (handOver === undefined) return;
-  const { shown } = judgementTexts.opening(handOver);
-  // The engine answers in turn: the card's texts go first, the citations right after them.
-  setTimeout(() => beginCitatorReads(shown), 0);
+  const opening = judgementTexts.begin(handOver);
+  // The engine answers in turn: the card's texts go first, then its citations and its corams.
+  setTimeout(() => {
+    beginCitatorReads(opening.shown);
+    opening.corams().catch(() => undefined);
+  }, 0);
 });

@@ -1,4 +1,5 @@
 import { ELSEWHERE_TEXT, LOADING_TEXT } from '../data/applists';
+import { useData } from '../data/context';
 import { useKeptSuitNos } from '../library/JudgementActions';
 import type { RatioEntry, SummaryEntry } from '../models/entries';
 import { useOpenScreen } from '../nav/nav';
@@ -48,6 +49,7 @@ export function JudgementList({
   courtFallback,
 }: JudgementListProps) {
   const openScreen = useOpenScreen();
+  const { texts } = useData();
   const kept = useKeptSuitNos();
   return (
     <FilteredList
@@ -69,6 +71,8 @@ export function JudgementList({
           date={listDate(s.judgementDate, dateFallback)}
           court={courtFallback === undefined ? undefined : orNil(s.court, courtFallback)}
           kept={s.suitNo !== null && kept.has(s.suitNo)}
+          // The judgement's texts are asked for at the press, so they are on their way by the tap.
+          onPress={() => texts.begin({ summary: shown, ratios, suitNo: s.suitNo, record: s })}
           onTap={() => {
             // The tapped summary goes with it: without a suit number it cannot be found by one.
             openScreen('/judgementdetails', { summary: [...shown], ratios, suitNo: s.suitNo, record: s });

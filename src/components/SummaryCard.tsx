@@ -10,12 +10,14 @@ export interface SummaryCardProps {
   /** The judgement's full text is kept on the phone. */
   kept?: boolean;
   onTap: () => void;
+  /** At the press that may become a tap: work the tap would begin can begin here. */
+  onPress?: () => void;
 }
 
 /** The card of one judgement in a list; the whole card is the tap target. */
-export function SummaryCard({ title, date, court, kept = false, onTap }: SummaryCardProps) {
+export function SummaryCard({ title, date, court, kept = false, onTap, onPress }: SummaryCardProps) {
   return (
-    <button type="button" className="jcard" onClick={onTap}>
+    <button type="button" className="jcard" onClick={onTap} onPointerDown={onPress}>
       <span className="jcard-title font-monseratti">{title}</span>
       <span className="jcard-meta font-monseratti">
         <span className="jcard-date">{date}</span>

@@ -3,11 +3,13 @@
  * (`globals.summary`, `globals.ratios`) hold only what lists filter, sort and show
  * (src/models/entries.ts); everything else of a judgement is read here, by id:
  *
- * - `opening(handOver)`: what the judgement detail shows for one opening, the record
- *   found by suit number and its ratios, with one query for the record's whole texts and the
- *   bodies of those ratios. Started at the tap that opens the detail, so the answer is usually
- *   in before the page is built; the page takes the same opening over (keyed by its hand-over).
- *   This is the one way to get a judgement's long texts.
+ * - `begin(handOver)` / `opening(handOver)`: what the judgement detail shows for one opening,
+ *   the record found by suit number and its ratios, with one query for the record's whole texts
+ *   and the bodies of those ratios. Begun at the press or tap that opens the detail (`begin`),
+ *   so the answer is usually in before the page is built; the page takes that opening over
+ *   (`opening`), found by what the hand-over picks (the record, its ratios' list, the suit
+ *   number), so a copy of the hand-over finds it too. This is the one way to get a judgement's
+ *   long texts.
  * - `ratioBodies(key)`: the bodies of rows of a list of ratios, one query per page of rows asked
  *   for together (the search results' visible rows), kept for the list's life.
  * - `ratioIdsWithBody(heading, text)`: which complete ratios have a body containing a text, for
@@ -49,38 +51,107 @@ export interface JudgementOpening {
   exact: boolean;
   ratios: RatioEntry[];
   texts: State<TextsState>;
+  /**
+   * The corams its suit number can match, read on first call: after the texts and the
+   * citations, which the card shows first.
+   */
+  corams: () => Promise<CoramModel[]>;
 }
+
+/** An opening kept for the page it was begun for. */
+interface Begun {
+  opening: JudgementOpening;
+  ratioList: readonly RatioEntry[];
+  suitNo: string;
+  at: number;
+  /** Taken over by its page: the next tap reads afresh. */
+  taken: boolean;
+}
+
+/** A press and the tap it becomes share one opening, if the tap follows within this time. */
+const pressToTapMs = 1_500;
+/** How long an opening begun at a tap waits for its page to take it over. */
+const tapToPageMs = 10_000;
+/** Openings kept at once: the one being opened and a few presses that became no tap. */
+const keptOpenings = 4;
 
 /** The long-text reads over one store. */
 export class JudgementTexts {
-  private readonly openings = new WeakMap<object, JudgementOpening>();
+  private readonly begun: Begun[] = [];
   private readonly bodyLists = new WeakMap<object, RatioBodies>();
 
-  constructor(private readonly store: () => DatabaseHelper) {}
+  constructor(
+    private readonly store: () => DatabaseHelper,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
 
   /**
-   * The opening of the detail for a hand-over, begun on first call (at the tap) and the same
-   * object for every later call with the same hand-over.
+   * Begins the opening of the detail for a hand-over: at the press or the tap that opens it.
+   * A tap right after the press on the same judgement goes on with the press's opening; any
+   * other begins a fresh read.
+   */
+  begin(args: OpeningArgs): JudgementOpening {
+    const shown = pick(args);
+    const found = this.find(args, shown, pressToTapMs);
+    if (found !== undefined && !found.taken) return found.opening;
+    return this.start(args, shown, false);
+  }
+
+  /**
+   * The opening for the page built from a hand-over: the one begun at its tap when there was
+   * one (also for a copy of the hand-over), else one begun now. The page takes it over, so it is
+   * the same object for every later call with that hand-over until a new tap.
    */
   opening(args: OpeningArgs): JudgementOpening {
-    let opening = this.openings.get(args);
-    if (opening !== undefined) return opening;
+    const shown = pick(args);
+    const found = this.find(args, shown, tapToPageMs);
+    if (found === undefined) return this.start(args, shown, true);
+    found.taken = true;
+    return found.opening;
+  }
+
+  /** The kept opening of the same judgement, its ratios' list and suit number, begun within the time. */
+  private find(args: OpeningArgs, shown: SummaryEntry | undefined, withinMs: number): Begun | undefined {
     const suitNo = args.suitNo ?? '';
-    const shown = suitNo === '' ? args.record : matchSuitNo(args.summary, suitNo)[0];
+    const at = this.now();
+    return this.begun.find(
+      (b) =>
+        b.opening.shown === shown &&
+        b.ratioList === args.ratios &&
+        b.suitNo === suitNo &&
+        at - b.at <= withinMs,
+    );
+  }
+
+  private start(args: OpeningArgs, shown: SummaryEntry | undefined, taken: boolean): JudgementOpening {
+    const began = performance.now();
+    const suitNo = args.suitNo ?? '';
     const exact = shown !== undefined && sameSuitNo(shown.suitNo, suitNo);
     const ratios = matchSuitNo(args.ratios, suitNo, exact);
     const texts = new State<TextsState>({ kind: 'reading' });
-    opening = { shown, exact, ratios, texts };
-    this.openings.set(args, opening);
+    let corams: Promise<CoramModel[]> | undefined;
+    const opening = { shown, exact, ratios, texts, corams: () => (corams ??= this.corams(suitNo)) };
+    // The newest first; one for the same judgement is replaced, the oldest let go.
+    const same = this.begun.findIndex(
+      (b) => b.opening.shown === shown && b.ratioList === args.ratios && b.suitNo === suitNo,
+    );
+    if (same >= 0) this.begun.splice(same, 1);
+    this.begun.unshift({ opening, ratioList: args.ratios, suitNo, at: this.now(), taken });
+    this.begun.length = Math.min(this.begun.length, keptOpenings);
     if (shown === undefined) {
       texts.set({ kind: 'read', record: null, bodies: new Map() });
       return opening;
     }
     const ids = ratios.flatMap((r) => (r.id === null ? [] : [r.id]));
+    const asked = performance.now();
+    performance.measure('opening: ratios matched', { start: began, end: asked });
     this.store()
       .readJudgementTexts(shown, ids)
       .then(
-        ({ record, bodies }) => texts.set({ kind: 'read', record, bodies }),
+        ({ record, bodies }) => {
+          performance.measure('store: judgement texts', { start: asked, end: performance.now() });
+          texts.set({ kind: 'read', record, bodies });
+        },
         (error: unknown) => {
           console.error('Reading the judgement failed', error);
           texts.set({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
@@ -110,10 +181,14 @@ export class JudgementTexts {
   /** The corams the detail's match can pick for a suit number, highest id first. */
   async corams(suitNo: string): Promise<CoramModel[]> {
     if (suitNo === '') return [];
-    const store = this.store();
-    await store.initializeDatabase();
-    return store.coramsContaining(suitNo.toLowerCase());
+    return this.store().coramsContaining(suitNo.toLowerCase());
   }
+}
+
+/** The judgement a hand-over picks: the first its suit number matches, or the record handed. */
+function pick(args: OpeningArgs): SummaryEntry | undefined {
+  const suitNo = args.suitNo ?? '';
+  return suitNo === '' ? args.record : matchSuitNo(args.summary, suitNo)[0];
 }
 
 /** The app's long-text reads, over its one store. */

@@ -117,6 +117,35 @@ describe('a judgement opening', () => {
     });
   });
 
+  it('is read once from the press or tap to the page, whatever copy of the hand-over the page gets', async () => {
+    let now = 0;
+    const timed = new JudgementTexts(
+      () => helper,
+      () => now,
+    );
+    const handOver = () => ({ summary: [...globals.summary], ratios: globals.ratios, suitNo: 'SC.1/2001' });
+    const pressed = timed.begin(handOver());
+    now += 200;
+    expect(timed.begin(handOver())).toBe(pressed);
+    now += 100;
+    expect(timed.opening(handOver())).toBe(pressed);
+    await read(pressed.texts);
+    expect(queries).toHaveBeenCalledTimes(1);
+
+    // The next tap on it reads afresh, and so does a tap long after a press it did not follow.
+    now += 60_000;
+    const again = timed.begin(handOver());
+    expect(again).not.toBe(pressed);
+    now += 5_000;
+    expect(timed.begin(handOver())).not.toBe(again);
+    // A page with no tap before it reads for itself.
+    now += 60_000;
+    const reopened = timed.opening(handOver());
+    expect(reopened).not.toBe(again);
+    await read(reopened.texts);
+    expect(queries).toHaveBeenCalledTimes(4);
+  });
+
   it('says why when the store cannot be read', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     queries.mockRejectedValueOnce(new Error('disk I/O error'));
@@ -129,6 +158,25 @@ describe('the corams of an opening', () => {
   it('reads only those a suit number can match, ignoring case, highest id first', async () => {
     expect((await texts.corams('sc.1/2001')).map((c) => c.coram)).toEqual(['C JSC', 'B JSC', 'A JSC']);
     expect(await texts.corams('')).toEqual([]);
+  });
+
+  it('compares as the screens do: any letter case, wildcards taken literally, texts only', async () => {
+    const db = await helper.database;
+    await db.rawQuery(`INSERT INTO tblcorams (id, suitNo, coram) VALUES
+      (10, 'CA/É/1/2010', 'E JCA'), (11, 'ca/é/1/2010', 'F JCA'), (12, 'SC_1%2', 'G JSC'),
+      (13, 'SCX1A2', 'H JSC'), (14, X'32303031', 'I JSC')`);
+    const cases: [string, string[]][] = [
+      ['CA/é/1/2010', ['F JCA', 'E JCA']],
+      ['É/1', ['F JCA', 'E JCA']],
+      ['sc_1%', ['G JSC']],
+      ['2001', ['C JSC', 'B JSC', 'A JSC']],
+    ];
+    for (const [suitNo, corams] of cases) {
+      expect(
+        (await texts.corams(suitNo)).map((c) => c.coram),
+        suitNo,
+      ).toEqual(corams);
+    }
   });
 });
 
