@@ -4,6 +4,7 @@ import { whenOfflineAppControls } from './offline';
 export type AssetName = 'assets/kestrowanedb.db';
 
 export type AssetLoader = (name: AssetName) => Promise<Uint8Array>;
+export type AssetAddress = (name: AssetName) => Promise<string>;
 
 // The seed is fetched by URL rather than bundled into the script: it is large and is read once,
 // on the first start of the app on a device.
@@ -19,6 +20,16 @@ async function fetchAsset(name: AssetName): Promise<Uint8Array> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`The asset ${name} could not be loaded (HTTP ${response.status})`);
   return new Uint8Array(await response.arrayBuffer());
+}
+
+/**
+ * The address of an asset, for an engine that fetches it itself. Yields once the service worker
+ * answers the page's requests, as `loadAsset` waits, so the asset is kept for the offline app.
+ */
+export async function assetAddress(name: AssetName): Promise<string> {
+  const url = await assetUrls[name]();
+  await whenOfflineAppControls();
+  return new URL(url, document.baseURI).href;
 }
 
 /** Loads a whole asset of the application as bytes. */

@@ -3,7 +3,12 @@ import { RatioEntry, SummaryEntry } from '../models/entries';
 import { RatioModel } from '../models/ratiosmodel';
 import { textValue, type RecordColumn } from '../models/rowreader';
 import { SummaryModel, summaryTextFields } from '../models/summarymodel';
-import { loadAsset as bundledAsset, type AssetLoader } from '../platform/assets';
+import {
+  assetAddress as bundledAddress,
+  loadAsset as bundledAsset,
+  type AssetAddress,
+  type AssetLoader,
+} from '../platform/assets';
 import {
   getSqlitePlatform,
   joinPath,
@@ -22,10 +27,15 @@ import { mapInSlices } from '../data/slices';
 const databaseName = 'dbase.db';
 const seedAsset = 'assets/kestrowanedb.db';
 
-/** Where a `DatabaseHelper` finds its engine and the seed; omitted members are the bundled ones. */
+/**
+ * Where a `DatabaseHelper` finds its engine and the seed; omitted members are the bundled ones
+ * (the seed's address only when its loader is omitted too).
+ */
 export interface StoreEnvironment {
   platform?: SqlitePlatform;
   loadAsset?: AssetLoader;
+  /** Where an engine that fetches files itself finds the seed. */
+  assetAddress?: AssetAddress;
 }
 
 /** How a table's rows become records: the columns read, and the two readers of a row. */
@@ -55,6 +65,7 @@ export class DatabaseHelper {
   private readonly copies = new Map<string, Promise<void>>();
   private readonly platform: () => SqlitePlatform;
   private readonly loadAsset: AssetLoader;
+  private readonly assetAddress: AssetAddress | undefined;
 
   readonly corams = 'tblcorams';
   readonly ratios = 'tblratios';
@@ -67,9 +78,10 @@ export class DatabaseHelper {
    * owner, src/data/startup.ts), and tests make their own over another engine.
    */
   constructor(environment: StoreEnvironment = {}) {
-    const { platform, loadAsset } = environment;
+    const { platform, loadAsset, assetAddress } = environment;
     this.platform = platform === undefined ? getSqlitePlatform : () => platform;
     this.loadAsset = loadAsset ?? bundledAsset;
+    this.assetAddress = assetAddress ?? (loadAsset === undefined ? bundledAddress : undefined);
     // Made at start-up, before the first screen is drawn: lets the SQLite engine start meanwhile.
     this.platform();
   }
@@ -110,6 +122,12 @@ export class DatabaseHelper {
     if (copy === undefined) {
       copy = (async () => {
         if (await platform.exists(path)) return;
+        if (platform.fetchNewFile !== undefined && this.assetAddress !== undefined) {
+          // The engine fetches the seed and writes it as it arrives: the page never holds it.
+          const size = await platform.fetchNewFile(path, await this.assetAddress(seedAsset));
+          console.log(`Copied the seed library to ${path} (${size} bytes)`);
+          return;
+        }
         const bytes = await this.loadAsset(seedAsset);
         const size = bytes.byteLength;
         await platform.writeNewFile(path, bytes);

@@ -82,3 +82,49 @@ describe('the web engine', () => {
     expect(order).toEqual(['running', 'ahead', 'ahead again', 'waiting', 'waiting too']);
   });
 });
+
+describe('a new file fetched by the engine', () => {
+  async function image(sql: string): Promise<Uint8Array> {
+    const sqlite3 = await engine;
+    const db = new sqlite3.oo1.DB(':memory:');
+    try {
+      db.exec(sql);
+      return sqlite3.capi.sqlite3_js_db_export(db);
+    } finally {
+      db.close();
+    }
+  }
+  const address = (bytes: Uint8Array) => URL.createObjectURL(new Blob([bytes.slice()]));
+
+  it('is written piece by piece from the address and opens with every row', async () => {
+    // Larger than one piece of the import, with rows across the seams.
+    const bytes = await image(`CREATE TABLE b (n INTEGER, x BLOB);
+      WITH RECURSIVE k(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM k WHERE n < 9000)
+      INSERT INTO b SELECT n, randomblob(1000) FROM k;`);
+    expect(bytes.length).toBeGreaterThan(8 * 1024 * 1024);
+    const platform = createWebSqlitePlatform();
+    const path = `${await platform.getDatabasesPath()}/fetched.db`;
+    expect(await platform.fetchNewFile!(path, address(bytes))).toBe(bytes.length);
+    const db = await platform.openDatabase(path);
+    expect(await db.queryValues('SELECT count(*), sum(n), sum(length(x)) FROM b')).toEqual([
+      [9000, (9000 * 9001) / 2, 9_000_000],
+    ]);
+    await expect(platform.fetchNewFile!(path, address(bytes))).rejects.toThrow(/exists/);
+  });
+
+  it('leaves nothing behind when the address gives no database or cannot be read', async () => {
+    const platform = createWebSqlitePlatform();
+    const dir = await platform.getDatabasesPath();
+    const gone = address(await image('CREATE TABLE t (x);'));
+    URL.revokeObjectURL(gone);
+    const cases: [string, string][] = [
+      ['junk', address(new TextEncoder().encode('x'.repeat(4096)))],
+      ['short', address(new TextEncoder().encode('SQLite format 3\0'))],
+      ['gone', gone],
+    ];
+    for (const [name, url] of cases) {
+      await expect(platform.fetchNewFile!(`${dir}/${name}.db`, url), name).rejects.toThrow();
+      expect(await platform.exists(`${dir}/${name}.db`), name).toBe(false);
+    }
+  });
+});

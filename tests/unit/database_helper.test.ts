@@ -162,6 +162,26 @@ describe('DatabaseHelper', () => {
     expect(await helper.getSummaryList()).toHaveLength(3);
   });
 
+  it('lets an engine that fetches files itself fetch the seed from its address, once', async () => {
+    const seed = await buildDatabaseImage(tables + seedRows);
+    const platform = createNodeSqlitePlatform();
+    const fetched = vi.fn(async (path: string, url: string) => {
+      expect(url).toBe('https://app.example/assets/kestrowanedb-1.db');
+      await platform.writeNewFile(path, seed.slice());
+      return seed.length;
+    });
+    const loadAsset = vi.fn<AssetLoader>();
+    const helper = new DatabaseHelper({
+      platform: { ...platform, fetchNewFile: fetched },
+      loadAsset,
+      assetAddress: async () => 'https://app.example/assets/kestrowanedb-1.db',
+    });
+    await Promise.all([helper.initializeDatabase(), helper.initializeDatabase()]);
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(loadAsset).not.toHaveBeenCalled();
+    expect(await helper.getSummaryList()).toHaveLength(3);
+  });
+
   it('opens an existing file unchanged and never copies over it', async () => {
     const { helper, platform, loadAsset } = await harness();
     await platform.writeNewFile(

@@ -168,6 +168,14 @@ export interface SqlitePlatform {
   writeNewFile(path: string, bytes: Uint8Array): Promise<void>;
 
   /**
+   * `writeNewFile` with the bytes of the database at a web address, fetched and written by the
+   * engine itself piece by piece, so they never lie whole in memory nor pass through the page.
+   * Yields the number of bytes written; fails when the address does not answer with a database,
+   * leaving nothing at the path. Engines without it are handed the bytes.
+   */
+  fetchNewFile?(path: string, url: string): Promise<number>;
+
+  /**
    * Opens the database at the path. An open of a path that is open, or being opened, yields the
    * same connection. Fails when nothing exists at the path: databases are never created here.
    */

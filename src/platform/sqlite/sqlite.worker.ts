@@ -150,6 +150,9 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       if (!isDatabaseImage(request.bytes)) throw new Error(`Not an SQLite database image: ${request.path}`);
       await pool.importDb(request.path, request.bytes);
       return null;
+    case 'fetch':
+      if (exists(pool, request.path)) throw new Error(`Something already exists at ${request.path}`);
+      return importFetched(pool, request.path, request.url);
     case 'open':
       if (!open.has(request.path)) {
         if (!exists(pool, request.path)) throw new Error(`No database at ${request.path}`);
@@ -194,6 +197,56 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       measure('sqlite: write rows', started);
       return batchShape(result);
     }
+  }
+}
+
+/** What the file is written in: a network read is a few KB, each write a call into the file system. */
+const importPieceBytes = 4 * 1024 * 1024;
+
+/**
+ * Streams the database at `url` into a new file of the pool, so a large seed never lies whole in
+ * memory nor passes through the page. The pool names the file only once its last byte is written:
+ * a failed or cut-off download leaves nothing behind.
+ */
+async function importFetched(pool: SAHPoolUtil, path: string, url: string): Promise<number> {
+  const started = performance.now();
+  const response = await fetch(url);
+  if (!response.ok || response.body === null)
+    throw new Error(`The file ${url} could not be loaded (HTTP ${response.status})`);
+  const reader = response.body.getReader();
+  const pending: Uint8Array[] = [];
+  let pendingBytes = 0;
+  let ended = false;
+  let first = true;
+  const next = async (): Promise<Uint8Array | undefined> => {
+    while (!ended && pendingBytes < importPieceBytes) {
+      const { done, value } = await reader.read();
+      if (done) ended = true;
+      else {
+        pending.push(value);
+        pendingBytes += value.length;
+      }
+    }
+    if (pendingBytes === 0) return undefined;
+    const piece = new Uint8Array(pendingBytes);
+    let at = 0;
+    for (const bytes of pending) {
+      piece.set(bytes, at);
+      at += bytes.length;
+    }
+    pending.length = 0;
+    pendingBytes = 0;
+    if (first && !isDatabaseImage(piece)) throw new Error(`Not an SQLite database image: ${path}`);
+    first = false;
+    return piece;
+  };
+  try {
+    const written = await pool.importDb(path, next);
+    measure('sqlite: fetch into file', started);
+    return written;
+  } catch (error) {
+    await reader.cancel().catch(() => undefined);
+    throw error;
   }
 }
 
