@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { Toast } from './components/Toast';
 import { IonReactRouter } from '@ionic/react-router';
-import { StrictMode, useEffect, useState } from 'react';
+import { startTransition, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
 
@@ -114,8 +114,13 @@ installInstrumentation();
 reloadUnvisitedEntries();
 // The SQLite engine starts now, while the first screen is drawn.
 databaseHelper();
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
+// As a transition, the first render yields to the page every few milliseconds instead of
+// holding it for the whole tree.
+const root = createRoot(document.getElementById('root')!);
+startTransition(() =>
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  ),
 );
