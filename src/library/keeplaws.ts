@@ -11,7 +11,8 @@ import { fetchLawBody } from '../laws/lawdetail';
 import { fetchLawList, keepLaw, keptLawIds, loadKeptLawIndex, loadKeptLawList } from './keptlaws';
 import { keepLawsRunTable, lawConnection } from './lawstore';
 import { runInFlight } from './pool';
-import { Observable, writeOne } from './store';
+import { State } from '../data/state';
+import { writeOne } from './store';
 
 export type LawKeepingStatus = 'running' | 'stopped' | 'finished';
 
@@ -32,7 +33,7 @@ const RUN = 'laws';
 const inFlight = 3;
 
 /** The run, while it goes on or until its line is closed; null when there is none. */
-export const lawKeeping = new Observable<LawKeeping | null>(null);
+export const lawKeeping = new State<LawKeeping | null>(null);
 let running: AbortController | null = null;
 
 async function record(status: 'running' | 'stopped', message: string | null): Promise<void> {

@@ -79,6 +79,3 @@ export async function writeOne(
   if (outcome.failure !== null) throw outcome.failure.error;
   return outcome.results[0] ?? 0;
 }
-
-/** The app's one state primitive, under the name the reading-offline stores first knew it by. */
-export { State as Observable } from '../data/state';
