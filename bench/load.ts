@@ -7,8 +7,10 @@
  * opened from the latest list, from the tap to its texts painted.
  *
  *   node --import tsx bench/load.ts [--size 20000] [--summaries N] [--ratios N] [--runs 3]
- *                                   [--dist .bench/dist] [--rebuild]
+ *                                   [--dist .bench/dist] [--rebuild] [--no-open]
  *
+ * `--no-open` leaves out the opening of a judgement (bench/open.ts times it beside other builds)
+ * and the wait for the first start's index builds before it.
  * `--size N` is N summaries and 5N ratios (the default, 20,000 and 100,000); `--dist` measures
  * another build of the app. Needs a built app (`npm run build`). The large library never enters
  * dist/ or public/: the build is copied to .bench/app and its seed replaced by the large one.
@@ -24,6 +26,7 @@ import { option, median, appWithSeed, ensureLibrary, openPhoneProfile } from './
 const summaries = option('summaries', option('size', 20_000));
 const ratios = option('ratios', 5 * summaries);
 const runs = option('runs', 3);
+const timeOpening = !process.argv.includes('--no-open');
 const distAt = process.argv.indexOf('--dist');
 const dist = distAt >= 0 ? process.argv[distAt + 1]! : '.bench/dist';
 const library = `.bench/library-${summaries}-${ratios}.db`;
@@ -264,6 +267,7 @@ async function main(): Promise<void> {
   try {
     await context.addInitScript({ content: probe });
     const first = await measure(page, server.url);
+    const firstPhases = lastPhases;
     const floors: number[] = [];
     for (let r = 0; r < runs; r += 1) floors.push((await page.evaluate(seedFloor)) as number);
     const floor = median(floors);
@@ -274,11 +278,13 @@ async function main(): Promise<void> {
 
     // The background builds of a first start (search and citation indexes) share the engine with
     // the detail's read: the opening is timed once they are done, as on every later day.
-    await page.waitForFunction(indexesBuilt, undefined, { timeout: 900_000, polling: 500 });
-    await page.getByRole('button', { name: 'Latest Judgements', exact: true }).click();
-    await page.getByRole('list', { name: 'Latest judgements' }).getByRole('button').first().waitFor();
     const openings: number[] = [];
-    for (let r = 0; r < 2 * runs + 1; r += 1) {
+    if (timeOpening) {
+      await page.waitForFunction(indexesBuilt, undefined, { timeout: 900_000, polling: 500 });
+      await page.getByRole('button', { name: 'Latest Judgements', exact: true }).click();
+      await page.getByRole('list', { name: 'Latest judgements' }).getByRole('button').first().waitFor();
+    }
+    for (let r = 0; timeOpening && r < 2 * runs + 1; r += 1) {
       openings.push((await page.evaluate(openFromLatest)) as number);
       await page.goBack();
       await page.getByRole('list', { name: 'Latest judgements' }).getByRole('button').first().waitFor();
@@ -336,10 +342,11 @@ async function main(): Promise<void> {
       `First start: store work ${Math.round(firstWork)} ms; floor (seed fetched and written to OPFS, ` +
         `median of ${runs}): ${Math.round(floor)} ms = ${(firstWork / floor).toFixed(2)}x`,
     );
-    console.log(
-      `Opening a judgement from the latest list, tap to texts painted: median ${Math.round(median(openings))} ms ` +
-        `(${openings.map((t) => Math.round(t)).join(', ')})`,
-    );
+    if (timeOpening)
+      console.log(
+        `Opening a judgement from the latest list, tap to texts painted: median ${Math.round(median(openings))} ms ` +
+          `(${openings.map((t) => Math.round(t)).join(', ')})`,
+      );
     console.log(
       'App times are from navigation start; "store work" from the app asking for the store (the engine' +
         ' worker requested) to both lists loaded. "Later starts" are medians of reloads (longest task: worst).',
@@ -349,19 +356,21 @@ async function main(): Promise<void> {
       row('first start (copies the seed)', first),
       row(`later starts (median of ${runs})`, typical),
     ]);
-    console.log(
-      'Phases of the last later start (ms from navigation start; "total" sums every run of a phase):',
-    );
-    console.table(
-      laterPhases.map((p) => ({
+    const phaseRows = (list: Phase[]) =>
+      list.map((p) => ({
         thread: p.thread,
         phase: p.name,
         runs: p.count,
         'total (ms)': Math.round(p.total),
         'first began': Math.round(p.first),
         'last ended': Math.round(p.last),
-      })),
-    );
+      }));
+    console.log('Phases of the first start (ms from navigation start; "total" sums every run of a phase):');
+    console.table(phaseRows(firstPhases));
+    console.log('Phases of the last later start:');
+    console.table(phaseRows(laterPhases));
+    console.log(`First start's long tasks (start+duration, ms): ${first.tasks || 'none'}`);
+    console.log(`Later starts' long tasks: ${later.map((f) => f.tasks || 'none').join(' | ')}`);
     console.log('Home search over the loaded ratios (median of 21 runs each):');
     console.table(
       searches.map((r) => ({
