@@ -16,7 +16,8 @@
  * dist/ or public/: the build is copied to .bench/app and its seed replaced by the large one.
  */
 import { spawnSync } from 'node:child_process';
-import { openSync, closeSync, existsSync, rmSync } from 'node:fs';
+import { openSync, closeSync, existsSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { RatioEntry, SummaryEntry } from '../src/models/entries';
 import type { RecordColumn } from '../src/models/rowreader';
@@ -93,8 +94,8 @@ function ensureEmptyLibrary(): void {
 
 // The floor of a first start: the seed fetched and written whole into the origin-private file
 // system, in the page, as the app's first start must at least do.
-const seedFloor = `(async () => {
-  const url = performance.getEntriesByType('resource').map((e) => e.name).find((n) => /kestrowanedb-.*[.]db/.test(n));
+const seedFloor = (url: string) => `(async () => {
+  const url = ${JSON.stringify(url)};
   const start = performance.now();
   const bytes = await (await fetch(url, { cache: 'no-store' })).arrayBuffer();
   const root = await navigator.storage.getDirectory();
@@ -269,7 +270,9 @@ async function main(): Promise<void> {
     const first = await measure(page, server.url);
     const firstPhases = lastPhases;
     const floors: number[] = [];
-    for (let r = 0; r < runs; r += 1) floors.push((await page.evaluate(seedFloor)) as number);
+    const seed = readdirSync(join(appDir, 'assets')).find((f) => /^kestrowanedb-.*[.]db$/.test(f))!;
+    const seedUrl = `${server.url}assets/${seed}`;
+    for (let r = 0; r < runs; r += 1) floors.push((await page.evaluate(seedFloor(seedUrl))) as number);
     const floor = median(floors);
     const later: PageFigures[] = [];
     for (let r = 0; r < runs; r += 1) later.push(await measure(page, server.url));

@@ -108,23 +108,43 @@ export class DatabaseHelper {
    */
   async initializeDatabase(): Promise<SqliteConnection> {
     const platform = this.platform();
+    // Asked for at once: on a first start the wait for the offline app to take over the page
+    // runs while the engine starts.
+    const seed = this.seedAddress(platform);
     const directory = await platform.getDatabasesPath();
     console.log('Directory is ' + directory);
     const path = joinPath(directory, databaseName);
-    await this.copySeedIfAbsent(platform, path);
+    await this.copySeedIfAbsent(platform, path, seed);
     const connection = await platform.openDatabase(path);
     console.log('Path is ' + path);
     return connection;
   }
 
-  private copySeedIfAbsent(platform: SqlitePlatform, path: string): Promise<void> {
+  /** Where the engine can fetch the seed itself, when it can and the address is known. */
+  private seedAddress(platform: SqlitePlatform): Promise<string> | undefined {
+    if (platform.fetchNewFile === undefined || this.assetAddress === undefined) return undefined;
+    const asked = performance.now();
+    const address = this.assetAddress(seedAsset).then((url) => {
+      measure('store: seed address', asked);
+      return url;
+    });
+    // Awaited only when the seed is copied; a failure shows there.
+    address.catch(() => undefined);
+    return address;
+  }
+
+  private copySeedIfAbsent(
+    platform: SqlitePlatform,
+    path: string,
+    address: Promise<string> | undefined,
+  ): Promise<void> {
     let copy = this.copies.get(path);
     if (copy === undefined) {
       copy = (async () => {
         if (await platform.exists(path)) return;
-        if (platform.fetchNewFile !== undefined && this.assetAddress !== undefined) {
+        if (platform.fetchNewFile !== undefined && address !== undefined) {
           // The engine fetches the seed and writes it as it arrives: the page never holds it.
-          const size = await platform.fetchNewFile(path, await this.assetAddress(seedAsset));
+          const size = await platform.fetchNewFile(path, await address);
           console.log(`Copied the seed library to ${path} (${size} bytes)`);
           return;
         }

@@ -116,8 +116,10 @@ async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 
 async function start(): Promise<Engine> {
   if (!hasSyncAccessHandles()) throw new SqliteUnavailableError('unsupported', unsupportedMessage);
+  const started = performance.now();
   const [sqlite3] = await Promise.all([sqlite3InitModule(), takeLock()]);
   const pool = await openPool(sqlite3);
+  measure('sqlite: engine start', started);
   postStatus('ready');
   return { sqlite3, pool };
 }
