@@ -17,6 +17,7 @@ benches.push('bench/lawdetail.ts');
 benches.push('bench/citator.ts');
 benches.push('bench/lighthouse.ts');
 benches.push('bench/keptlaws.ts');
+benches.push('bench/open.ts');
 
 function run(command: string, args: string[]): number {
   const result = spawnSync(command, args, { stdio: 'inherit' });
