@@ -3,6 +3,10 @@ import react from '@vitejs/plugin-react';
 import { cspMeta } from './tools/cspmeta';
 import { VitePWA } from 'vite-plugin-pwa';
 import { benchEntry } from './bench/app/build';
+import { ionicElementWrappersApart, isMovedWrapper } from './tools/ionicproxies';
+
+/** Ionic's custom elements and the shared modules beside them. */
+const ionicComponents = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 /** The house red: the manifest's theme colour and the installed app's title bar. */
 const themeColour = '#F44336';
@@ -12,6 +16,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     // `--mode bench` builds the benchmarks' app (bench/app/); the shipped build never holds it.
     mode === 'bench' && benchEntry(),
+    ionicElementWrappersApart(),
     // The built page carries the app's Content-Security-Policy (csp.config.ts).
     cspMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_CONTENT_BASE_URL),
     // The installable offline web app. The worker is registered by src/platform/offline.ts, on the
@@ -71,7 +76,19 @@ export default defineConfig(({ mode }) => ({
   base: '/',
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic declares its custom elements free of side effects in a package.json of their own
+        // folder (@ionic/core/components), which the bundler does not read: without this, every
+        // Ionic component (date picker, refresher, ...) ships whether or not a screen uses it.
+        // The element wrappers given modules of their own are free of side effects as well.
+        moduleSideEffects: (id) => !ionicComponents.test(id) && !isMovedWrapper(id),
+      },
+    },
+  },
   // `npm run dev` serves the app; the content server (PORT 8080 by default) answers its API calls.
   server: { host: '127.0.0.1', proxy: { '/api': `http://127.0.0.1:${process.env.CONTENT_PORT ?? 8080}` } },
 }));
