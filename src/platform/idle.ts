@@ -1,0 +1,38 @@
+/**
+ * Background work the reader does not wait for: when the page is idle, and whether the platform
+ * asks the app to spare the connection.
+ *
+ * Contract:
+ * - `whenIdle(task)` runs `task` once, in a moment the page has nothing else to do; the returned
+ *   function cancels it if it has not run.
+ *   - web: `requestIdleCallback`, with `timeoutMs` as its deadline. Browsers without it (Safari)
+ *     wait `FALLBACK_DELAY_MS` instead, which leaves the frames around a screen's opening alone.
+ *   - native (Android): the WebView is Chromium and has `requestIdleCallback`.
+ * - `savesData()` is true when the reader has asked the system to save data (Chromium's
+ *   `navigator.connection.saveData`, set by Android's data saver and the browser's lite modes).
+ *   Browsers that expose nothing (Firefox, Safari) answer false: they say nothing, so nothing is
+ *   held back. The connection's type (Wi-Fi or mobile data) is no sign of a metered plan and is
+ *   not read.
+ */
+
+/** The pause before background work where the browser cannot say when it is idle. */
+export const FALLBACK_DELAY_MS = 200;
+
+/** The part of the Network Information interface read here (Chromium only). */
+interface ConnectionHints {
+  saveData?: boolean;
+}
+
+export function whenIdle(task: () => void, timeoutMs = 2_000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, FALLBACK_DELAY_MS);
+  return () => clearTimeout(timer);
+}
+
+export function savesData(): boolean {
+  const connection = (navigator as Navigator & { connection?: ConnectionHints }).connection;
+  return connection?.saveData === true;
+}
