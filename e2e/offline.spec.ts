@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
@@ -61,6 +61,83 @@ test('after one visit the app opens offline: home, a court list, a detail; the o
   // A client-side address opened afresh is served the app by the worker too.
   await page.goto('/LatestJudgements');
   await expect(page.getByRole('heading', { name: 'Latest 100 Judgements' })).toBeVisible();
+});
+
+/**
+ * Every screen the app routes to, by its address, with the title it shows. Each screen's code is
+ * a chunk of its own; opened afresh at its address, a screen draws its title only once that chunk
+ * has been fetched. Offline, and with an address that carries nothing to find a record by, a
+ * screen shows its title over "no longer open" or a connection error.
+ */
+const everyScreen: [path: string, title: string][] = [
+  ['/Judgment', 'Judgements by Court'],
+  ['/SubjectMatter', 'Subject Matter Index'],
+  ['/LatestJudgements', 'Latest 100 Judgements'],
+  ['/LawsOfFederation', 'Laws of the Federation'],
+  ['/States', 'List of States'],
+  ['/Forms', 'Forms and Precedents'],
+  ['/OtherRules', 'List of States'],
+  ['/Articles', 'Legal Articles'],
+  ['/Dictionary', 'Law Dictionary'],
+  ['/Maxims', 'Legal Maxims'],
+  ['/Foreign', 'Foreign Legal Resources'],
+  ['/searchresult', 'Search Result'],
+  ['/judgementdetails', 'Judgement Details'],
+  ['/judgementbody', 'Judement Body'],
+  ['/lawoffedDetails', 'Laws of Federation Details'],
+  ['/sections', ': Select Section'],
+  ['/rules', 'Rule Details'],
+  ['/principles', 'Principles(Actions)'],
+  ['/relatedcases', 'Judgement Details'],
+  ['/judgementdetails2', 'Judgements Details'],
+  ['/socialmedia', 'Our Social Media Forums'],
+  ['/about', 'About Kestrowane'],
+  ['/feedback', 'Feedback Form'],
+  ['/LegalArticlesContent', 'Legal Articles Content'],
+  ['/FormsContent', 'Forms Content'],
+  ['/librarysearch', 'Search the Library'],
+  ['/settings', 'Settings'],
+  ['/saved', 'Saved'],
+  ['/citedby', 'Cited by'],
+  ['/lawjudgements', 'Judgements citing this law'],
+  ['/authorities', 'List of authorities'],
+];
+
+test('after one visit every screen opens offline: the worker keeps every chunk of the build', async ({
+  home,
+  page,
+  context,
+}) => {
+  test.slow();
+  await home.open();
+  await home.waitForLibrary();
+  await waitForOfflineApp(page);
+  const built = readdirSync('dist/assets').filter((name) => /\.(js|css)$/.test(name));
+  const precached = await page.evaluate(async () => {
+    const names: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        names.push(new URL(request.url).pathname.replace(/^\/assets\//, ''));
+      }
+    }
+    return names;
+  });
+  expect(built.filter((name) => !precached.includes(name))).toEqual([]);
+
+  await context.setOffline(true);
+  for (const [path, title] of everyScreen) {
+    await test.step(path, async () => {
+      await page.goto(path);
+      // An online screen's connection error hides the page from assistive technology, not from view.
+      const heading = page.getByRole('heading', { level: 1, name: title, exact: true, includeHidden: true });
+      await expect(heading).toBeVisible();
+      await expect(page.getByText('This screen could not be loaded.')).toHaveCount(0);
+    });
+  }
+  // A tap opens a screen whose chunk this page may not have run yet, from the worker too.
+  await page.goto('/');
+  await home.card('Judgements By Court').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Judgements by Court' })).toBeVisible();
 });
 
 /** A server of our own over a copy of the build, so that a test can publish a new build to it. */
