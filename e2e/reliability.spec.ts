@@ -223,3 +223,26 @@ test('a full storage says so in plain words on an update run and an import, and 
   await page.waitForTimeout(500);
   await expect(page.getByText(/^The last update stopped/)).toHaveCount(0);
 });
+
+test('a screen whose code cannot be fetched says so, and "Try again" opens it once it can', async ({
+  page,
+  home,
+}) => {
+  // The screen's chunk is refused until the connection comes back, its fetch in the background too.
+  let refused = 0;
+  await page.route(/\/assets\/about-[^/]*\.js$/, async (route) => {
+    refused += 1;
+    await route.abort('internetdisconnected');
+  });
+  await home.open();
+  await fromMenu(page, home, 'About Kestowane');
+  await expect(page.getByRole('alert')).toHaveText(
+    'This screen could not be loaded. Check the connection and try again.',
+  );
+  expect(refused).toBeGreaterThan(0);
+
+  await page.unroute(/\/assets\/about-[^/]*\.js$/);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'About Kestrowane' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -2,10 +2,9 @@ import { globals } from './globals';
 import type { FormsPrecedenceClass } from './classes/formsprecedenceclass';
 import { Services } from './classes/formsprecedenceserv';
 import { beginAtTap } from './nav/nav';
+import { FORMS_CONTENT_PATH } from './nav/screens';
 import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { TitledCard } from './components/ReferenceCard';
-
-export const FORMS_CONTENT_PATH = '/FormsContent';
 
 /** The forms and precedents with their categories; a tap hands the form on through `globals`. */
 export const formsScreen: OnlineListConfig<FormsPrecedenceClass, null> = {

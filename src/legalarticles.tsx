@@ -2,10 +2,9 @@ import { globals } from './globals';
 import type { LegalArticlesClass } from './classes/legalarticleclass';
 import { Services } from './classes/legalarticleserv';
 import { beginAtTap } from './nav/nav';
+import { LEGAL_ARTICLES_CONTENT_PATH } from './nav/screens';
 import { beginOnlineList, OnlineList, type OnlineListConfig } from './components/OnlineList';
 import { TitledCard } from './components/ReferenceCard';
-
-export const LEGAL_ARTICLES_CONTENT_PATH = '/LegalArticlesContent';
 
 /** The legal articles by title; a tap hands the article to its content screen through `globals`. */
 export const articlesScreen: OnlineListConfig<LegalArticlesClass, null> = {

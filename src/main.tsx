@@ -25,13 +25,18 @@ import { MyHomePage } from './homepage';
 import { HistoryEntries, reloadUnvisitedEntries, screenPaths } from './nav/nav';
 import { namedRoutes, screenRoutes } from './nav/routes';
 import { installInstrumentation } from './data/pagehooks';
-import { databaseHelper, libraryStatus, startLoads, type LibraryStatus } from './data/startup';
-import { startOfflineApp } from './platform/offline';
+import {
+  databaseHelper,
+  libraryStatus,
+  startLoads,
+  summarySettled,
+  type LibraryStatus,
+} from './data/startup';
+import { startOfflineApp, whenOfflineAppControls } from './platform/offline';
 import { startAppearance } from './theme/appearance';
-import { resumeCourtSaves } from './library/courtsave';
-import { resumeKeepingLaws } from './library/keeplaws';
 import { DataProvider } from './data/context';
 import { createDataServices } from './data/services';
+import { prefetchScreens } from './nav/lazyscreens';
 
 setupIonicReact({
   mode: 'md',
@@ -79,9 +84,13 @@ const services = createDataServices();
 export function MyApp() {
   useEffect(() => {
     startLoads();
-    void resumeCourtSaves();
-    void resumeKeepingLaws();
+    // Runs cut short by a reload go on once the first screen is up: their code is not the home page's.
+    void import('./library/courtsave').then(({ resumeCourtSaves }) => resumeCourtSaves());
+    void import('./library/keeplaws').then(({ resumeKeepingLaws }) => resumeKeepingLaws());
   }, []);
+  // The other screens' code, fetched in idle moments once the first screen is drawn, the library
+  // has been read and the offline app answers the page's requests (so the chunks come from it).
+  useEffect(() => prefetchScreens(Promise.all([summarySettled(), whenOfflineAppControls()])), []);
   return (
     <DataProvider services={services}>
       <IonApp>

@@ -6,6 +6,7 @@
  */
 import { lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
 import { ScreenLoading, ScreenNotLoaded } from '../components/ScreenLoading';
+import { State } from '../data/state';
 import { savesData, whenIdle } from '../platform/idle';
 
 type Screen = ComponentType;
@@ -21,6 +22,13 @@ interface Chunk {
 
 /** Every lazily loaded screen, in the order they were declared (the order they are prefetched). */
 const chunks: Chunk[] = [];
+
+/**
+ * Where the background fetch of the screens' chunks stands: `done` once each has been fetched (or
+ * tried), `skipped` when the platform asks to save data. A page without the offline app opens a
+ * screen without a network only once its chunk is in.
+ */
+export const screensFetched = new State<'waiting' | 'fetching' | 'done' | 'skipped'>('waiting');
 
 /**
  * A thenable that hands the loaded screen over at once. React's `lazy` takes a thenable that is
@@ -40,16 +48,19 @@ function settled(screen: Screen): Promise<{ default: Screen }> {
 }
 
 /**
- * A screen loaded from its own chunk. `load` is the dynamic import of its module and `pick` takes
- * the screen's component out of it. The screen shows `ScreenLoading` while the chunk is on its way
- * and `ScreenNotLoaded` (with "Try again") when it cannot be fetched.
+ * A screen loaded from its own chunk. `load` is the dynamic import of its module and `name` the
+ * screen's component among its exports. The screen shows `ScreenLoading` while the chunk is on its
+ * way and `ScreenNotLoaded` (with "Try again") when it cannot be fetched.
  */
-export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Screen): Screen {
+export function lazyScreen<M extends Record<K, Screen>, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): Screen {
   let pending: Promise<Screen> | undefined;
   const chunk: Chunk = {
     fetch: () =>
       (pending ??= load().then(
-        (module) => (chunk.screen = pick(module)),
+        (module) => (chunk.screen = module[name]),
         (error: unknown) => {
           pending = undefined;
           throw error;
@@ -91,10 +102,15 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Scree
 export function prefetchScreens(after: Promise<unknown>): () => void {
   let stopped = false;
   let cancel: () => void = () => undefined;
-  if (savesData()) return () => undefined;
+  if (savesData()) {
+    screensFetched.set('skipped');
+    return () => undefined;
+  }
   const next = () => {
+    if (stopped) return;
     const chunk = chunks.find((each) => each.screen === undefined && !each.tried);
-    if (chunk === undefined || stopped) return;
+    if (chunk === undefined) return screensFetched.set('done');
+    if (screensFetched.value !== 'fetching') screensFetched.set('fetching');
     chunk.tried = true;
     cancel = whenIdle(() => {
       // A chunk that fails now is fetched again when its screen is opened.

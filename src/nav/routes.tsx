@@ -1,34 +1,40 @@
 import type { ReactElement } from 'react';
-import { JudegementBody } from '../judgementbody';
-import { JudgementDetail } from '../judgementdetails';
-import { JudgementDetail as OnlineJudgementDetail } from '../judgementdetails2';
-import { Principle } from '../principles';
-import { RelatedCases } from '../relatedcases';
-import { SubjectMatter } from '../subjectmatter';
-import { Judgment } from '../judgements';
-import { LatestJudgements } from '../latestjudgements';
-import { Saved } from '../library/saved';
-import { LibrarySearch } from '../search/librarysearch';
-import { LawofFederationDetail } from '../lawoffedDetails';
-import { LawsOfFederation } from '../lawsoffed';
-import { OtherRules } from '../otherrules';
-import { Rules } from '../rules';
-import { Sections } from '../sections';
-import { States } from '../states';
-import { SearchResult } from '../searchresult';
-import { SettingsPage } from '../settings/settingspage';
-import { About } from '../about';
-import { FeedBack } from '../feedback';
-import { SocialMedia } from '../socialmedia';
-import { Dictionary } from '../dictionary';
-import { Foreign } from '../foreign';
-import { Forms, FORMS_CONTENT_PATH } from '../formsandprec';
-import { FormsContent } from '../formsprecedencecontent';
-import { Articles, LEGAL_ARTICLES_CONTENT_PATH } from '../legalarticles';
-import { LegalArticlesContent } from '../legalarticlescontent';
-import { Maxims } from '../maxims';
-import { CitedByScreen, LawJudgementsScreen } from '../citator/CitingScreens';
-import { AuthoritiesScreen } from '../citator/AuthoritiesScreen';
+import { FORMS_CONTENT_PATH, LEGAL_ARTICLES_CONTENT_PATH } from './screens';
+import { lazyScreen } from './lazyscreens';
+
+// Every screen but the home page is a chunk of its own, fetched at its first opening (or before,
+// while the page is idle).
+const JudegementBody = lazyScreen(() => import('../judgementbody'), 'JudegementBody');
+const JudgementDetail = lazyScreen(() => import('../judgementdetails'), 'JudgementDetail');
+const OnlineJudgementDetail = lazyScreen(() => import('../judgementdetails2'), 'JudgementDetail');
+const Principle = lazyScreen(() => import('../principles'), 'Principle');
+const RelatedCases = lazyScreen(() => import('../relatedcases'), 'RelatedCases');
+const SubjectMatter = lazyScreen(() => import('../subjectmatter'), 'SubjectMatter');
+const Judgment = lazyScreen(() => import('../judgements'), 'Judgment');
+const LatestJudgements = lazyScreen(() => import('../latestjudgements'), 'LatestJudgements');
+const Saved = lazyScreen(() => import('../library/saved'), 'Saved');
+const LibrarySearch = lazyScreen(() => import('../search/librarysearch'), 'LibrarySearch');
+const LawofFederationDetail = lazyScreen(() => import('../lawoffedDetails'), 'LawofFederationDetail');
+const LawsOfFederation = lazyScreen(() => import('../lawsoffed'), 'LawsOfFederation');
+const OtherRules = lazyScreen(() => import('../otherrules'), 'OtherRules');
+const Rules = lazyScreen(() => import('../rules'), 'Rules');
+const Sections = lazyScreen(() => import('../sections'), 'Sections');
+const States = lazyScreen(() => import('../states'), 'States');
+const SearchResult = lazyScreen(() => import('../searchresult'), 'SearchResult');
+const SettingsPage = lazyScreen(() => import('../settings/settingspage'), 'SettingsPage');
+const About = lazyScreen(() => import('../about'), 'About');
+const FeedBack = lazyScreen(() => import('../feedback'), 'FeedBack');
+const SocialMedia = lazyScreen(() => import('../socialmedia'), 'SocialMedia');
+const Dictionary = lazyScreen(() => import('../dictionary'), 'Dictionary');
+const Foreign = lazyScreen(() => import('../foreign'), 'Foreign');
+const Forms = lazyScreen(() => import('../formsandprec'), 'Forms');
+const FormsContent = lazyScreen(() => import('../formsprecedencecontent'), 'FormsContent');
+const Articles = lazyScreen(() => import('../legalarticles'), 'Articles');
+const LegalArticlesContent = lazyScreen(() => import('../legalarticlescontent'), 'LegalArticlesContent');
+const Maxims = lazyScreen(() => import('../maxims'), 'Maxims');
+const CitedByScreen = lazyScreen(() => import('../citator/CitingScreens'), 'CitedByScreen');
+const LawJudgementsScreen = lazyScreen(() => import('../citator/CitingScreens'), 'LawJudgementsScreen');
+const AuthoritiesScreen = lazyScreen(() => import('../citator/AuthoritiesScreen'), 'AuthoritiesScreen');
 
 /**
  * The named routes the switchboard opens, in table order. Each builds a new screen whenever it is

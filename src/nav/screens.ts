@@ -67,6 +67,10 @@ export interface ScreenHandOvers {
   '/librarysearch': LibrarySearchHandOver;
 }
 
+/** The content screens of an article and a form: opened by their address, which carries the title. */
+export const LEGAL_ARTICLES_CONTENT_PATH = '/LegalArticlesContent';
+export const FORMS_CONTENT_PATH = '/FormsContent';
+
 /** What an address carries in its query; empty and missing values are left out. */
 export type AddressQuery = Record<string, string | number | null | undefined>;
 

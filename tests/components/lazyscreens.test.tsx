@@ -20,7 +20,7 @@ function chunk(text: string) {
         calls.push({ resolve: () => resolve({ Screen: () => text }), reject });
       }),
   );
-  return { load, calls, pick: (module: { Screen: () => string }) => module.Screen };
+  return { load, calls };
 }
 
 /** Lets the promise callbacks run, inside React's act. */
@@ -30,7 +30,7 @@ describe('a screen loaded from its own chunk', () => {
   it('shows the loading stand-in on its first opening, then draws itself without one once loaded', async () => {
     const { lazyScreen } = await freshModule();
     const about = chunk('About page');
-    const About = lazyScreen(about.load, about.pick);
+    const About = lazyScreen(about.load, 'Screen');
 
     const first = render(<About />);
     expect(screen.getByLabelText('Loading the screen')).toBeTruthy();
@@ -49,7 +49,7 @@ describe('a screen loaded from its own chunk', () => {
   it('says so when its chunk cannot be fetched, and "Try again" fetches it again', async () => {
     const { lazyScreen } = await freshModule();
     const about = chunk('About page');
-    const About = lazyScreen(about.load, about.pick);
+    const About = lazyScreen(about.load, 'Screen');
 
     render(<About />);
     about.calls[0]!.reject(new Error('Failed to fetch dynamically imported module'));
@@ -78,9 +78,9 @@ describe('fetching the screens in the background', () => {
   });
 
   it('waits for the start, then fetches one chunk per idle moment, in order, past a failure', async () => {
-    const { lazyScreen, prefetchScreens } = await freshModule();
+    const { lazyScreen, prefetchScreens, screensFetched } = await freshModule();
     const chunks = [chunk('one'), chunk('two'), chunk('three')];
-    for (const each of chunks) lazyScreen(each.load, each.pick);
+    for (const each of chunks) lazyScreen(each.load, 'Screen');
     let started!: () => void;
     const stop = prefetchScreens(new Promise<void>((resolve) => (started = resolve)));
 
@@ -100,22 +100,25 @@ describe('fetching the screens in the background', () => {
     chunks[1]!.calls[0]!.resolve();
     await vi.advanceTimersByTimeAsync(FALLBACK_DELAY_MS);
     expect(chunks.map((each) => each.load.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(screensFetched.value).toBe('fetching');
     chunks[2]!.calls[0]!.resolve();
     await vi.advanceTimersByTimeAsync(FALLBACK_DELAY_MS * 5);
     // Each chunk is tried once in the background; the failed one waits for its screen's opening.
     expect(chunks.map((each) => each.load.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(screensFetched.value).toBe('done');
     stop();
   });
 
   it('stops when told, and fetches nothing when the platform asks to save data', async () => {
-    const { lazyScreen, prefetchScreens } = await freshModule();
+    const { lazyScreen, prefetchScreens, screensFetched } = await freshModule();
     const chunks = [chunk('one'), chunk('two')];
-    for (const each of chunks) lazyScreen(each.load, each.pick);
+    for (const each of chunks) lazyScreen(each.load, 'Screen');
 
     Object.defineProperty(navigator, 'connection', { configurable: true, value: { saveData: true } });
     prefetchScreens(Promise.resolve());
     await vi.advanceTimersByTimeAsync(FALLBACK_DELAY_MS * 5);
     expect(chunks.map((each) => each.load.mock.calls.length)).toEqual([0, 0]);
+    expect(screensFetched.value).toBe('skipped');
 
     Reflect.deleteProperty(navigator, 'connection');
     const stop = prefetchScreens(Promise.resolve());
