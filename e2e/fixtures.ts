@@ -4,6 +4,7 @@ import type { InstrumentedWindow } from '../src/data/pagehooks';
 declare global {
   interface Window {
     __kestrowane?: InstrumentedWindow['__kestrowane'];
+    __kestrowaneScreens?: InstrumentedWindow['__kestrowaneScreens'];
   }
 }
 
@@ -29,9 +30,14 @@ export class HomePage {
   /**
    * Takes the page offline once it has settled. Ionic fetches some of its own pieces (the ripple,
    * the input helpers) after the first paint; cut off before they arrive, their fetches would fail
-   * as page errors.
+   * as page errors. The screens' chunks are fetched in the background once the library is read:
+   * without the offline app (which the browser tests keep out) a screen opens offline only once
+   * its chunk is in.
    */
   async goOffline(): Promise<void> {
+    await this.page.waitForFunction(() => window.__kestrowaneScreens?.status === 'done', undefined, {
+      timeout: 30_000,
+    });
     await this.page.waitForLoadState('networkidle');
     await this.page.context().setOffline(true);
   }

@@ -155,13 +155,10 @@ test('subject matters → principles → related cases → online detail → ful
 test('offline: "Connection Error", no request, the back key keeps the screen, the bar returns home', async ({
   home,
   page,
-  context,
 }) => {
   const sent = bodiesTo(page, 'subjectmatters/getall');
   await home.open();
-  // Ionic fetches a few of its own modules shortly after start; offline they would fail to load.
-  await page.waitForLoadState('networkidle');
-  await context.setOffline(true);
+  await home.goOffline();
   await home.card('Subject matters').click();
   const subjects = subjectMatters(page);
   await expect(subjects.connectionError).toBeVisible();

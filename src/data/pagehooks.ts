@@ -3,10 +3,12 @@
  * (bench/), kept out of the screens: `window.__kestrowane` (where the start-up loads stand),
  * `window.__kestrowaneUpdate` (the last update run, its moments read from the performance
  * timeline), `window.__kestrowaneIndex` and `window.__kestrowaneCitations` (the two indexes'
- * status). They import `InstrumentedWindow` for the shapes they read.
+ * status), `window.__kestrowaneScreens` (the background fetch of the screens' chunks). They import
+ * `InstrumentedWindow` for the shapes they read.
  */
 import { getCitationIndexStatus, type CitationIndexStatus } from '../citator/citationstatus';
 import { indexStatus, type IndexStatus } from '../search/indexstatus';
+import { screensFetched } from '../nav/lazyscreens';
 import { lastUpdateRun, UPDATE_MARKS, type UpdateRunReport } from '../update/updaterun';
 import { onLibraryStatus, type LibraryStatus } from './startup';
 
@@ -26,6 +28,7 @@ export interface InstrumentedWindow {
   __kestrowaneUpdate?: UpdateRunTimes;
   __kestrowaneIndex?: { status: IndexStatus };
   __kestrowaneCitations?: { status: CitationIndexStatus };
+  __kestrowaneScreens?: { status: typeof screensFetched.value };
 }
 
 /** The page time of the latest mark of this name at or after `from`, if there is one. */
@@ -69,6 +72,11 @@ export function installInstrumentation(): void {
   page.__kestrowaneCitations = {
     get status() {
       return getCitationIndexStatus();
+    },
+  };
+  page.__kestrowaneScreens = {
+    get status() {
+      return screensFetched.value;
     },
   };
 }
