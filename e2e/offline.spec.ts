@@ -25,11 +25,16 @@ test('after one visit the app opens offline: home, a court list, a detail; the o
   await home.open();
   await home.waitForLibrary();
   await waitForOfflineApp(page);
-  // The first start read the seed library through the worker, which kept it.
-  const kept = await page.evaluate(async () =>
-    (await (await caches.open('seed-library')).keys()).map((request) => new URL(request.url).pathname),
-  );
-  expect(kept).toEqual([expect.stringMatching(/^\/assets\/kestrowanedb-[^/]+\.db$/)]);
+  // The first start read the seed library through the worker, which kept it. The engine streams
+  // the seed into its file as it arrives, so the library can be open before the worker's copy of
+  // the answer is written.
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await (await caches.open('seed-library')).keys()).map((request) => new URL(request.url).pathname),
+      ),
+    )
+    .toEqual([expect.stringMatching(/^\/assets\/kestrowanedb-[^/]+\.db$/)]);
 
   await context.setOffline(true);
   await page.reload();

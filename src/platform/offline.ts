@@ -16,6 +16,9 @@ import { State } from '../data/state';
 
 type RegisterSW = (options: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>;
 
+/** The pause after the service worker takes over the page, for the hand-over to reach its workers. */
+const WORKERS_TAKEN_OVER_MS = 100;
+
 /** A new build is installed and waiting. */
 const updateReady = new State(false);
 /** The worker could not be set up: waiting for it to take over ends early. */
@@ -90,14 +93,23 @@ export function whenOfflineAppControls(limitMs = 8_000): Promise<void> {
     return Promise.resolve();
   }
   return new Promise((resolve) => {
+    let settling: ReturnType<typeof setTimeout> | undefined;
     const done = () => {
       clearTimeout(timer);
-      navigator.serviceWorker.removeEventListener('controllerchange', done);
+      clearTimeout(settling);
+      navigator.serviceWorker.removeEventListener('controllerchange', takenOver);
       stop();
       resolve();
     };
+    // The page's own workers (the SQLite engine, started before the service worker took over)
+    // are handed to it apart from the page, so a request a worker makes the moment the page is
+    // taken over can still go past it, and its answer would not be kept. A short pause lets the
+    // hand-over reach them first.
+    const takenOver = () => {
+      settling ??= setTimeout(done, WORKERS_TAKEN_OVER_MS);
+    };
     const timer = setTimeout(done, limitMs);
-    navigator.serviceWorker.addEventListener('controllerchange', done);
+    navigator.serviceWorker.addEventListener('controllerchange', takenOver);
     const stop = setupFailed.subscribe(done);
   });
 }
