@@ -158,10 +158,16 @@ export function matchSuitNo<T extends { suitNo: Stored }>(
   const s = suitNo.toLowerCase();
   const exact: T[] = [];
   const containing: T[] = [];
+  // A judgement's ratios lie side by side and share one suit number text: lower-cased once.
+  let last: string | null = null;
+  let lower = '';
   for (const record of list) {
     const own = record.suitNo;
     if (typeof own !== 'string') continue;
-    const lower = own.toLowerCase();
+    if (own !== last) {
+      last = own;
+      lower = own.toLowerCase();
+    }
     if (lower === s) exact.push(record);
     else if (!exactOnly && exact.length === 0 && lower.includes(s)) containing.push(record);
   }
