@@ -68,12 +68,15 @@ describe('the web engine', () => {
     made.close();
     await platform.writeNewFile(path, image);
     const db = await platform.openDatabase(path);
-    const slow = `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 1000000)
+    const slow = `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000000)
       SELECT count(*) FROM n`;
     const order: string[] = [];
     const done = (name: string) => () => void order.push(name);
+    const running = db.queryValues(slow).then(done('running'));
+    // Well into the slow statement before the others are asked for.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     await Promise.all([
-      db.queryValues(slow).then(done('running')),
+      running,
       db.queryValues('SELECT 1').then(done('waiting')),
       db.queryValues('SELECT 2', [], { ahead: true }).then(done('ahead')),
       db.rawQuery('SELECT 3').then(done('waiting too')),
