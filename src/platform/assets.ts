@@ -1,15 +1,10 @@
-import { offlineAppSupported, seedCacheName, whenOfflineAppControls } from './offline';
+import { whenOfflineAppControls } from './offline';
 
 /** The assets loaded as bytes at run time. */
 export type AssetName = 'assets/kestrowanedb.db';
 
 export type AssetLoader = (name: AssetName) => Promise<Uint8Array>;
-/** Where an asset is fetched from, and the cache its copy is to be kept in by whoever fetches it. */
-export interface AssetSource {
-  url: string;
-  keepIn?: string;
-}
-export type AssetAddress = (name: AssetName) => Promise<AssetSource>;
+export type AssetAddress = (name: AssetName) => Promise<string>;
 
 // The seed is fetched by URL rather than bundled into the script: it is large and is read once,
 // on the first start of the app on a device.
@@ -28,16 +23,13 @@ async function fetchAsset(name: AssetName): Promise<Uint8Array> {
 }
 
 /**
- * The address of an asset, for an engine that fetches it itself. A page the service worker
- * already answers (and so the engine it started) goes through it, which keeps the asset for the
- * offline app. On the first visit the worker is still being set up: rather than wait for it, the
- * engine is asked to keep the copy in the worker's cache itself.
+ * The address of an asset, for an engine that fetches it itself. Yields once the service worker
+ * answers the page's requests, as `loadAsset` waits, so the asset is kept for the offline app.
  */
-export async function assetAddress(name: AssetName): Promise<AssetSource> {
-  const url = new URL(await assetUrls[name](), document.baseURI).href;
-  if (offlineAppSupported() && navigator.serviceWorker.controller === null)
-    return { url, keepIn: seedCacheName };
-  return { url };
+export async function assetAddress(name: AssetName): Promise<string> {
+  const url = await assetUrls[name]();
+  await whenOfflineAppControls();
+  return new URL(url, document.baseURI).href;
 }
 
 /** Loads a whole asset of the application as bytes. */

@@ -19,9 +19,6 @@ type RegisterSW = (options: RegisterSWOptions) => (reloadPage?: boolean) => Prom
 /** The pause after the service worker takes over the page, for the hand-over to reach its workers. */
 const WORKERS_TAKEN_OVER_MS = 100;
 
-/** The service worker's cache of the seed library (its runtime route in vite.config.ts). */
-export const seedCacheName = 'seed-library';
-
 /** A new build is installed and waiting. */
 const updateReady = new State(false);
 /** The worker could not be set up: waiting for it to take over ends early. */

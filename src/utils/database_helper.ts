@@ -7,7 +7,6 @@ import {
   assetAddress as bundledAddress,
   loadAsset as bundledAsset,
   type AssetAddress,
-  type AssetSource,
   type AssetLoader,
 } from '../platform/assets';
 import {
@@ -109,7 +108,8 @@ export class DatabaseHelper {
    */
   async initializeDatabase(): Promise<SqliteConnection> {
     const platform = this.platform();
-    // Asked for at once, while the engine starts.
+    // Asked for at once: on a first start the wait for the offline app to take over the page
+    // runs while the engine starts.
     const seed = this.seedAddress(platform);
     const directory = await platform.getDatabasesPath();
     console.log('Directory is ' + directory);
@@ -121,12 +121,12 @@ export class DatabaseHelper {
   }
 
   /** Where the engine can fetch the seed itself, when it can and the address is known. */
-  private seedAddress(platform: SqlitePlatform): Promise<AssetSource> | undefined {
+  private seedAddress(platform: SqlitePlatform): Promise<string> | undefined {
     if (platform.fetchNewFile === undefined || this.assetAddress === undefined) return undefined;
     const asked = performance.now();
-    const address = this.assetAddress(seedAsset).then((source) => {
+    const address = this.assetAddress(seedAsset).then((url) => {
       measure('store: seed address', asked);
-      return source;
+      return url;
     });
     // Awaited only when the seed is copied; a failure shows there.
     address.catch(() => undefined);
@@ -136,7 +136,7 @@ export class DatabaseHelper {
   private copySeedIfAbsent(
     platform: SqlitePlatform,
     path: string,
-    address: Promise<AssetSource> | undefined,
+    address: Promise<string> | undefined,
   ): Promise<void> {
     let copy = this.copies.get(path);
     if (copy === undefined) {
@@ -144,8 +144,7 @@ export class DatabaseHelper {
         if (await platform.exists(path)) return;
         if (platform.fetchNewFile !== undefined && address !== undefined) {
           // The engine fetches the seed and writes it as it arrives: the page never holds it.
-          const { url, keepIn } = await address;
-          const size = await platform.fetchNewFile(path, url, keepIn === undefined ? undefined : { keepIn });
+          const size = await platform.fetchNewFile(path, await address);
           console.log(`Copied the seed library to ${path} (${size} bytes)`);
           return;
         }

@@ -115,20 +115,6 @@ describe('a new file fetched by the engine', () => {
     await expect(platform.fetchNewFile!(path, address(bytes))).rejects.toThrow(/exists/);
   });
 
-  it('writes the whole file when the copy asked for cannot be kept', async () => {
-    // The Cache API keeps only http(s) answers: the copy of a blob address is lost, the file is not.
-    // (The offline browser test checks the copy of the seed a first visit keeps.)
-    const bytes = await image(`CREATE TABLE b (n INTEGER, x BLOB);
-      WITH RECURSIVE k(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM k WHERE n < 9000)
-      INSERT INTO b SELECT n, randomblob(1000) FROM k;`);
-    const platform = createWebSqlitePlatform();
-    const path = `${await platform.getDatabasesPath()}/kept.db`;
-    expect(await platform.fetchNewFile!(path, address(bytes), { keepIn: 'kept-copies' })).toBe(bytes.length);
-    const db = await platform.openDatabase(path);
-    expect(await db.queryValues('SELECT count(*) FROM b')).toEqual([[9000]]);
-    await caches.delete('kept-copies');
-  });
-
   it('leaves nothing behind when the address gives no database or cannot be read', async () => {
     const platform = createWebSqlitePlatform();
     const dir = await platform.getDatabasesPath();

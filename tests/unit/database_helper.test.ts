@@ -174,7 +174,7 @@ describe('DatabaseHelper', () => {
     const helper = new DatabaseHelper({
       platform: { ...platform, fetchNewFile: fetched },
       loadAsset,
-      assetAddress: async () => ({ url: 'https://app.example/assets/kestrowanedb-1.db' }),
+      assetAddress: async () => 'https://app.example/assets/kestrowanedb-1.db',
     });
     await Promise.all([helper.initializeDatabase(), helper.initializeDatabase()]);
     expect(fetched).toHaveBeenCalledTimes(1);

@@ -171,11 +171,9 @@ export interface SqlitePlatform {
    * `writeNewFile` with the bytes of the database at a web address, fetched and written by the
    * engine itself piece by piece, so they never lie whole in memory nor pass through the page.
    * Yields the number of bytes written; fails when the address does not answer with a database,
-   * leaving nothing at the path. Engines without it are handed the bytes. With `keepIn`, the
-   * engine also keeps a copy of the answer in that cache of the origin's Cache Storage, as it
-   * arrives (a failure there only costs the copy).
+   * leaving nothing at the path. Engines without it are handed the bytes.
    */
-  fetchNewFile?(path: string, url: string, options?: { keepIn?: string }): Promise<number>;
+  fetchNewFile?(path: string, url: string): Promise<number>;
 
   /**
    * Opens the database at the path. An open of a path that is open, or being opened, yields the

@@ -14,7 +14,7 @@ export type WorkerRequest =
   | { op: 'path' }
   | { op: 'exists'; path: string }
   | { op: 'write'; path: string; bytes: Uint8Array }
-  | { op: 'fetch'; path: string; url: string; keepIn?: string }
+  | { op: 'fetch'; path: string; url: string }
   | { op: 'open'; path: string }
   | { op: 'query'; path: string; sql: string; params?: readonly SqlValue[] }
   | { op: 'values'; path: string; sql: string; params?: readonly SqlValue[] }

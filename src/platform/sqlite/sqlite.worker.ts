@@ -154,7 +154,7 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       return null;
     case 'fetch':
       if (exists(pool, request.path)) throw new Error(`Something already exists at ${request.path}`);
-      return importFetched(pool, request.path, request.url, request.keepIn);
+      return importFetched(pool, request.path, request.url);
     case 'open':
       if (!open.has(request.path)) {
         if (!exists(pool, request.path)) throw new Error(`No database at ${request.path}`);
@@ -210,18 +210,12 @@ const importPieceBytes = 4 * 1024 * 1024;
  * memory nor passes through the page. The pool names the file only once its last byte is written:
  * a failed or cut-off download leaves nothing behind.
  */
-async function importFetched(
-  pool: SAHPoolUtil,
-  path: string,
-  url: string,
-  keepIn: string | undefined,
-): Promise<number> {
+async function importFetched(pool: SAHPoolUtil, path: string, url: string): Promise<number> {
   const started = performance.now();
   const response = await fetch(url);
   if (!response.ok || response.body === null)
     throw new Error(`The file ${url} could not be loaded (HTTP ${response.status})`);
   const reader = response.body.getReader();
-  const copy = keepIn === undefined ? undefined : keptCopy(keepIn, url, response.headers);
   const pending: Uint8Array[] = [];
   let pendingBytes = 0;
   let ended = false;
@@ -246,67 +240,16 @@ async function importFetched(
     pendingBytes = 0;
     if (first && !isDatabaseImage(piece)) throw new Error(`Not an SQLite database image: ${path}`);
     first = false;
-    await copy?.add(piece);
     return piece;
   };
   try {
     const written = await pool.importDb(path, next);
     measure('sqlite: fetch into file', started);
-    // The copy's last pieces are written meanwhile: the file is ready now.
-    void copy?.end();
     return written;
   } catch (error) {
-    copy?.fail(error);
     await reader.cancel().catch(() => undefined);
     throw error;
   }
-}
-
-/**
- * A copy of a fetched answer kept in a cache of the origin, fed the pieces as they are written
- * and holding at most a few of them in memory (each `add` waits while the cache is behind). The
- * copy replaces whatever else the cache held. A failure loses only the copy.
- */
-function keptCopy(cacheName: string, url: string, headers: Headers) {
-  let feed!: ReadableStreamDefaultController<Uint8Array>;
-  let pulled: (() => void) | undefined;
-  let lost = false;
-  const body = new ReadableStream<Uint8Array>(
-    {
-      start: (controller) => {
-        feed = controller;
-      },
-      pull: () => {
-        pulled?.();
-        pulled = undefined;
-      },
-    },
-    new ByteLengthQueuingStrategy({ highWaterMark: 2 * importPieceBytes }),
-  );
-  const kept = (async () => {
-    const cache = await caches.open(cacheName);
-    await cache.put(url, new Response(body, { headers }));
-    for (const request of await cache.keys()) if (request.url !== url) await cache.delete(request);
-  })().catch((error: unknown) => {
-    // The file goes on being written without the copy.
-    lost = true;
-    pulled?.();
-    console.warn(`No copy of ${url} was kept`, error);
-  });
-  return {
-    async add(piece: Uint8Array): Promise<void> {
-      if (lost) return;
-      feed.enqueue(piece);
-      if ((feed.desiredSize ?? 1) <= 0) await new Promise<void>((resolve) => (pulled = resolve));
-    },
-    end(): Promise<void> {
-      if (!lost) feed.close();
-      return kept;
-    },
-    fail(error: unknown): void {
-      if (!lost) feed.error(error);
-    },
-  };
 }
 
 function batchShape(result: BatchResult) {

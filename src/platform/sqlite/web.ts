@@ -192,9 +192,8 @@ export function createWebSqlitePlatform(): SqlitePlatform {
         bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
       await connect().call<null>({ op: 'write', path, bytes: own }, [own.buffer]);
     },
-    async fetchNewFile(path, url, options) {
-      const keepIn = options?.keepIn;
-      return connect().call<number>({ op: 'fetch', path, url, ...(keepIn === undefined ? {} : { keepIn }) });
+    async fetchNewFile(path, url) {
+      return connect().call<number>({ op: 'fetch', path, url });
     },
     openDatabase(path) {
       let connection = open.get(path);
