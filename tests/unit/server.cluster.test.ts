@@ -179,12 +179,18 @@ describe.skipIf(findHaproxy() === undefined)('the cluster behind HAProxy', () =>
     try {
       // One request after another: each that meets the held instance waits there, so that instance
       // always has more under way than the other. Taken in turn, every other request would wait.
+      // A request merely slow on a busy machine is answered in the end; one at the held instance
+      // cannot be while it is stopped, so only those still open after a grace period count.
+      const open = new Set<Promise<unknown>>();
       for (let i = 0; i < 8; i++) {
         const answer = get('/healthz');
+        open.add(answer);
+        void answer.finally(() => open.delete(answer)).catch(() => undefined);
         const quick = await Promise.race([answer.then(() => true), sleep(1_000).then(() => false)]);
         if (!quick) waiting.push(answer);
       }
-      expect(waiting.length).toBeLessThanOrEqual(1);
+      await sleep(2_000);
+      expect(open.size).toBeLessThanOrEqual(1);
     } finally {
       process.kill(held, 'SIGCONT');
       await Promise.allSettled(waiting);
