@@ -16,7 +16,7 @@ import { KeptLine } from './library/KeptLaws';
 import { keepLaw, readKeptLaw, refreshKeptLaw, removeKeptLaws } from './library/keptlaws';
 import { useKeptAnswer, type KeptAnswerSource } from './library/usekeptanswer';
 import { LawCitingButton } from './citator/LawCiting';
-import { FindBar } from './components/FindBar';
+import { FindInText } from './components/FindBar';
 import { LawCard, type RowMark } from './laws/lawcard';
 import { fetchLawBody } from './laws/lawdetail';
 import { lawRows, lawRowTexts, type LawRow } from './laws/lawrows';
@@ -125,17 +125,7 @@ export function LawofFederationDetail() {
           />
         ) : (
           <div className="law-screen">
-            {find.open && (
-              <FindBar
-                label="Find in this law"
-                query={find.query}
-                onQuery={find.setQuery}
-                count={find.hits.length}
-                current={find.current}
-                onStep={find.step}
-                onClose={() => find.setOpen(false)}
-              />
-            )}
+            <FindInText label="Find in this law" find={find} />
             <KeptLine kept={kept} keepLabel="Keep on this phone" onKeep={keep} onRemove={remove} />
             <LawCard
               rows={view.record.rows}

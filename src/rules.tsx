@@ -10,7 +10,7 @@ import { useMemo, useRef } from 'react';
 import { rawFetch, type RequestOptions } from './classes/conventions';
 import { RuleDetails } from './classes/ruledetailsClass';
 import { ScreenBar } from './components/ScreenBar';
-import { FindBar } from './components/FindBar';
+import { FindInText } from './components/FindBar';
 import { DetailFetchState } from './components/useDetailFetch';
 import { useDomFind } from './components/usedomfind';
 import { KeptLine } from './library/KeptLaws';
@@ -63,17 +63,7 @@ export function Rules() {
         }
         inert="mail"
       />
-      {find.open && (
-        <FindBar
-          label="Find in these rules"
-          query={find.query}
-          onQuery={find.setQuery}
-          count={find.hits.length}
-          current={find.current}
-          onStep={find.step}
-          onClose={() => find.setOpen(false)}
-        />
-      )}
+      <FindInText label="Find in these rules" find={find} />
       <IonContent className="list-screen">
         {choice === null ? (
           <p className="screen-notice">No section was chosen. Go back and open one from the list.</p>

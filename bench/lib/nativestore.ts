@@ -14,7 +14,8 @@ import { copyFileSync, existsSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import {
   isDatabaseImage,
-  quoteIdentifier,
+  insertSql,
+  updateSql,
   type BatchResult,
   type BatchStatement,
   type RowWrites,
@@ -109,11 +110,9 @@ export class NativeConnection implements SqliteConnection {
 
   private insertRow(table: string, values: Readonly<Record<string, SqlValue>>): number {
     const names = Object.keys(values);
-    const sql =
-      names.length === 0
-        ? `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES`
-        : `INSERT INTO ${quoteIdentifier(table)} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-    return Number(this.db.prepare(sql).run(...names.map((n) => values[n] ?? null)).lastInsertRowid);
+    return Number(
+      this.db.prepare(insertSql(table, names)).run(...names.map((n) => values[n] ?? null)).lastInsertRowid,
+    );
   }
 
   private updateRows(
@@ -124,9 +123,8 @@ export class NativeConnection implements SqliteConnection {
   ): number {
     const names = Object.keys(values);
     if (names.length === 0) throw new RangeError('An update needs at least one column to set');
-    const set = names.map((n) => `${quoteIdentifier(n)} = ?`).join(', ');
     return this.db
-      .prepare(`UPDATE ${quoteIdentifier(table)} SET ${set} WHERE ${where}`)
+      .prepare(updateSql(table, names, where))
       .run(...names.map((n) => values[n] ?? null), ...bind(whereArgs)).changes;
   }
 
@@ -209,20 +207,18 @@ export class NativeConnection implements SqliteConnection {
 
   async writeRows(write: RowWrites): Promise<BatchResult> {
     const started = performance.now();
-    const table = quoteIdentifier(write.table);
-    const columns = write.columns.map(quoteIdentifier);
-    const insertSql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    const updateSql = `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${write.where}`;
+    const insert = insertSql(write.table, write.columns);
+    const update = updateSql(write.table, write.columns, write.where);
     const prepared: { insert?: Database.Statement; update?: Database.Statement } = {};
     const result = this.inTransaction(
       write.rows.length,
       (index) => {
         const { values, whereArgs } = write.rows[index]!;
         if (whereArgs === undefined) {
-          prepared.insert ??= this.db.prepare(insertSql);
+          prepared.insert ??= this.db.prepare(insert);
           return Number(prepared.insert.run(...bind(values)).lastInsertRowid);
         }
-        prepared.update ??= this.db.prepare(updateSql);
+        prepared.update ??= this.db.prepare(update);
         return prepared.update.run(...bind(values), ...bind(whereArgs)).changes;
       },
       write,

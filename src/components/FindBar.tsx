@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, close } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
+import type { FindState } from '../search/usefind';
 import './findbar.css';
 
 export interface FindBarProps {
@@ -70,5 +71,21 @@ export function FindBar({ label, query, onQuery, count, current, onStep, onClose
         <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
       </IonButton>
     </div>
+  );
+}
+
+/** The find box of a screen's `useFind` state, shown while it is open. */
+export function FindInText({ label, find }: { label: string; find: FindState }) {
+  if (!find.open) return null;
+  return (
+    <FindBar
+      label={label}
+      query={find.query}
+      onQuery={find.setQuery}
+      count={find.hits.length}
+      current={find.current}
+      onStep={find.step}
+      onClose={() => find.setOpen(false)}
+    />
   );
 }

@@ -210,6 +210,20 @@ export function quoteIdentifier(name: string): string {
   return `"${name}"`;
 }
 
+/** The INSERT of one row of `table` into `columns`, or of its defaults when there are none. */
+export function insertSql(table: string, columns: readonly string[]): string {
+  const name = quoteIdentifier(table);
+  return columns.length === 0
+    ? `INSERT INTO ${name} DEFAULT VALUES`
+    : `INSERT INTO ${name} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+}
+
+/** The UPDATE setting `columns` of the rows of `table` that match `where`. */
+export function updateSql(table: string, columns: readonly string[], where: string): string {
+  const set = columns.map((c) => `${quoteIdentifier(c)} = ?`).join(', ');
+  return `UPDATE ${quoteIdentifier(table)} SET ${set} WHERE ${where}`;
+}
+
 /** Joins a directory and a file name with "/", the separator of both engines' file systems. */
 export function joinPath(directory: string, name: string): string {
   return directory.endsWith('/') ? directory + name : `${directory}/${name}`;

@@ -1,6 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import {
-  quoteIdentifier,
+  insertSql,
+  updateSql,
   type BatchResult,
   type BatchStatement,
   type RowWrites,
@@ -349,13 +350,9 @@ export function insertRow(
   values: Readonly<Record<string, SqlValue>>,
 ): number {
   const names = Object.keys(values);
-  const sql =
-    names.length === 0
-      ? `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES`
-      : `INSERT INTO ${quoteIdentifier(table)} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
   run(
     db,
-    sql,
+    insertSql(table, names),
     names.map((n) => values[n] ?? null),
   );
   return Number(sqlite3.capi.sqlite3_last_insert_rowid(db));
@@ -371,11 +368,7 @@ export function updateRows(
 ): number {
   const names = Object.keys(values);
   if (names.length === 0) throw new RangeError('An update needs at least one column to set');
-  const set = names.map((n) => `${quoteIdentifier(n)} = ?`).join(', ');
-  run(db, `UPDATE ${quoteIdentifier(table)} SET ${set} WHERE ${where}`, [
-    ...names.map((n) => values[n] ?? null),
-    ...whereArgs,
-  ]);
+  run(db, updateSql(table, names, where), [...names.map((n) => values[n] ?? null), ...whereArgs]);
   return db.changes();
 }
 
@@ -560,16 +553,11 @@ class Binder {
 
 /** Writes many rows of one table in one transaction (see `writeRows` in the contract). */
 export function writeRows(sqlite3: Sqlite3Static, db: Database, write: RowWrites): BatchResult {
-  const table = quoteIdentifier(write.table);
-  const columns = write.columns.map(quoteIdentifier);
-  if (columns.length === 0 && write.rows.some((row) => row.whereArgs !== undefined)) {
+  const insert = insertSql(write.table, write.columns);
+  const update = updateSql(write.table, write.columns, write.where);
+  if (write.columns.length === 0 && write.rows.some((row) => row.whereArgs !== undefined)) {
     throw new RangeError('An update needs at least one column to set');
   }
-  const insertSql =
-    columns.length === 0
-      ? `INSERT INTO ${table} DEFAULT VALUES`
-      : `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-  const updateSql = `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${write.where}`;
   // Prepared when first needed, so a faulty condition fails at the first rewrite, as in a batch.
   const prepared: { insert?: PreparedStatement; update?: PreparedStatement } = {};
   const binder = new Binder(sqlite3, db);
@@ -580,17 +568,19 @@ export function writeRows(sqlite3: Sqlite3Static, db: Database, write: RowWrites
       write.rows.length,
       (index) => {
         const { values, whereArgs } = write.rows[index]!;
-        if (values.length !== columns.length) {
-          throw new RangeError(`Row ${index} has ${values.length} values for ${columns.length} columns`);
+        if (values.length !== write.columns.length) {
+          throw new RangeError(
+            `Row ${index} has ${values.length} values for ${write.columns.length} columns`,
+          );
         }
         const stmt =
           whereArgs === undefined
-            ? (prepared.insert ??= db.prepare(insertSql))
-            : (prepared.update ??= db.prepare(updateSql));
+            ? (prepared.insert ??= db.prepare(insert))
+            : (prepared.update ??= db.prepare(update));
         for (let c = 0; c < values.length; c += 1) binder.bind(stmt, c + 1, values[c]!);
         if (whereArgs !== undefined) {
           for (let a = 0; a < whereArgs.length; a += 1)
-            binder.bind(stmt, columns.length + a + 1, whereArgs[a]!);
+            binder.bind(stmt, write.columns.length + a + 1, whereArgs[a]!);
         }
         binder.run(stmt);
         return whereArgs === undefined ? binder.lastInsertRowid : binder.changes;
