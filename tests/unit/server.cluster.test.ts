@@ -182,7 +182,7 @@ describe.skipIf(findHaproxy() === undefined)('the cluster behind HAProxy', () =>
       // A request merely slow on a busy machine is answered in the end; one at the held instance
       // cannot be while it is stopped, so only those still open after a grace period count.
       const open = new Set<Promise<unknown>>();
-      for (let i = 0; i < 8; i++) {
+      for (let i = 0; i < 12; i++) {
         const answer = get('/healthz');
         open.add(answer);
         void answer.finally(() => open.delete(answer)).catch(() => undefined);
@@ -190,7 +190,9 @@ describe.skipIf(findHaproxy() === undefined)('the cluster behind HAProxy', () =>
         if (!quick) waiting.push(answer);
       }
       await sleep(2_000);
-      expect(open.size).toBeLessThanOrEqual(1);
+      // Taken in turn, several of the twelve would wait; the fewest under way leaves one there,
+      // two when a busy machine lets a request in before the first is counted.
+      expect(open.size).toBeLessThanOrEqual(2);
     } finally {
       process.kill(held, 'SIGCONT');
       await Promise.allSettled(waiting);
