@@ -26,6 +26,7 @@ import { globals } from './globals';
 import { searchRatios } from './search/homesearch';
 import { useOpenScreen, type OpenScreen } from './nav/nav';
 import { MySwitchboard } from './switchboard';
+import { Later, LATER_PARTS } from './components/Later';
 import logo from './assets/QZKLogo.png';
 import emblem from './assets/Applogo.png';
 import './homepage.css';
@@ -97,20 +98,22 @@ export function MyHomePage() {
           }
         }}
       >
-        <IonContent className="home-menu-content">
-          <h2 className="visually-hidden" ref={menuHeading} tabIndex={-1}>
-            Menu
-          </h2>
-          <div className="home-menu-header" aria-hidden="true" />
-          <div className="home-menu-emblem">
-            <img src={emblem} alt="Kestrowane emblem" width={100} height={100} />
-          </div>
-          <nav className="home-menu-entries">
-            {menuEntries.map(({ icon, text, open }) => (
-              <CustomListTile key={text} icon={icon} text={text} onTap={() => open(openScreen)} />
-            ))}
-          </nav>
-        </IonContent>
+        <Later part={LATER_PARTS.menu}>
+          <IonContent className="home-menu-content">
+            <h2 className="visually-hidden" ref={menuHeading} tabIndex={-1}>
+              Menu
+            </h2>
+            <div className="home-menu-header" aria-hidden="true" />
+            <div className="home-menu-emblem">
+              <img src={emblem} alt="Kestrowane emblem" width={100} height={100} />
+            </div>
+            <nav className="home-menu-entries">
+              {menuEntries.map(({ icon, text, open }) => (
+                <CustomListTile key={text} icon={icon} text={text} onTap={() => open(openScreen)} />
+              ))}
+            </nav>
+          </IonContent>
+        </Later>
       </IonMenu>
       <IonPage id="home-content">
         <IonHeader className="home-header">

@@ -21,6 +21,7 @@ import './theme/access.css';
 
 import { ELSEWHERE_TEXT } from './data/applists';
 import { AppUpdateNotice } from './components/AppUpdateNotice';
+import { drawLaterParts, Later, LATER_PARTS, laterPartsDrawn } from './components/Later';
 import { MyHomePage } from './homepage';
 import { HistoryEntries, reloadUnvisitedEntries, screenPaths } from './nav/nav';
 import { namedRoutes, screenRoutes } from './nav/routes';
@@ -37,6 +38,7 @@ import { startAppearance } from './theme/appearance';
 import { DataProvider } from './data/context';
 import { createDataServices } from './data/services';
 import { prefetchScreens } from './nav/lazyscreens';
+import { whenIdle } from './platform/idle';
 
 setupIonicReact({
   mode: 'md',
@@ -84,9 +86,15 @@ const services = createDataServices();
 export function MyApp() {
   useEffect(() => {
     startLoads();
-    // Runs cut short by a reload go on once the first screen is up: their code is not the home page's.
-    void import('./library/courtsave').then(({ resumeCourtSaves }) => resumeCourtSaves());
-    void import('./library/keeplaws').then(({ resumeKeepingLaws }) => resumeKeepingLaws());
+    drawLaterParts();
+    // Runs cut short by a reload go on in an idle moment once the first screen is drawn whole:
+    // their code is not the home page's, and its fetch would compete with the first screen's.
+    void laterPartsDrawn().then(() =>
+      whenIdle(() => {
+        void import('./library/courtsave').then(({ resumeCourtSaves }) => resumeCourtSaves());
+        void import('./library/keeplaws').then(({ resumeKeepingLaws }) => resumeKeepingLaws());
+      }),
+    );
   }, []);
   // The other screens' code, fetched in idle moments once the first screen is drawn, the library
   // has been read and the offline app answers the page's requests (so the chunks come from it).
@@ -108,8 +116,10 @@ export function MyApp() {
             <Route path="*" element={<Navigate to="/" replace />} />
           </IonRouterOutlet>
         </IonReactRouter>
-        <LibraryFailureNotice />
-        <AppUpdateNotice />
+        <Later part={LATER_PARTS.notices}>
+          <LibraryFailureNotice />
+          <AppUpdateNotice />
+        </Later>
       </IonApp>
     </DataProvider>
   );

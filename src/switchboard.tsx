@@ -1,5 +1,6 @@
 import { useOpenScreen } from './nav/nav';
 import { useUpdateRun } from './update/updaterun';
+import { Later, LATER_PARTS } from './components/Later';
 import './switchboard.css';
 
 import latestJudgments from './assets/latest-judgments.png';
@@ -54,7 +55,7 @@ export function MySwitchboard() {
           _buildCard(label, image, route ? () => openScreen(`/${route}`) : start),
         )}
       </nav>
-      {dialog}
+      <Later part={LATER_PARTS.updateRun}>{dialog}</Later>
     </>
   );
 }
