@@ -26,7 +26,7 @@ import { globals } from './globals';
 import { searchRatios } from './search/homesearch';
 import { useOpenScreen, type OpenScreen } from './nav/nav';
 import { MySwitchboard } from './switchboard';
-import { Later, LATER_PARTS } from './components/Later';
+import { Later, LATER_PARTS, Soon } from './components/Later';
 import logo from './assets/QZKLogo.png';
 import emblem from './assets/Applogo.png';
 import './homepage.css';
@@ -126,27 +126,34 @@ export function MyHomePage() {
             </h1>
           </IonToolbar>
         </IonHeader>
-        <IonContent className="home-body">
-          <section className="home-band">
-            <p className="home-band-text font-monseratti">
-              Find authorities on any issue of law in the search box below
-            </p>
-            <div className="home-search" role="search">
-              <IonInput
-                className="home-search-input"
-                placeholder="Search..."
-                aria-label="Search ratios by heading"
-                value={text}
-                onIonInput={(e) => setText(String(e.detail.value ?? ''))}
-              />
-              <IonButton fill="clear" className="home-search-button" aria-label="Search" onClick={runSearch}>
-                <IonIcon icon={search} slot="icon-only" aria-hidden="true" />
-              </IonButton>
-            </div>
-          </section>
-          <div className="home-gap" />
-          <MySwitchboard />
-        </IonContent>
+        <Soon>
+          <IonContent className="home-body">
+            <section className="home-band">
+              <p className="home-band-text font-monseratti">
+                Find authorities on any issue of law in the search box below
+              </p>
+              <div className="home-search" role="search">
+                <IonInput
+                  className="home-search-input"
+                  placeholder="Search..."
+                  aria-label="Search ratios by heading"
+                  value={text}
+                  onIonInput={(e) => setText(String(e.detail.value ?? ''))}
+                />
+                <IonButton
+                  fill="clear"
+                  className="home-search-button"
+                  aria-label="Search"
+                  onClick={runSearch}
+                >
+                  <IonIcon icon={search} slot="icon-only" aria-hidden="true" />
+                </IonButton>
+              </div>
+            </section>
+            <div className="home-gap" />
+            <MySwitchboard />
+          </IonContent>
+        </Soon>
       </IonPage>
     </>
   );

@@ -52,6 +52,16 @@ export function laterPartsDrawn(): Promise<unknown> {
   return partsLetIn.when((count) => count >= lastPart);
 }
 
+/**
+ * Draws `children` in a transition right after the commit that mounts it: the screen's frame
+ * (its bar) and its body are committed in two tasks instead of one.
+ */
+export function Soon({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? children : null;
+}
+
 /** Draws `children` once its part is let in, as a transition, so that their render yields too. */
 export function Later({ part, children }: { part: number; children: ReactNode }) {
   const [shown, setShown] = useState(() => partsLetIn.value >= part);
