@@ -8,10 +8,11 @@
  *   stored library and caches in place): the time until the home page's section cards are on
  *   screen, beside the same reload at full speed.
  *
- *   node --import tsx bench/lighthouse.ts [--runs 3] [--reloads 5]
+ *   node --import tsx bench/lighthouse.ts [--runs 3] [--reloads 5] [--dist dist]
  *   npm run bench -- lighthouse
  *
- * Needs a built app in dist/ and the sample content (`npm run build`). The content server listens
+ * Needs a built app in dist/ (or the folder `--dist` names, e.g. a copy of an earlier build kept
+ * to compare with) and the sample content (`npm run build`). The content server listens
  * on BENCH_PORT when it is given (a free port otherwise), and Lighthouse's Chromium takes the port
  * after it for its DevTools connection.
  */
@@ -26,6 +27,8 @@ import { median, openPhoneProfile, option } from './lib/common';
 import { startContentServer } from './lib/contentserver';
 
 const runs = option('runs', 3);
+const distAt = process.argv.indexOf('--dist');
+const distDir = distAt >= 0 ? process.argv[distAt + 1]! : 'dist';
 const reloads = option('reloads', 5);
 const benchPort = process.env.BENCH_PORT === undefined ? undefined : Number(process.env.BENCH_PORT);
 const profileDir = '.bench/profile-lighthouse';
@@ -55,7 +58,7 @@ const kb = (bytes: number) =>
 
 /** The built scripts and stylesheets, largest first. */
 function printChunks(): void {
-  const dir = 'dist/assets';
+  const dir = join(distDir, 'assets');
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.js') || f.endsWith('.css'))
     .map((f) => {
@@ -232,7 +235,7 @@ async function reloadTimes(url: string): Promise<Map<number, number[]>> {
 }
 
 printChunks();
-const server = await startContentServer(benchPort ?? 0);
+const server = await startContentServer(benchPort ?? 0, distDir);
 try {
   console.log(`\nLighthouse on ${server.url} (${runs} runs)…`);
   printMedians(await lighthouseRuns(server.url));
