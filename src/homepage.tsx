@@ -79,26 +79,26 @@ export function MyHomePage() {
 
   return (
     <>
-      <IonMenu
-        contentId="home-content"
-        className="home-menu"
-        aria-label="Main menu"
-        onIonDidOpen={() => menuHeading.current?.focus()}
-        onIonDidClose={() => {
-          // Closed by Escape, the back key or a tap beside it: focus goes back to the menu button.
-          // An entry that opened a screen has put focus on that screen's title already.
-          const focused = document.activeElement;
-          if (
-            focused === null ||
-            focused === document.body ||
-            menuHeading.current?.closest('ion-menu')?.contains(focused)
-          ) {
-            // The button itself lies inside the menu button's shadow root.
-            menuButton.current?.shadowRoot?.querySelector('button')?.focus();
-          }
-        }}
-      >
-        <Later part={LATER_PARTS.menu}>
+      <Later part={LATER_PARTS.menu}>
+        <IonMenu
+          contentId="home-content"
+          className="home-menu"
+          aria-label="Main menu"
+          onIonDidOpen={() => menuHeading.current?.focus()}
+          onIonDidClose={() => {
+            // Closed by Escape, the back key or a tap beside it: focus goes back to the menu button.
+            // An entry that opened a screen has put focus on that screen's title already.
+            const focused = document.activeElement;
+            if (
+              focused === null ||
+              focused === document.body ||
+              menuHeading.current?.closest('ion-menu')?.contains(focused)
+            ) {
+              // The button itself lies inside the menu button's shadow root.
+              menuButton.current?.shadowRoot?.querySelector('button')?.focus();
+            }
+          }}
+        >
           <IonContent className="home-menu-content">
             <h2 className="visually-hidden" ref={menuHeading} tabIndex={-1}>
               Menu
@@ -113,25 +113,31 @@ export function MyHomePage() {
               ))}
             </nav>
           </IonContent>
-        </Later>
-      </IonMenu>
+        </IonMenu>
+      </Later>
       <IonPage id="home-content">
         <IonHeader className="home-header">
           <IonToolbar className="home-toolbar">
             <IonButtons slot="start">
-              <IonMenuButton ref={menuButton} aria-label="Open menu" className="home-menu-button" />
+              {/* Shown from the start, not only once the menu (drawn a frame later) is there. */}
+              <IonMenuButton
+                ref={menuButton}
+                autoHide={false}
+                aria-label="Open menu"
+                className="home-menu-button"
+              />
             </IonButtons>
             <h1 className="home-logo">
               <img src={logo} alt="KESTROWANE" width={200} height={50} />
             </h1>
           </IonToolbar>
         </IonHeader>
-        <Soon>
-          <IonContent className="home-body">
-            <section className="home-band">
-              <p className="home-band-text font-monseratti">
-                Find authorities on any issue of law in the search box below
-              </p>
+        <IonContent className="home-body">
+          <section className="home-band">
+            <p className="home-band-text font-monseratti">
+              Find authorities on any issue of law in the search box below
+            </p>
+            <Soon>
               <div className="home-search" role="search">
                 <IonInput
                   className="home-search-input"
@@ -149,11 +155,13 @@ export function MyHomePage() {
                   <IonIcon icon={search} slot="icon-only" aria-hidden="true" />
                 </IonButton>
               </div>
-            </section>
+            </Soon>
+          </section>
+          <Soon>
             <div className="home-gap" />
             <MySwitchboard />
-          </IonContent>
-        </Soon>
+          </Soon>
+        </IonContent>
       </IonPage>
     </>
   );

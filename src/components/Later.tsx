@@ -1,5 +1,5 @@
 /**
- * The parts of the first screen that its first frame does not show (the side menu's entries, the
+ * The parts of the first screen that its first frame does not show (the side menu, the
  * notices at the foot, the update run's dialog) are drawn after it, one part per frame. Ionic's
  * elements are built and rendered in the task that commits them, so the first screen drawn whole
  * is one long task of the start; drawn in parts, it is several short ones, and the page answers
@@ -13,7 +13,7 @@ import { State } from '../data/state';
 
 /** The later parts of the first screen, in the order they are drawn. */
 export const LATER_PARTS = {
-  /** The side menu's heading, emblem and entries (the menu is closed at the start). */
+  /** The side menu (closed at the start). */
   menu: 1,
   /** The library's and the app's notices. */
   notices: 2,
@@ -53,8 +53,8 @@ export function laterPartsDrawn(): Promise<unknown> {
 }
 
 /**
- * Draws `children` in a transition right after the commit that mounts it: the screen's frame
- * (its bar) and its body are committed in two tasks instead of one.
+ * Draws `children` in a transition right after the commit that mounts it: the screen around them
+ * and they are committed in two tasks instead of one.
  */
 export function Soon({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
