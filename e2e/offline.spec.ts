@@ -161,6 +161,47 @@ async function ownServer() {
   };
 }
 
+/**
+ * Holds the page's own requests for the SQLite WebAssembly (not the service worker's, which its
+ * install needs) until the worker controls the page: the engine then starts after the takeover.
+ */
+async function engineAfterTakeover(page: Page): Promise<void> {
+  await page.context().route(/\/assets\/sqlite3-[^/]*\.wasm$/, async (route) => {
+    if (route.request().serviceWorker() === null) await waitForOfflineApp(page);
+    await route.continue();
+  });
+}
+
+/** The answer to the engine's request for the seed library, and whether the service worker gave it. */
+function seedAnswer(page: Page): Promise<boolean> {
+  return page
+    .waitForResponse((response) => /\/assets\/kestrowanedb-[^/]+\.db$/.test(response.url()), {
+      timeout: 30_000,
+    })
+    .then((response) => response.fromServiceWorker());
+}
+
+// A first visit's engine reads the seed only once the worker controls the page, through it. A seed
+// read past it left the first worker in place when a new build was swapped in later: "Reload"
+// then never started the new build (in Chromium, whether the engine started before or after the
+// takeover).
+for (const engine of ['at once', 'after the worker took over']) {
+  test(`on a first visit the engine reads the seed through the service worker (engine starting ${engine})`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ serviceWorkers: 'allow' });
+    try {
+      const page = await context.newPage();
+      if (engine !== 'at once') await engineAfterTakeover(page);
+      const answered = seedAnswer(page);
+      await page.goto('/');
+      expect(await answered).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
 // The page that sees the new build may have opened under the worker, or be the very first visit
 // (taken over by the first worker after it opened).
 for (const opening of ['opened under the worker', 'the first visit']) {

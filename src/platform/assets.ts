@@ -25,6 +25,9 @@ async function fetchAsset(name: AssetName): Promise<Uint8Array> {
 /**
  * The address of an asset, for an engine that fetches it itself. Yields once the service worker
  * answers the page's requests, as `loadAsset` waits, so the asset is kept for the offline app.
+ * The wait matters beyond the copy: in Chromium, a first visit whose engine read the seed past the
+ * worker (the engine keeping the copy itself) could leave that worker in place for good when a
+ * new build was swapped in, with no event of its own still running, so "Reload" never started it.
  */
 export async function assetAddress(name: AssetName): Promise<string> {
   const url = await assetUrls[name]();
