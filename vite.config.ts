@@ -24,6 +24,11 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
+      // The worker's own source, src/platform/sw.ts: its install fetches the build's
+      // files a few at a time.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
       manifestFilename: 'manifest.webmanifest',
       includeAssets: ['icons/apple-touch-icon-180.png'],
       manifest: {
@@ -44,31 +49,14 @@ export default defineConfig(({ mode }) => ({
           { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      injectManifest: {
         // The shell, every script and style (Ionic's lazily loaded parts too), the fonts, the images
-        // and the SQLite WebAssembly. The seed library is large and read once: it is kept when first read.
+        // and the SQLite WebAssembly. The seed library is large and read once: the worker keeps it
+        // when first read.
         globPatterns: ['**/*.{html,js,css,woff2,wasm,png,svg,webmanifest}'],
         // The manifest and its icons are added by the plugin itself.
         globIgnores: ['icons/**', 'manifest.webmanifest'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api\//],
-        cleanupOutdatedCaches: true,
-        // A new worker waits until the reader chooses "Reload" (no skipWaiting); on the first visit
-        // there is no old one, so it takes the open page at once.
-        clientsClaim: true,
-        runtimeCaching: [
-          {
-            urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin && /\/assets\/kestrowanedb-[^/]*\.db$/.test(url.pathname),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'seed-library',
-              expiration: { maxEntries: 1 },
-              cacheableResponse: { statuses: [200] },
-            },
-          },
-        ],
       },
     }),
   ],
