@@ -108,9 +108,11 @@ export function MyHomePage() {
               <img src={emblem} alt="Kestrowane emblem" width={100} height={100} />
             </div>
             <nav className="home-menu-entries">
-              {menuEntries.map(({ icon, text, open }) => (
-                <CustomListTile key={text} icon={icon} text={text} onTap={() => open(openScreen)} />
-              ))}
+              <Later part={LATER_PARTS.menuEntries}>
+                {menuEntries.map(({ icon, text, open }) => (
+                  <CustomListTile key={text} icon={icon} text={text} onTap={() => open(openScreen)} />
+                ))}
+              </Later>
             </nav>
           </IonContent>
         </IonMenu>

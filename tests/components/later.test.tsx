@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, useLayoutEffect } from 'react';
+import { Suspense, use, useEffect, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as LaterModule from '../../src/components/Later';
 
@@ -16,7 +16,8 @@ const frame = () =>
     await vi.advanceTimersByTimeAsync(0);
   });
 
-const shown = () => ['menu', 'notices', 'update run'].filter((text) => screen.queryByText(text) !== null);
+const shown = () =>
+  ['menu', 'entries', 'notices', 'update run'].filter((text) => screen.queryByText(text) !== null);
 
 describe('the first screen drawn in parts', () => {
   beforeEach(() => {
@@ -28,7 +29,7 @@ describe('the first screen drawn in parts', () => {
     vi.useRealTimers();
   });
 
-  it('lets the later parts in one per frame, after the first screen has been drawn, and keeps them', async () => {
+  it('lets the later parts in one at a time, a frame apart, after the first screen has been drawn, and keeps them', async () => {
     const { Later, LATER_PARTS, drawLaterParts, laterPartsDrawn } = await freshModule();
     let allDrawn = false;
     void laterPartsDrawn().then(() => (allDrawn = true));
@@ -51,12 +52,12 @@ describe('the first screen drawn in parts', () => {
     drawLaterParts();
     drawLaterParts();
     const seen: string[][] = [];
-    for (let i = 0; i < 6; i += 1) {
+    for (let i = 0; i < 12; i += 1) {
       await frame();
       seen.push(shown());
     }
-    // Nothing in the first screen's two frames; then one part per frame, in order, and no more
-    // for a second start.
+    // Nothing in the first screen's two frames; then one part at a time, in order, each in a
+    // frame after the one before was committed, and no more for a second start.
     expect(seen.slice(0, 2)).toEqual([[], []]);
     const changes = seen.filter((each, i) => i === 0 || each.length !== seen[i - 1]!.length);
     expect(changes).toEqual([[], ['menu'], ['menu', 'notices'], ['menu', 'notices', 'update run']]);
@@ -65,6 +66,34 @@ describe('the first screen drawn in parts', () => {
     // A part mounted after it was let in (the home page opened again) is drawn at once.
     render(<Later part={LATER_PARTS.notices}>notices again</Later>);
     expect(screen.getByText('notices again')).toBeTruthy();
+  });
+  it('holds the next part back until the part before it has been committed', async () => {
+    const { Later, LATER_PARTS, drawLaterParts } = await freshModule();
+    let arrive = () => {};
+    const slow = new Promise<void>((resolve) => (arrive = resolve));
+    function SlowMenu() {
+      use(slow);
+      return <span>menu</span>;
+    }
+    render(
+      <Suspense fallback={null}>
+        <Later part={LATER_PARTS.menu}>
+          <SlowMenu />
+        </Later>
+        <Later part={LATER_PARTS.menuEntries}>
+          <span>entries</span>
+        </Later>
+      </Suspense>,
+    );
+    drawLaterParts();
+    for (let i = 0; i < 6; i += 1) await frame();
+    // The menu's draw is still on its way: its entries have not been let in.
+    expect(shown()).toEqual([]);
+
+    await act(async () => arrive());
+    expect(shown()).toEqual(['menu']);
+    for (let i = 0; i < 2; i += 1) await frame();
+    expect(shown()).toEqual(['menu', 'entries']);
   });
 });
 
