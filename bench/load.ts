@@ -22,7 +22,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { RatioEntry, SummaryEntry } from '../src/models/entries';
 import type { RecordColumn } from '../src/models/rowreader';
 import { serveStatic } from './lib/static';
-import { option, median, appWithSeed, ensureLibrary, openPhoneProfile } from './lib/common';
+import { option, median, appWithSeed, ensureLibrary, loadsEnded, openPhoneProfile } from './lib/common';
 
 const summaries = option('summaries', option('size', 20_000));
 const ratios = option('ratios', 5 * summaries);
@@ -156,12 +156,6 @@ const probe = `(() => {
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
-})()`;
-
-const loadsEnded = `(() => {
-  const s = window.__kestrowane;
-  if (s === undefined) return false;
-  return ('summary' in s.loaded || 'summary' in s.failed) && ('ratios' in s.loaded || 'ratios' in s.failed);
 })()`;
 
 const figures = `(() => {

@@ -13,7 +13,7 @@
 import { loadavg } from 'node:os';
 import type { BrowserContext, Page } from '@playwright/test';
 import { serveStatic } from './lib/static';
-import { option, median, appWithSeed, ensureLibrary, openPhoneProfile } from './lib/common';
+import { option, median, appWithSeed, ensureLibrary, loadsEnded, openPhoneProfile } from './lib/common';
 
 const summaries = option('summaries', option('size', 20_000));
 const ratios = option('ratios', 5 * summaries);
@@ -22,12 +22,6 @@ const runs = option('runs', 5);
 const dists = process.argv.flatMap((arg, i) => (arg === '--dist' ? [process.argv[i + 1]!] : []));
 if (dists.length === 0) dists.push('dist');
 const library = `.bench/library-${summaries}-${ratios}.db`;
-
-const loadsEnded = `(() => {
-  const s = window.__kestrowane;
-  if (s === undefined) return false;
-  return ('summary' in s.loaded || 'summary' in s.failed) && ('ratios' in s.loaded || 'ratios' in s.failed);
-})()`;
 
 const indexesBuilt = `(() => {
   const done = (run) => run === undefined || ['ready', 'failed'].includes(run.status.state);

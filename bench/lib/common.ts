@@ -89,3 +89,10 @@ export async function openPhoneProfile(
   page.on('pageerror', (error) => console.error('page error:', error.message));
   return { context, page };
 }
+
+/** A page expression: true once both start-up loads of the library have ended, loaded or failed. */
+export const loadsEnded = `(() => {
+  const s = window.__kestrowane;
+  if (s === undefined) return false;
+  return ('summary' in s.loaded || 'summary' in s.failed) && ('ratios' in s.loaded || 'ratios' in s.failed);
+})()`;

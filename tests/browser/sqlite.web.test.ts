@@ -43,30 +43,30 @@ beforeEach(async () => {
 
 const engine = sqlite3InitModule();
 
+/** The image of a database made in memory by `sql`. */
+async function imageOf(sql: string): Promise<Uint8Array> {
+  const sqlite3 = await engine;
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    db.exec(sql);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
 sqliteContract({
   name: 'web engine (worker on opfs-sahpool, Chromium)',
   makePlatform: createWebSqlitePlatform,
-  async buildImage(sql) {
-    const sqlite3 = await engine;
-    const db = new sqlite3.oo1.DB(':memory:');
-    try {
-      db.exec(sql);
-      return sqlite3.capi.sqlite3_js_db_export(db);
-    } finally {
-      db.close();
-    }
-  },
+  buildImage: imageOf,
 });
 
 describe('the web engine', () => {
   it('serves a read asked ahead before the requests waiting, never into the one running', async () => {
     const platform = createWebSqlitePlatform();
     const path = `${await platform.getDatabasesPath()}/ahead.db`;
-    const sqlite3 = await engine;
-    const made = new sqlite3.oo1.DB(':memory:');
-    const image = sqlite3.capi.sqlite3_js_db_export(made);
-    made.close();
-    await platform.writeNewFile(path, image);
+    // An empty library: the statement leaves nothing behind.
+    await platform.writeNewFile(path, await imageOf('SELECT 1'));
     const db = await platform.openDatabase(path);
     const slow = `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000000)
       SELECT count(*) FROM n`;
@@ -87,21 +87,11 @@ describe('the web engine', () => {
 });
 
 describe('a new file fetched by the engine', () => {
-  async function image(sql: string): Promise<Uint8Array> {
-    const sqlite3 = await engine;
-    const db = new sqlite3.oo1.DB(':memory:');
-    try {
-      db.exec(sql);
-      return sqlite3.capi.sqlite3_js_db_export(db);
-    } finally {
-      db.close();
-    }
-  }
   const address = (bytes: Uint8Array) => URL.createObjectURL(new Blob([bytes.slice()]));
 
   it('is written piece by piece from the address and opens with every row', async () => {
     // Larger than one piece of the import, with rows across the seams.
-    const bytes = await image(`CREATE TABLE b (n INTEGER, x BLOB);
+    const bytes = await imageOf(`CREATE TABLE b (n INTEGER, x BLOB);
       WITH RECURSIVE k(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM k WHERE n < 9000)
       INSERT INTO b SELECT n, randomblob(1000) FROM k;`);
     expect(bytes.length).toBeGreaterThan(8 * 1024 * 1024);
@@ -118,7 +108,7 @@ describe('a new file fetched by the engine', () => {
   it('leaves nothing behind when the address gives no database or cannot be read', async () => {
     const platform = createWebSqlitePlatform();
     const dir = await platform.getDatabasesPath();
-    const gone = address(await image('CREATE TABLE t (x);'));
+    const gone = address(await imageOf('CREATE TABLE t (x);'));
     URL.revokeObjectURL(gone);
     const cases: [string, string][] = [
       ['junk', address(new TextEncoder().encode('x'.repeat(4096)))],
