@@ -4,6 +4,7 @@ import { cspMeta } from './tools/cspmeta';
 import { VitePWA } from 'vite-plugin-pwa';
 import { benchEntry } from './bench/app/build';
 import { ionicElementWrappersApart, isMovedWrapper } from './tools/ionicproxies';
+import { preloadEarlyChunks } from './tools/earlychunks';
 
 /** Ionic's custom elements and the shared modules beside them. */
 const ionicComponents = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
@@ -17,6 +18,14 @@ export default defineConfig(({ mode }) => ({
     // `--mode bench` builds the benchmarks' app (bench/app/); the shipped build never holds it.
     mode === 'bench' && benchEntry(),
     ionicElementWrappersApart(),
+    // What the first screen imports lazily before its first paint comes with the first script.
+    preloadEarlyChunks([
+      { module: /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/ },
+      { module: /[\\/]@vite-plugin-pwa[\\/]virtual:pwa-register$/ },
+      { module: /[\\/]workbox-window[\\/]build[\\/]workbox-window\.prod\.es5\.mjs$/ },
+      { module: /[\\/]src[\\/]assets[\\/]kestrowanedb\.db\?url$/ },
+      { lazyImportsOf: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/ },
+    ]),
     // The built page carries the app's Content-Security-Policy (csp.config.ts).
     cspMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_CONTENT_BASE_URL),
     // The installable offline web app. The worker is registered by src/platform/offline.ts, on the
