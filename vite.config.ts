@@ -4,7 +4,7 @@ import { cspMeta } from './tools/cspmeta';
 import { VitePWA } from 'vite-plugin-pwa';
 import { benchEntry } from './bench/app/build';
 import { ionicElementWrappersApart, isMovedWrapper } from './tools/ionicproxies';
-import { preloadEarlyChunks } from './tools/earlychunks';
+import { preloadEarlyFiles } from './tools/earlyfiles';
 
 /** Ionic's custom elements and the shared modules beside them. */
 const ionicComponents = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
@@ -18,13 +18,18 @@ export default defineConfig(({ mode }) => ({
     // `--mode bench` builds the benchmarks' app (bench/app/); the shipped build never holds it.
     mode === 'bench' && benchEntry(),
     ionicElementWrappersApart(),
-    // What the first screen imports lazily before its first paint comes with the first script.
-    preloadEarlyChunks([
+    // What the first screen fetches before its first paint comes with the first script.
+    preloadEarlyFiles([
       { module: /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/ },
       { module: /[\\/]@vite-plugin-pwa[\\/]virtual:pwa-register$/ },
       { module: /[\\/]workbox-window[\\/]build[\\/]workbox-window\.prod\.es5\.mjs$/ },
       { module: /[\\/]src[\\/]assets[\\/]kestrowanedb\.db\?url$/ },
       { lazyImportsOf: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/ },
+      // The side menu's gestures, which it loads as it is drawn.
+      { lazyImportsOf: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-menu\.js$/ },
+      // The band's words and the bar's logo.
+      { asset: /montserrat-latin-400-normal-[\w-]+\.woff2$/ },
+      { asset: /QZKLogo-[\w-]+\.png$/ },
     ]),
     // The built page carries the app's Content-Security-Policy (csp.config.ts).
     cspMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_CONTENT_BASE_URL),
@@ -91,6 +96,14 @@ export default defineConfig(({ mode }) => ({
         // Ionic component (date picker, refresher, ...) ships whether or not a screen uses it.
         // The element wrappers given modules of their own are free of side effects as well.
         moduleSideEffects: (id) => !ionicComponents.test(id) && !isMovedWrapper(id),
+        // The makers of Ionic's React wrappers only build components (and define their elements):
+        // a wrapper no module uses (the navigation stack, ...) is dropped with its element.
+        manualPureFunctions: [
+          'createForwardRef',
+          'createReactComponent',
+          'createInlineOverlayComponent',
+          'createRoutingComponent',
+        ],
       },
     },
   },

@@ -40,9 +40,9 @@ export function CustomListTile({ icon, text, onTap }: { icon: string; text: stri
   return (
     <IonMenuToggle autoHide={false}>
       <button type="button" className="menu-tile" onClick={onTap}>
-        <IonIcon icon={icon} aria-hidden="true" className="menu-tile-icon" />
+        <IonIcon lazy icon={icon} aria-hidden="true" className="menu-tile-icon" />
         <span className="menu-tile-text font-monseratti">{text}</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" className="menu-tile-arrow" />
+        <IonIcon lazy icon={chevronForward} aria-hidden="true" className="menu-tile-arrow" />
       </button>
     </IonMenuToggle>
   );

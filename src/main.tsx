@@ -1,5 +1,5 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { Toast } from './components/Toast';
+import { LazyToast as Toast } from './components/LazyOverlays';
 import { IonReactRouter } from '@ionic/react-router';
 import { startTransition, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';

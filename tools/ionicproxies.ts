@@ -8,6 +8,14 @@ const wrapper = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]
 /** The import of one element's class and definer from Ionic's custom elements. */
 const elementImport =
   /^import \{ (\w+) as ([\w$]+), defineCustomElement as ([\w$]+) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js)';$/gm;
+/** An overlay's wrapper (alert, toast, dialog, ...), made by the bindings' own maker. */
+const overlayWrapper =
+  /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\('(ion-[\w-]+)', ([\w$]+)(, true)?\);\n/gm;
+/** The import of an element's definer alone. */
+const definerImport =
+  /^import \{ defineCustomElement as ([\w$]+) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js)';$/gm;
+/** The name under which the bindings lend their overlay maker to the moved overlay wrappers. */
+const overlayMaker = '__createInlineOverlayComponent';
 /** Where a wrapper moved out of the bindings lives (a module made here, beside the bindings). */
 const wrapperFolder = '__element-wrappers__';
 
@@ -20,8 +28,11 @@ export const isMovedWrapper = (id: string): boolean => id.includes(`/${wrapperFo
  * module whole in one chunk: every element any screen uses, with the element's code, would go
  * into the script of the first page, which imports the bindings too. Once moved out, a wrapper
  * and its element go to the chunk of the screens that use them. The bindings re-export the moved
- * wrappers, so the app imports from '@ionic/react' as before. The wrappers with behaviour of
- * their own (routing buttons, overlays, pages, the router outlet) stay where they are.
+ * wrappers, so the app imports from '@ionic/react' as before. The overlays' wrappers (alert,
+ * toast, dialog, ...) move too: each is made, on its first render, by the bindings' own maker,
+ * which the bindings lend them (made when their module runs, it would meet the maker not yet
+ * defined, since the bindings import the wrappers back). The wrappers with behaviour of their own
+ * (routing buttons, pages, the router outlet) stay where they are.
  *
  * Build only. Should a new version of the bindings be written differently, nothing is moved (and
  * the build warns): the app works the same, with a larger first script.
@@ -58,7 +69,40 @@ export function ionicElementWrappersApart(): Plugin {
         return `import { ${component} } from '${path}';\n`;
       });
       if (count === 0) this.warn("Ionic's element wrappers were not found; they stay in one chunk.");
-      return { code: rewritten, map: null };
+      const definers = new Map<string, string>();
+      for (const [, definer, from] of code.matchAll(definerImport)) definers.set(definer!, from!);
+      let overlays = 0;
+      const withOverlays = rewritten.replace(
+        overlayWrapper,
+        (text, component: string, tag: string, definer: string, delegateHost: string | undefined) => {
+          const from = definers.get(definer);
+          if (from === undefined) return text;
+          const path = join(folder, `${component}.js`);
+          moved.set(
+            path,
+            [
+              "import React from 'react';",
+              `import { defineCustomElement } from '${from}';`,
+              `import { ${overlayMaker} as createInlineOverlayComponent } from '${id}';`,
+              'let made;',
+              `export const ${component} = /*@__PURE__*/ React.forwardRef(function ${component}(props, ref) {`,
+              `  made ??= createInlineOverlayComponent('${tag}', defineCustomElement${delegateHost ?? ''});`,
+              '  return React.createElement(made, { ...props, ref });',
+              '});',
+            ].join('\n'),
+          );
+          overlays += 1;
+          return `import { ${component} } from '${path}';\n`;
+        },
+      );
+      if (overlays === 0) {
+        this.warn("Ionic's overlay wrappers were not found; they stay in the first chunk.");
+        return { code: withOverlays, map: null };
+      }
+      return {
+        code: `${withOverlays}\nexport { createInlineOverlayComponent as ${overlayMaker} };\n`,
+        map: null,
+      };
     },
     resolveId(source) {
       return moved.has(source) ? source : null;

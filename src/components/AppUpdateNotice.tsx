@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { applyUpdate, onUpdateReady } from '../platform/offline';
-import { Toast } from './Toast';
+import { LazyToast as Toast } from './LazyOverlays';
 
 /**
  * Announces a new build of the app; it stays until the reader chooses "Reload", so nothing is

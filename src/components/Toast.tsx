@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
 
-interface ToastProps {
+export interface ToastProps {
   /** The message; null: no toast. */
   text: string | null;
   onDone: () => void;

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { plainFailure } from '../classes/conventions';
 import { SummaryUpdateService, type FeedDownload, type FeedProgress } from '../classes/summaryupdateserv';
-import { Toast } from '../components/Toast';
-import { UpdateDialog } from '../components/UpdateDialog';
+import { LazyToast as Toast, LazyUpdateDialog as UpdateDialog } from '../components/LazyOverlays';
 import { globals } from '../globals';
 import type { SummaryTexts } from '../models/summarymodel';
 import { getPreferences, type PreferenceStore } from '../platform/preferences';

@@ -1,0 +1,83 @@
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+
+/**
+ * A file the first screen fetches before it paints, found only once the first script runs: a
+ * chunk it imports lazily, named by a module in it, or a font or image it draws, named by its file
+ * in the build.
+ */
+export interface EarlyFile {
+  /** The chunk that holds this module. */
+  readonly module?: RegExp;
+  /** The chunks this module imports lazily (a library's own lazy parts). */
+  readonly lazyImportsOf?: RegExp;
+  /** A font or image of the build, by its file's name. */
+  readonly asset?: RegExp;
+}
+
+/** How the page asks for a font or an image ahead of its use. */
+function assetLink(href: string): HtmlTagDescriptor['attrs'] {
+  if (/\.woff2$/.test(href))
+    return { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href };
+  return { rel: 'preload', as: 'image', href };
+}
+
+/**
+ * Names in the page, beside its first script, the files its first screen fetches before its
+ * first paint: the chunks it imports lazily (the web side of the stored settings, the service
+ * worker's registration, the router outlet's swipe gesture, ...), the face of its first words and
+ * the logo in its bar. Found only when the first script runs, each would be one more round trip on
+ * a phone's connection ahead of the first paint; named in the page, they arrive with the first
+ * script. A named chunk is fetched and compiled there, and runs only when it is imported.
+ *
+ * Build only. A file that is not in the build is skipped, and the build warns about it.
+ */
+export function preloadEarlyFiles(early: readonly EarlyFile[]): Plugin {
+  let ids = new Set<string>();
+  let base = '/';
+  const assets = early.flatMap(({ asset }) => (asset === undefined ? [] : [asset]));
+  return {
+    name: 'kestrowane-early-files',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    buildEnd() {
+      const all = [...this.getModuleIds()];
+      ids = new Set<string>();
+      for (const { module, lazyImportsOf } of early) {
+        if (module === undefined && lazyImportsOf === undefined) continue;
+        const found = all.flatMap((id) => {
+          if (module?.test(id) === true) return [id];
+          if (lazyImportsOf?.test(id) !== true) return [];
+          return this.getModuleInfo(id)?.dynamicallyImportedIds ?? [];
+        });
+        if (found.length === 0) this.warn(`No module answers ${String(module ?? lazyImportsOf)}.`);
+        for (const id of found) ids.add(id);
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context): HtmlTagDescriptor[] {
+        const outputs = Object.values(context.bundle ?? {});
+        const chunks = outputs.filter((output): output is Rolldown.OutputChunk => output.type === 'chunk');
+        const files = new Set<string>();
+        for (const id of ids) {
+          const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
+          // A module bundled into the first script itself needs no link.
+          if (chunk !== undefined && !chunk.isEntry) files.add(chunk.fileName);
+        }
+        const scripts = [...files].sort().map((file): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head',
+        }));
+        const named = assets.map((pattern) => {
+          const file = outputs.find((output) => output.type === 'asset' && pattern.test(output.fileName));
+          if (file === undefined) throw new Error(`No file of the build answers ${String(pattern)}.`);
+          return { tag: 'link', attrs: assetLink(`${base}${file.fileName}`), injectTo: 'head' } as const;
+        });
+        return [...named, ...scripts];
+      },
+    },
+  };
+}
