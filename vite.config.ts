@@ -81,14 +81,14 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    // The first page's chunk measures 894 kB (258 kB gzip): React, its DOM renderer and router
-    // 237 kB; Ionic's runtime, bindings and router, the home page's elements and those whose
-    // wrappers stay in the bindings (alerts, dialogs, items, cards) 520 kB; the app's start
-    // 117 kB. Every other screen is a chunk of its own. Vendor
-    // chunks of their own (`codeSplitting` groups) made the bundler cut the first page into 33
-    // files, each a round trip on a phone's connection, so the libraries stay in it; the limit
-    // sits just above it, so that the first page growing is told.
-    chunkSizeWarningLimit: 900,
+    // The first page's chunk measures 769 kB (229 kB gzip): React, its DOM renderer and router
+    // 237 kB; Ionic's runtime, bindings and router and the first screen's elements 394 kB; the
+    // app's start 118 kB. Every other screen is a chunk of its own, and so are the overlays
+    // (alerts, toasts, dialogs). Vendor chunks of their own (`codeSplitting` groups) made the
+    // bundler cut the first page into 33 files, each a round trip on a phone's connection, so
+    // the libraries stay in it; the limit sits just above it, so that the first page growing is
+    // told.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       treeshake: {
         // Ionic declares its custom elements free of side effects in a package.json of their own

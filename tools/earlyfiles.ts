@@ -29,7 +29,8 @@ function assetLink(href: string): HtmlTagDescriptor['attrs'] {
  * a phone's connection ahead of the first paint; named in the page, they arrive with the first
  * script. A named chunk is fetched and compiled there, and runs only when it is imported.
  *
- * Build only. A file that is not in the build is skipped, and the build warns about it.
+ * Build only. A module that is not in the build is skipped, and the build warns about it; a named
+ * face or image that is not in it fails the build.
  */
 export function preloadEarlyFiles(early: readonly EarlyFile[]): Plugin {
   let ids = new Set<string>();

@@ -68,7 +68,6 @@ export function ionicElementWrappersApart(): Plugin {
         count += 1;
         return `import { ${component} } from '${path}';\n`;
       });
-      if (count === 0) this.warn("Ionic's element wrappers were not found; they stay in one chunk.");
       const definers = new Map<string, string>();
       for (const [, definer, from] of code.matchAll(definerImport)) definers.set(definer!, from!);
       let overlays = 0;
@@ -95,8 +94,9 @@ export function ionicElementWrappersApart(): Plugin {
           return `import { ${component} } from '${path}';\n`;
         },
       );
+      if (count === 0) this.warn("Ionic's element wrappers were not found; they stay in one chunk.");
       if (overlays === 0) {
-        this.warn("Ionic's overlay wrappers were not found; they stay in the first chunk.");
+        if (count > 0) this.warn("Ionic's overlay wrappers were not found; they stay in the first chunk.");
         return { code: withOverlays, map: null };
       }
       return {

@@ -33,7 +33,7 @@ describe("Ionic's element wrappers, each in a module of its own", () => {
     const names = moved.map(([, name]) => name);
     expect(names).toEqual(expect.arrayContaining(['IonTextarea', 'IonSelect', 'IonRange', 'IonToolbar']));
     // Wrappers with behaviour of their own stay in the bindings.
-    for (const kept of ['IonButton', 'IonItem', 'IonModal', 'IonAlert', 'IonPage', 'IonRouterOutlet']) {
+    for (const kept of ['IonButton', 'IonItem', 'IonPage', 'IonRouterOutlet']) {
       expect(names).not.toContain(kept);
       expect(out).toMatch(new RegExp(`^const ${kept} = `, 'm'));
     }
@@ -51,6 +51,41 @@ describe("Ionic's element wrappers, each in a module of its own", () => {
     expect(module).toMatch(/^export const IonTextarea = \/\*@__PURE__\*\/ createComponent\(\{/m);
     expect(module).toContain("tagName: 'ion-textarea'");
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("moves the overlays' wrappers too, made on first render by the maker the bindings lend them", () => {
+    const { transform, load } = plugin();
+    const out = transform(readFileSync(bindingsPath, 'utf8'), bindingsPath)!.code;
+    const moved = new Map(
+      [...out.matchAll(/^import \{ (Ion\w+) \} from '([^']+)';$/gm)].map(([, name, path]) => [name!, path!]),
+    );
+    for (const overlay of [
+      'IonAlert',
+      'IonToast',
+      'IonModal',
+      'IonPopover',
+      'IonLoading',
+      'IonActionSheet',
+    ]) {
+      expect(moved.has(overlay)).toBe(true);
+      expect(out).not.toMatch(new RegExp(`^const ${overlay} = `, 'm'));
+    }
+    expect(out).toMatch(/^export \{ createInlineOverlayComponent as __createInlineOverlayComponent \};$/m);
+    const modal = load(moved.get('IonModal')!)!;
+    expect(modal).toContain("import { defineCustomElement } from '@ionic/core/components/ion-modal.js';");
+    expect(modal).toContain(
+      `import { __createInlineOverlayComponent as createInlineOverlayComponent } from '${bindingsPath}';`,
+    );
+    // Made inside the render, never when the module runs: the bindings import it back.
+    expect(modal).toMatch(
+      /^export const IonModal = \/\*@__PURE__\*\/ React\.forwardRef\(function IonModal\(props, ref\) \{$/m,
+    );
+    expect(modal).toContain(
+      "  made ??= createInlineOverlayComponent('ion-modal', defineCustomElement, true);",
+    );
+    expect(load(moved.get('IonAlert')!)).toContain(
+      "createInlineOverlayComponent('ion-alert', defineCustomElement);",
+    );
   });
 
   it('leaves other modules alone, and bindings of another shape whole, with a warning', () => {

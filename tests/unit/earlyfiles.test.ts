@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { preloadEarlyFiles } from '../../tools/earlyfiles';
+
+interface Link {
+  tag: string;
+  attrs: Record<string, string | boolean>;
+}
+interface Hooks {
+  configResolved: (config: { base: string }) => void;
+  buildEnd: (this: unknown) => void;
+  transformIndexHtml: { handler: (html: string, context: { bundle: Record<string, unknown> }) => Link[] };
+}
+
+/** A build's modules (with what each imports lazily) and its output files. */
+const modules: Record<string, string[]> = {
+  '/app/src/main.tsx': ['/app/node_modules/@capacitor/preferences/dist/esm/web.js'],
+  '/app/node_modules/@capacitor/preferences/dist/esm/web.js': [],
+  '/app/node_modules/@ionic/core/components/ion-router-outlet.js': [
+    '/app/node_modules/@ionic/core/components/p-swipe.js',
+  ],
+  '/app/node_modules/@ionic/core/components/p-swipe.js': [],
+  '/app/src/homepage.tsx': [],
+};
+const bundle = {
+  'assets/index-1.js': {
+    type: 'chunk',
+    fileName: 'assets/index-1.js',
+    isEntry: true,
+    moduleIds: [
+      '/app/src/main.tsx',
+      '/app/src/homepage.tsx',
+      '/app/node_modules/@ionic/core/components/ion-router-outlet.js',
+    ],
+  },
+  'assets/web-2.js': {
+    type: 'chunk',
+    fileName: 'assets/web-2.js',
+    isEntry: false,
+    moduleIds: ['/app/node_modules/@capacitor/preferences/dist/esm/web.js'],
+  },
+  'assets/p-swipe-3.js': {
+    type: 'chunk',
+    fileName: 'assets/p-swipe-3.js',
+    isEntry: false,
+    moduleIds: ['/app/node_modules/@ionic/core/components/p-swipe.js'],
+  },
+  'assets/face-400-4.woff2': { type: 'asset', fileName: 'assets/face-400-4.woff2' },
+  'assets/logo-5.png': { type: 'asset', fileName: 'assets/logo-5.png' },
+};
+
+function links(early: Parameters<typeof preloadEarlyFiles>[0]) {
+  const warn = vi.fn();
+  const hooks = preloadEarlyFiles(early) as unknown as Hooks;
+  hooks.configResolved({ base: '/' });
+  hooks.buildEnd.call({
+    getModuleIds: () => Object.keys(modules)[Symbol.iterator](),
+    getModuleInfo: (id: string) => ({ dynamicallyImportedIds: modules[id] ?? [] }),
+    warn,
+  });
+  return { warn, make: () => hooks.transformIndexHtml.handler('', { bundle }) };
+}
+
+describe('the files the first screen fetches before it paints, named in the page', () => {
+  it('links the chunks of named modules and of lazy imports, the face and the image, never the first script', () => {
+    const { make, warn } = links([
+      { module: /preferences[\\/]dist[\\/]esm[\\/]web\.js$/ },
+      { module: /src[\\/]homepage\.tsx$/ },
+      { lazyImportsOf: /ion-router-outlet\.js$/ },
+      { asset: /face-400-[\w-]+\.woff2$/ },
+      { asset: /logo-[\w-]+\.png$/ },
+    ]);
+    expect(make().map(({ attrs }) => attrs)).toEqual([
+      { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: '/assets/face-400-4.woff2' },
+      { rel: 'preload', as: 'image', href: '/assets/logo-5.png' },
+      { rel: 'modulepreload', crossorigin: true, href: '/assets/p-swipe-3.js' },
+      { rel: 'modulepreload', crossorigin: true, href: '/assets/web-2.js' },
+    ]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('warns of a module the build lacks, and fails on a missing face or image', () => {
+    const { make, warn } = links([{ module: /not-there\.js$/ }]);
+    expect(make()).toEqual([]);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(() => links([{ asset: /gone-[\w-]+\.png$/ }]).make()).toThrow(/No file of the build answers/);
+  });
+});
