@@ -108,6 +108,30 @@ const seedFloor = (url: string) => `(async () => {
   return ms;
 })()`;
 
+// Whether the service worker keeps every file of the build and the seed, as it answers; null from a
+// build whose worker does not answer (one that keeps its files at install and the seed as it is read).
+const keptForOffline = `new Promise((resolve) => {
+  const channel = new MessageChannel();
+  const timer = setTimeout(() => resolve(null), 1000);
+  channel.port1.onmessage = ({ data }) => {
+    clearTimeout(timer);
+    resolve(data.kept === true ? performance.now() : false);
+  };
+  const worker = navigator.serviceWorker.controller;
+  if (worker === null) resolve(false);
+  else worker.postMessage({ type: 'KEPT_FOR_OFFLINE' }, [channel.port2]);
+})`;
+
+/** When the app was first seen kept for offline use (ms from navigation), or null if it does not say. */
+async function whenKeptForOffline(page: Page): Promise<number | null> {
+  for (const until = Date.now() + 120_000; Date.now() < until;) {
+    const kept = (await page.evaluate(keptForOffline)) as number | false | null;
+    if (kept !== false) return kept;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('The app was not kept for offline use within 120 s');
+}
+
 const indexesBuilt = `(() => {
   const done = (run) => run === undefined || ['ready', 'failed'].includes(run.status.state);
   return window.__kestrowaneIndex !== undefined && done(window.__kestrowaneIndex) && done(window.__kestrowaneCitations);
@@ -263,6 +287,8 @@ async function main(): Promise<void> {
     await context.addInitScript({ content: probe });
     const first = await measure(page, server.url);
     const firstPhases = lastPhases;
+    // What a first visit keeps for offline use once its lists are in is not timed with the floor.
+    const kept = await whenKeptForOffline(page);
     const floors: number[] = [];
     const seed = readdirSync(join(appDir, 'assets')).find((f) => /^kestrowanedb-.*[.]db$/.test(f))!;
     const seedUrl = `${server.url}assets/${seed}`;
@@ -338,6 +364,11 @@ async function main(): Promise<void> {
     console.log(
       `First start: store work ${Math.round(firstWork)} ms; floor (seed fetched and written to OPFS, ` +
         `median of ${runs}): ${Math.round(floor)} ms = ${(firstWork / floor).toFixed(2)}x`,
+    );
+    console.log(
+      kept === null
+        ? 'Kept for offline use: during the first start (the worker does not say when)'
+        : `Kept for offline use (every file of the build and the seed) at ${Math.round(kept)} ms from navigation`,
     );
     if (timeOpening)
       console.log(

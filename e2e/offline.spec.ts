@@ -9,12 +9,41 @@ import { DetailPage, JudgementList } from './pages';
 // These tests are about the service worker, which the other browser tests keep out.
 test.use({ serviceWorkers: 'allow' });
 
-/** Waits until the service worker has installed the app and controls the page. */
+// The checks are polled from here: a promise returned to `waitForFunction` counts as true at once.
+
+/** Waits until the service worker controls the page. */
+async function waitForControl(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+        }),
+      { intervals: [50] },
+    )
+    .toBe(true);
+}
+
+/** Whether the service worker says it keeps every file of the build and the seed library. */
+function keptForOffline(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise<unknown>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = ({ data }: MessageEvent<{ kept?: unknown }>) => resolve(data.kept);
+        navigator.serviceWorker.controller?.postMessage({ type: 'KEPT_FOR_OFFLINE' }, [channel.port2]);
+      }),
+  );
+}
+
+/**
+ * Waits until the service worker controls the page and keeps every file of the build and the seed
+ * (a first visit's worker takes the page over first, and keeps them once the library is open).
+ */
 async function waitForOfflineApp(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-  });
+  await waitForControl(page);
+  await expect.poll(() => keptForOffline(page), { intervals: [100], timeout: 30_000 }).toBe(true);
 }
 
 test('after one visit the app opens offline: home, a court list, a detail; the online parts say so', async ({
@@ -25,9 +54,7 @@ test('after one visit the app opens offline: home, a court list, a detail; the o
   await home.open();
   await home.waitForLibrary();
   await waitForOfflineApp(page);
-  // The first start read the seed library through the worker, which kept it. The engine streams
-  // the seed into its file as it arrives, so the library can be open before the worker's copy of
-  // the answer is written.
+  // The worker keeps the seed library too, once the first start's library is open.
   await expect
     .poll(() =>
       page.evaluate(async () =>
@@ -145,6 +172,31 @@ test('after one visit every screen opens offline: the worker keeps every chunk o
   await expect(page.getByRole('heading', { level: 1, name: 'Judgements by Court' })).toBeVisible();
 });
 
+test('what a visit left unkept (a file of the build, the seed) is kept at the next start', async ({
+  home,
+  page,
+}) => {
+  await home.open();
+  await home.waitForLibrary();
+  await waitForOfflineApp(page);
+  const dropped = await page.evaluate(async () => {
+    const precache = (await caches.keys()).find((name) => name.startsWith('workbox-precache'));
+    const files = await caches.open(precache!);
+    const script = (await files.keys()).find((request) => request.url.endsWith('.js'))!;
+    await files.delete(script);
+    const seeds = await caches.open('seed-library');
+    for (const seed of await seeds.keys()) await seeds.delete(seed);
+    return script.url;
+  });
+  expect(await keptForOffline(page)).toBe(false);
+
+  await page.reload();
+  await home.waitForLibrary();
+  await waitForOfflineApp(page);
+  expect(await page.evaluate(async (url) => (await caches.match(url)) !== undefined, dropped)).toBe(true);
+  expect(await page.evaluate(async () => (await (await caches.open('seed-library')).keys()).length)).toBe(1);
+});
+
 /** A server of our own over a copy of the build, so that a test can publish a new build to it. */
 async function ownServer() {
   const www = mkdtempSync(path.join(tmpdir(), 'kestrowane-www-'));
@@ -167,7 +219,7 @@ async function ownServer() {
  */
 async function engineAfterTakeover(page: Page): Promise<void> {
   await page.context().route(/\/assets\/sqlite3-[^/]*\.wasm$/, async (route) => {
-    if (route.request().serviceWorker() === null) await waitForOfflineApp(page);
+    if (route.request().serviceWorker() === null) await waitForControl(page);
     await route.continue();
   });
 }

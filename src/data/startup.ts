@@ -9,6 +9,8 @@ import { DatabaseHelper } from '../utils/database_helper';
 import { prepareHomeSearchInSlices } from '../search/homesearch';
 import { startLibraryIndex } from '../search/indexstatus';
 import { startCitationIndex } from '../citator/citationstatus';
+import { assetAddress } from '../platform/assets';
+import { keepForOffline } from '../platform/offline';
 import { State } from './state';
 
 export type LoadName = 'summary' | 'ratios';
@@ -130,10 +132,13 @@ export function startLoads(): void {
     if (elsewhere === libraryStatus.value.elsewhere) return;
     publish(() => ({ elsewhere }));
   });
-  // The search index is checked (and built, the first time) once the lists are in.
-  // The citation index is built after it, in the same background.
+  // Once the lists are in: the offline app keeps what a first visit's worker left for later (it
+  // takes the page over before it has any of the build's files, and the seed passes through it
+  // uncopied, so the first start is shorter); the search index is checked (and built, the first
+  // time), then the citation index, in the same background.
   void Promise.allSettled([updateListview(), updateRatios()])
     .then(forgetSharedTexts)
+    .then(() => keepForOffline(() => assetAddress('assets/kestrowanedb.db')))
     .then(() => startLibraryIndex(() => databaseHelper().database))
     .then(() => startCitationIndex(() => databaseHelper().database));
 }

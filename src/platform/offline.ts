@@ -2,11 +2,13 @@
  * The installable offline web app: the service worker that keeps the app's files on the device.
  *
  * Contract:
- * - web: the worker (built by vite-plugin-pwa with Workbox) precaches the app shell, scripts, styles,
- *   fonts and the SQLite WebAssembly, and keeps the seed library once it has been read, so the app
- *   opens without a network after one visit. A new build installs beside the running one and waits:
- *   `onUpdateReady` tells the app, and only `applyUpdate` (the reader's choice) swaps it in and
- *   reloads, so no screen is ever swapped under the reader.
+ * - web: the worker (built by vite-plugin-pwa with Workbox) keeps the app shell, scripts, styles,
+ *   fonts and the SQLite WebAssembly, and the seed library once it has been read, so the app opens
+ *   without a network after one visit. On a first visit it takes the page over at once and keeps
+ *   the build's files and the seed when the page asks (`keepForOffline`, once the library is
+ *   open); the worker answers "KEPT_FOR_OFFLINE" with whether all of them are kept. A new build keeps every file at install, beside
+ *   the running one, and waits: `onUpdateReady` tells the app, and only `applyUpdate` (the reader's
+ *   choice) swaps it in and reloads, so no screen is ever swapped under the reader.
  * - native (Android): no service worker; the app's files are inside the APK. `onUpdateReady` never
  *   fires and `applyUpdate` throws.
  */
@@ -112,6 +114,20 @@ export function whenOfflineAppControls(limitMs = 8_000): Promise<void> {
     navigator.serviceWorker.addEventListener('controllerchange', takenOver);
     const stop = setupFailed.subscribe(done);
   });
+}
+
+/**
+ * Asks the worker to keep the files of the build it has not kept yet (all of them after a first
+ * visit, none later, or what a visit closed too soon left) and the seed library, unless it keeps
+ * one already. Call once the first start's own reads are done, so that none of it is fetched or
+ * written beside the seed and the lists.
+ */
+export function keepForOffline(seedAddress: () => Promise<string>): void {
+  if (!offlineAppSupported() || !started) return;
+  void Promise.all([navigator.serviceWorker.ready, seedAddress()]).then(
+    ([registration, seed]) => registration.active?.postMessage({ type: 'KEEP_FOR_OFFLINE', seed }),
+    () => undefined,
+  );
 }
 
 /** Calls `listener` once a new build is installed and waiting (at once if one already is). */

@@ -2,12 +2,15 @@
 /*
  * The offline app's service worker (built by vite-plugin-pwa, which fills in the list of the
  * build's files). It keeps the shell, every script and style, the fonts, the images and the SQLite
- * WebAssembly on install; keeps the seed library once it has been read; answers every address of
- * the app with the shell; and swaps a new build in only when the page asks (src/platform/offline.ts).
+ * WebAssembly; keeps the seed library once it has been read; answers every address of the app
+ * with the shell; and swaps a new build in only when the page asks (src/platform/offline.ts).
+ *
+ * The first worker of a device keeps nothing at install: the first visit's page waits for it to
+ * take over before it reads the seed through it, so it takes over at once, and the page asks for
+ * the build's files once the library is open ("KEEP_FOR_OFFLINE"). A new build's worker keeps
+ * every file at install, before it waits for "Reload".
  */
-import { CacheableResponsePlugin } from 'workbox-cacheable-response';
-import { clientsClaim } from 'workbox-core';
-import { ExpirationPlugin } from 'workbox-expiration';
+import { clientsClaim, copyResponse } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
   PrecacheController,
@@ -15,46 +18,137 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
-/** How many of the build's files the install fetches at a time. */
-const installFetches = 6;
+/** How many of the build's files are fetched at a time. */
+const parallelFetches = 6;
 
 const precache = new PrecacheController();
 const entries = self.__WB_MANIFEST;
 precache.addToCacheList(entries);
 
-/**
- * Fetches and keeps every file of the build, a few at a time. The first visit's page waits for the
- * worker to take it over before it reads the seed library through it, and Workbox's own install
- * takes the files one after the other: about a hundred round trips in a row.
- */
-async function install(event: ExtendableEvent): Promise<void> {
-  const queue = entries.map((entry) => (typeof entry === 'string' ? { url: entry } : entry));
-  const next = async (): Promise<void> => {
-    for (let entry = queue.shift(); entry !== undefined; entry = queue.shift()) {
-      const url = new URL(entry.url, self.location.href).href;
-      const cacheKey = precache.getCacheKeyForURL(url);
-      if (cacheKey === undefined) continue;
-      // As Workbox's install: a file named without its revision is fetched past the HTTP cache.
-      const request = new Request(url, {
-        integrity: entry.integrity,
-        cache: entry.revision ? 'reload' : undefined,
-        credentials: 'same-origin',
-      });
-      await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
-    }
-  };
-  await Promise.all(Array.from({ length: installFetches }, next));
+/** A file of the build: how it is fetched, and the key it is kept under. */
+interface BuildFile {
+  request: Request;
+  cacheKey: string;
 }
 
-self.addEventListener('install', (event) => event.waitUntil(install(event)));
+function buildFiles(): BuildFile[] {
+  return entries.flatMap((item) => {
+    const entry = typeof item === 'string' ? { url: item } : item;
+    const url = new URL(entry.url, self.location.href).href;
+    const cacheKey = precache.getCacheKeyForURL(url);
+    if (cacheKey === undefined) return [];
+    // As Workbox's own precache: a file named with its revision is fetched past the HTTP cache
+    // (the revision is the file's only version mark); a file with a hash in its name may come
+    // from it.
+    const request = new Request(url, {
+      integrity: entry.integrity,
+      cache: entry.revision ? 'reload' : 'default',
+      credentials: 'same-origin',
+    });
+    return [{ request, cacheKey }];
+  });
+}
+
+/** Fetches and keeps `files`, a few at a time; a file that cannot be fetched fails the whole run. */
+async function keep(files: BuildFile[]): Promise<void> {
+  const cache = await caches.open(precache.strategy.cacheName);
+  const queue = [...files];
+  const next = async (): Promise<void> => {
+    for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+      const response = await fetch(file.request);
+      if (!response.ok) throw new Error(`${file.request.url} could not be kept (HTTP ${response.status})`);
+      await cache.put(file.cacheKey, response.redirected ? await copyResponse(response) : response);
+    }
+  };
+  await Promise.all(Array.from({ length: parallelFetches }, next));
+}
+
+/** The files of this build that are not kept yet. */
+async function missingFiles(): Promise<BuildFile[]> {
+  const cache = await caches.open(precache.strategy.cacheName);
+  const kept = new Set((await cache.keys()).map((request) => request.url));
+  return buildFiles().filter((file) => !kept.has(file.cacheKey));
+}
+
+/**
+ * Where the seed library is kept: the last one read only. It is read once, on a device's first
+ * start, through this worker but not copied as it streams into the engine's file (a second write of
+ * its whole length beside that one made the download half as long again): the page asks for
+ * the copy once its library is open, and it comes from the HTTP cache where that has kept it.
+ */
+const seedCache = 'seed-library';
+
+function isSeed(url: URL): boolean {
+  return /\/assets\/kestrowanedb-[^/]*\.db$/.test(url.pathname);
+}
+
+/** Keeps the seed at `address`, unless a seed is kept already (a later build's is never read). */
+async function keepSeed(address: string): Promise<void> {
+  const url = new URL(address, self.location.href);
+  if (url.origin !== self.location.origin || !isSeed(url)) return;
+  const cache = await caches.open(seedCache);
+  if ((await cache.keys()).length > 0) return;
+  const response = await fetch(url, { cache: 'force-cache', credentials: 'same-origin' });
+  if (response.status !== 200)
+    throw new Error(`The seed library could not be kept (HTTP ${response.status})`);
+  await cache.put(url, response);
+}
+
+async function seedKept(): Promise<boolean> {
+  return (await (await caches.open(seedCache)).keys()).length > 0;
+}
+
+/** Keeps the files and the seed still missing; yields whether the app now opens offline. */
+async function keepMissing(seed: unknown): Promise<boolean> {
+  try {
+    await Promise.all([missingFiles().then(keep), typeof seed === 'string' ? keepSeed(seed) : undefined]);
+    return await seedKept();
+  } catch (error) {
+    console.warn('The app could not be kept for offline use', error);
+    return false;
+  }
+}
+
+let keeping: Promise<boolean> | undefined;
+
+/** One run at a time: a second tab's ask waits for the run under way. */
+function keepOnce(seed: unknown): Promise<boolean> {
+  keeping ??= keepMissing(seed).finally(() => {
+    keeping = undefined;
+  });
+  return keeping;
+}
+
+self.addEventListener('install', (event) => {
+  // A new build: every file is kept before it may replace the running one.
+  if (self.registration.active !== null) event.waitUntil(keep(buildFiles()));
+});
 self.addEventListener('activate', (event) => void precache.activate(event));
-// "Reload" on the page's notice of a new build.
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+  const { type, seed } = (event.data ?? {}) as { type?: unknown; seed?: unknown };
+  const reply = event.ports[0];
+  switch (type) {
+    // "Reload" on the page's notice of a new build.
+    case 'SKIP_WAITING':
+      void self.skipWaiting();
+      break;
+    // The page asks once its library is open, with the seed's address; the answer says whether
+    // the app now opens offline.
+    case 'KEEP_FOR_OFFLINE':
+      event.waitUntil(keepOnce(seed).then((kept) => reply?.postMessage({ kept })));
+      break;
+    // Whether every file of the build and a seed are kept, without fetching any.
+    case 'KEPT_FOR_OFFLINE':
+      event.waitUntil(
+        Promise.all([missingFiles(), seedKept()]).then(([missing, seedIn]) =>
+          reply?.postMessage({ kept: missing.length === 0 && seedIn }),
+        ),
+      );
+      break;
+  }
 });
 // A new worker waits until the reader chooses "Reload"; on the first visit there is no old one, so
 // it takes the open page at once.
@@ -64,11 +158,7 @@ cleanupOutdatedCaches();
 registerRoute(
   new NavigationRoute(precache.createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//] }),
 );
-// The seed library is large and read once: kept when first read, the last one only.
 registerRoute(
-  ({ url, sameOrigin }) => sameOrigin && /\/assets\/kestrowanedb-[^/]*\.db$/.test(url.pathname),
-  new CacheFirst({
-    cacheName: 'seed-library',
-    plugins: [new ExpirationPlugin({ maxEntries: 1 }), new CacheableResponsePlugin({ statuses: [200] })],
-  }),
+  ({ url, sameOrigin }) => sameOrigin && isSeed(url),
+  async ({ request }) => (await caches.match(request, { cacheName: seedCache })) ?? fetch(request),
 );
