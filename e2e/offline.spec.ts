@@ -255,8 +255,12 @@ for (const engine of ['at once', 'after the worker took over']) {
 }
 
 // The page that sees the new build may have opened under the worker, or be the very first visit
-// (taken over by the first worker after it opened).
-for (const opening of ['opened under the worker', 'the first visit']) {
+// (taken over by the first worker after it opened), whose engine may start before or after that.
+for (const opening of [
+  'opened under the worker',
+  'the first visit',
+  'the first visit, its engine starting after the worker took over',
+]) {
   test(`a new build is announced, not swapped in under the open screen; "Reload" starts it (${opening})`, async ({
     browser,
   }) => {
@@ -264,6 +268,7 @@ for (const opening of ['opened under the worker', 'the first visit']) {
     const context = await browser.newContext({ serviceWorkers: 'allow', baseURL: site.address });
     try {
       const page = await context.newPage();
+      if (opening.includes('engine starting after')) await engineAfterTakeover(page);
       await page.goto('/');
       await waitForOfflineApp(page);
       if (opening === 'opened under the worker') await page.reload();

@@ -1,14 +1,14 @@
 /// <reference lib="webworker" />
 /*
  * The offline app's service worker (built by vite-plugin-pwa, which fills in the list of the
- * build's files). It keeps the shell, every script and style, the fonts, the images and the SQLite
- * WebAssembly; keeps the seed library once it has been read; answers every address of the app
- * with the shell; and swaps a new build in only when the page asks (src/platform/offline.ts).
+ * build's files). It keeps the shell, every script and style, the fonts, the images, the SQLite
+ * WebAssembly and the seed library; answers every address of the app with the shell; and swaps a
+ * new build in only when the page asks (src/platform/offline.ts).
  *
  * The first worker of a device keeps nothing at install: the first visit's page waits for it to
  * take over before it reads the seed through it, so it takes over at once, and the page asks for
- * the build's files once the library is open ("KEEP_FOR_OFFLINE"). A new build's worker keeps
- * every file at install, before it waits for "Reload".
+ * the build's files and the seed once its library is open ("KEEP_FOR_OFFLINE"). A new build's
+ * worker keeps every file at install, before it waits for "Reload".
  */
 import { clientsClaim, copyResponse } from 'workbox-core';
 import {
@@ -158,6 +158,7 @@ cleanupOutdatedCaches();
 registerRoute(
   new NavigationRoute(precache.createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//] }),
 );
+// The seed from its kept copy; the first one read, from the network, passed through as it comes.
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && isSeed(url),
   async ({ request }) => (await caches.match(request, { cacheName: seedCache })) ?? fetch(request),
