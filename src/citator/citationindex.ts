@@ -1,4 +1,5 @@
 import type { BatchStatement, SqlValue, SqliteConnection } from '../platform/sqlite';
+import { versionedSchema } from '../utils/schemaversion';
 
 /*
  * The citation index of the offline library, in the library's own file, beside the search index:
@@ -90,21 +91,10 @@ function schema(): string[] {
   ];
 }
 
-function fingerprint(statements: readonly string[]): string {
-  let hash = 0x811c9dc5;
-  for (const statement of statements) {
-    for (let i = 0; i < statement.length; i += 1) {
-      hash ^= statement.charCodeAt(i);
-      hash = Math.imul(hash, 0x01000193) >>> 0;
-    }
-  }
-  return hash.toString(16).padStart(8, '0');
-}
-
 /** Bumped when what the key functions give changes while the schema text stays the same. */
 const keysVersion = 1;
-const statements = schema();
-export const citationSchemaVersion = `${fingerprint(statements)}.${keysVersion}`;
+const citationSchema = versionedSchema(schema);
+const citationSchemaVersion = () => `${citationSchema().version}.${keysVersion}`;
 
 export type CitationIndexState = 'absent' | 'building' | 'ready';
 
@@ -124,7 +114,7 @@ export async function readCitationIndexState(db: SqliteConnection): Promise<Cita
   if (found.length === 0) return 'absent';
   const rows = await db.rawQuery(`SELECT key, value FROM ${stateTable}`);
   const state = new Map(rows.map((r) => [r.key, r.value]));
-  if (state.get('schema') !== citationSchemaVersion) return 'absent';
+  if (state.get('schema') !== citationSchemaVersion()) return 'absent';
   return state.get('state') === 'ready' ? 'ready' : 'building';
 }
 
@@ -136,11 +126,11 @@ export async function createCitationIndex(db: SqliteConnection): Promise<void> {
   await runAll(db, [
     ...triggers.map((t) => execute(`DROP TRIGGER IF EXISTS "${String(t.name).replaceAll('"', '""')}"`)),
     ...[citesTable, ownTable, statutesTable, stateTable].map((t) => execute(`DROP TABLE IF EXISTS ${t}`)),
-    ...statements.map((sql) => execute(sql)),
+    ...citationSchema().statements.map((sql) => execute(sql)),
     execute(`CREATE TABLE ${stateTable} (key TEXT PRIMARY KEY, value)`),
     execute(
       `INSERT INTO ${stateTable} (key, value) VALUES ('schema', ?), ('state', 'building'), ('indexed', 0)`,
-      [citationSchemaVersion],
+      [citationSchemaVersion()],
     ),
   ]);
 }

@@ -1,5 +1,6 @@
 import type { BatchStatement, SqlValue, SqliteConnection } from '../platform/sqlite';
 import { searchCourts } from './courts';
+import { versionedSchema } from '../utils/schemaversion';
 
 /*
  * The full-text index of the offline library, in the library's own file:
@@ -185,20 +186,7 @@ function schema(): string[] {
   ];
 }
 
-/** A short fingerprint of the schema text: a library indexed by another version is indexed anew. */
-function fingerprint(statements: readonly string[]): string {
-  let hash = 0x811c9dc5;
-  for (const statement of statements) {
-    for (let i = 0; i < statement.length; i += 1) {
-      hash ^= statement.charCodeAt(i);
-      hash = Math.imul(hash, 0x01000193) >>> 0;
-    }
-  }
-  return hash.toString(16).padStart(8, '0');
-}
-
-const statements = schema();
-export const schemaVersion = fingerprint(statements);
+const indexSchema = versionedSchema(schema);
 
 export type IndexState = 'absent' | 'building' | 'ready';
 
@@ -211,7 +199,7 @@ export async function readIndexState(db: SqliteConnection): Promise<IndexState> 
   const rows = await db.rawQuery(`SELECT key, value FROM ${stateTable}`);
   const state = new Map(rows.map((r) => [r.key, r.value]));
   // A deferred write never commits its cursor to go back to; an index that kept one is not trusted.
-  if (state.get('schema') !== schemaVersion || state.has('resume')) return 'absent';
+  if (state.get('schema') !== indexSchema().version || state.has('resume')) return 'absent';
   return state.get('state') === 'ready' ? 'ready' : 'building';
 }
 
@@ -248,11 +236,11 @@ export async function createIndex(db: SqliteConnection): Promise<void> {
   await runAll(db, [
     ...drops,
     ...lookups.map((table) => execute(`CREATE INDEX library_search_${table}_suitno ON ${table} (suitNo)`)),
-    ...statements.map((sql) => execute(sql)),
+    ...indexSchema().statements.map((sql) => execute(sql)),
     execute(`CREATE TABLE ${stateTable} (key TEXT PRIMARY KEY, value)`),
     execute(
       `INSERT INTO ${stateTable} (key, value) VALUES ('schema', ?), ('state', 'building'), ('indexed', 0)`,
-      [schemaVersion],
+      [indexSchema().version],
     ),
   ]);
 }
