@@ -10,7 +10,9 @@
  * the build's files and the seed once its library is open ("KEEP_FOR_OFFLINE"). A new build's
  * worker keeps every file at install, before it waits for "Reload".
  */
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { clientsClaim, copyResponse } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
 import {
   cleanupOutdatedCaches,
   PrecacheController,
@@ -18,6 +20,7 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -75,11 +78,15 @@ async function missingFiles(): Promise<BuildFile[]> {
 
 /**
  * Where the seed library is kept: the last one read only. It is read once, on a device's first
- * start, through this worker but not copied as it streams into the engine's file (a second write of
- * its whole length beside that one made the download half as long again): the page asks for
- * the copy once its library is open, and it comes from the HTTP cache where that has kept it.
+ * start, through this worker, which keeps it as it streams into the engine's file: taking it later
+ * from the HTTP cache instead does not work for a file this large (Chromium does not keep it
+ * there), and a second download of the whole library would cost a reader on a paid-for connection
+ * as much again. A seed that was not kept (a first visit closed while it streamed) is fetched
+ * again when the page asks for what is missing.
  */
 const seedCache = 'seed-library';
+/** The copy of the seed under way as it streams through, if one is. */
+let seedCopy: Promise<unknown> = Promise.resolve();
 
 function isSeed(url: URL): boolean {
   return /\/assets\/kestrowanedb-[^/]*\.db$/.test(url.pathname);
@@ -89,6 +96,8 @@ function isSeed(url: URL): boolean {
 async function keepSeed(address: string): Promise<void> {
   const url = new URL(address, self.location.href);
   if (url.origin !== self.location.origin || !isSeed(url)) return;
+  // A copy still being written as the seed streams is not fetched a second time.
+  await seedCopy.catch(() => undefined);
   const cache = await caches.open(seedCache);
   if ((await cache.keys()).length > 0) return;
   const response = await fetch(url, { cache: 'force-cache', credentials: 'same-origin' });
@@ -158,8 +167,16 @@ cleanupOutdatedCaches();
 registerRoute(
   new NavigationRoute(precache.createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//] }),
 );
-// The seed from its kept copy; the first one read, from the network, passed through as it comes.
+// The seed from its kept copy; the first one read is kept as it passes through.
+const seedStrategy = new CacheFirst({
+  cacheName: seedCache,
+  plugins: [new ExpirationPlugin({ maxEntries: 1 }), new CacheableResponsePlugin({ statuses: [200] })],
+});
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && isSeed(url),
-  async ({ request }) => (await caches.match(request, { cacheName: seedCache })) ?? fetch(request),
+  (options) => {
+    const [response, done] = seedStrategy.handleAll(options);
+    seedCopy = done;
+    return response;
+  },
 );
