@@ -78,15 +78,24 @@ async function missingFiles(): Promise<BuildFile[]> {
 
 /**
  * Where the seed library is kept: the last one read only. It is read once, on a device's first
- * start, through this worker, which keeps it as it streams into the engine's file: taking it later
- * from the HTTP cache instead does not work for a file this large (Chromium does not keep it
- * there), and a second download of the whole library would cost a reader on a paid-for connection
- * as much again. A seed that was not kept (a first visit closed while it streamed) is fetched
- * again when the page asks for what is missing.
+ * start, through this worker. On a connection the reader may pay for by the amount (mobile data),
+ * or when they ask to save data, it is kept as it streams into the engine's file: one download. On
+ * others it passes through uncopied, since a second write of its whole length beside the engine's
+ * made the first start's download half as long again, and it is copied once the library is open,
+ * when the page asks: from the HTTP cache where that has kept it, else downloaded again (Chromium
+ * keeps no file this large there).
  */
 const seedCache = 'seed-library';
 /** The copy of the seed under way as it streams through, if one is. */
 let seedCopy: Promise<unknown> = Promise.resolve();
+
+/** Whether the reader's connection is mobile data, or they have asked the browser to save data. */
+function meteredConnection(): boolean {
+  const { connection } = self.navigator as WorkerNavigator & {
+    connection?: { type?: string; saveData?: boolean };
+  };
+  return connection?.saveData === true || connection?.type === 'cellular';
+}
 
 function isSeed(url: URL): boolean {
   return /\/assets\/kestrowanedb-[^/]*\.db$/.test(url.pathname);
@@ -99,7 +108,7 @@ async function keepSeed(address: string): Promise<void> {
   // A copy still being written as the seed streams is not fetched a second time.
   await seedCopy.catch(() => undefined);
   const cache = await caches.open(seedCache);
-  if ((await cache.keys()).length > 0) return;
+  if ((await cache.keys()).length > 0 || meteredConnection()) return;
   const response = await fetch(url, { cache: 'force-cache', credentials: 'same-origin' });
   if (response.status !== 200)
     throw new Error(`The seed library could not be kept (HTTP ${response.status})`);
@@ -167,16 +176,20 @@ cleanupOutdatedCaches();
 registerRoute(
   new NavigationRoute(precache.createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//] }),
 );
-// The seed from its kept copy; the first one read is kept as it passes through.
+// The seed from its kept copy; the first one read is kept as it passes through on a metered
+// connection, and later otherwise.
 const seedStrategy = new CacheFirst({
   cacheName: seedCache,
   plugins: [new ExpirationPlugin({ maxEntries: 1 }), new CacheableResponsePlugin({ statuses: [200] })],
 });
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && isSeed(url),
-  (options) => {
-    const [response, done] = seedStrategy.handleAll(options);
-    seedCopy = done;
-    return response;
+  async (options) => {
+    if (meteredConnection()) {
+      const [response, done] = seedStrategy.handleAll(options);
+      seedCopy = done;
+      return response;
+    }
+    return (await caches.match(options.request, { cacheName: seedCache })) ?? fetch(options.request);
   },
 );
