@@ -19,6 +19,8 @@ const APP_INPUTS = [
   'vite.config.ts',
   'csp.config.ts',
   'tools/cspmeta.ts',
+  'tools/ionicproxies.ts',
+  'tools/earlyfiles.ts',
   'tsconfig.json',
   'package-lock.json',
 ];
