@@ -97,7 +97,8 @@ export function MyApp() {
     );
   }, []);
   // The other screens' code, fetched in idle moments once the first screen is drawn, the library
-  // has been read and the offline app answers the page's requests (so the chunks come from it).
+  // has been read and the offline app answers the page's requests (so later visits take the chunks
+  // from it).
   useEffect(() => prefetchScreens(Promise.all([summarySettled(), whenOfflineAppControls()])), []);
   return (
     <DataProvider services={services}>

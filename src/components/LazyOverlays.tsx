@@ -4,28 +4,28 @@
  * first screen shows neither at the start, so they stay out of the first page's script; a
  * toast asked for while its code is on its way shows when it has come.
  */
-import { lazy, Suspense, type ComponentProps } from 'react';
-import type { ToastProps } from './Toast';
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import type { Toast as ToastComponent } from './Toast';
+import type { UpdateDialog as UpdateDialogComponent } from './UpdateDialog';
 
-const LoadedToast = lazy(() => import('./Toast').then(({ Toast }) => ({ default: Toast })));
-const LoadedUpdateDialog = lazy(() =>
-  import('./UpdateDialog').then(({ UpdateDialog }) => ({ default: UpdateDialog })),
-);
+/** `load`'s component, fetched when first drawn; nothing is drawn until it has come. */
+function drawnWhenFetched<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+  return function Lazy(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}
 
 /** `Toast`, fetched when first drawn. */
-export function LazyToast(props: ToastProps) {
-  return (
-    <Suspense fallback={null}>
-      <LoadedToast {...props} />
-    </Suspense>
-  );
-}
+export const LazyToast = drawnWhenFetched<ComponentProps<typeof ToastComponent>>(() =>
+  import('./Toast').then(({ Toast }) => Toast),
+);
 
 /** `UpdateDialog`, fetched when first drawn. */
-export function LazyUpdateDialog(props: ComponentProps<typeof LoadedUpdateDialog>) {
-  return (
-    <Suspense fallback={null}>
-      <LoadedUpdateDialog {...props} />
-    </Suspense>
-  );
-}
+export const LazyUpdateDialog = drawnWhenFetched<ComponentProps<typeof UpdateDialogComponent>>(() =>
+  import('./UpdateDialog').then(({ UpdateDialog }) => UpdateDialog),
+);

@@ -134,9 +134,8 @@ export function startLoads(): void {
   });
   // Once the lists are in: the offline app keeps what a first visit's worker left for later (it
   // takes the page over before it has any of the build's files, and off mobile data the seed
-  // passes through it uncopied, so the first start is shorter);
-  // the search index is checked (and built, the first time), then the citation index, in the same
-  // background.
+  // passes through it uncopied, so the first start is shorter); the search index is checked (and
+  // built, the first time), then the citation index, in the same background.
   void Promise.allSettled([updateListview(), updateRatios()])
     .then(forgetSharedTexts)
     .then(() => keepForOffline(() => assetAddress('assets/kestrowanedb.db')))

@@ -6,8 +6,8 @@
  *   fonts and the SQLite WebAssembly, and the seed library once it has been read, so the app opens
  *   without a network after one visit. On a first visit it takes the page over at once and keeps
  *   the build's files and the seed when the page asks (`keepForOffline`, once the library is
- *   open); the worker answers "KEPT_FOR_OFFLINE" with whether all of them are kept. A new build keeps every file at install, beside
- *   the running one, and waits: `onUpdateReady` tells the app, and only `applyUpdate` (the reader's
+ *   open); the worker answers "KEPT_FOR_OFFLINE" with whether all of them are kept. A new build
+ *   keeps every file at install, beside the running one, and waits: `onUpdateReady` tells the app, and only `applyUpdate` (the reader's
  *   choice) swaps it in and reloads, so no screen is ever swapped under the reader.
  * - native (Android): no service worker; the app's files are inside the APK. `onUpdateReady` never
  *   fires and `applyUpdate` throws.

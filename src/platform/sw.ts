@@ -101,22 +101,21 @@ function isSeed(url: URL): boolean {
   return /\/assets\/kestrowanedb-[^/]*\.db$/.test(url.pathname);
 }
 
+async function seedKept(): Promise<boolean> {
+  return (await (await caches.open(seedCache)).keys()).length > 0;
+}
+
 /** Keeps the seed at `address`, unless a seed is kept already (a later build's is never read). */
 async function keepSeed(address: string): Promise<void> {
   const url = new URL(address, self.location.href);
   if (url.origin !== self.location.origin || !isSeed(url)) return;
   // A copy still being written as the seed streams is not fetched a second time.
   await seedCopy.catch(() => undefined);
-  const cache = await caches.open(seedCache);
-  if ((await cache.keys()).length > 0 || meteredConnection()) return;
+  if ((await seedKept()) || meteredConnection()) return;
   const response = await fetch(url, { cache: 'force-cache', credentials: 'same-origin' });
   if (response.status !== 200)
     throw new Error(`The seed library could not be kept (HTTP ${response.status})`);
-  await cache.put(url, response);
-}
-
-async function seedKept(): Promise<boolean> {
-  return (await (await caches.open(seedCache)).keys()).length > 0;
+  await (await caches.open(seedCache)).put(url, response);
 }
 
 /** Keeps the files and the seed still missing; yields whether the app now opens offline. */
