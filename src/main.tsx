@@ -87,9 +87,10 @@ export function MyApp() {
   useEffect(() => {
     startLoads();
     drawLaterParts();
-    // Runs cut short by a reload go on in an idle moment once the first screen is drawn whole:
-    // their code is not the home page's, and its fetch would compete with the first screen's.
-    void laterPartsDrawn().then(() =>
+    // Runs cut short by a reload go on in an idle moment once the first screen is drawn whole and
+    // the summaries are read: their code is not the home page's, and its fetch would compete with
+    // the first screen's; on a first start the tables they make would hold up the lists' read.
+    void Promise.all([laterPartsDrawn(), summarySettled()]).then(() =>
       whenIdle(() => {
         void import('./library/courtsave').then(({ resumeCourtSaves }) => resumeCourtSaves());
         void import('./library/keeplaws').then(({ resumeKeepingLaws }) => resumeKeepingLaws());

@@ -21,6 +21,7 @@ const APP_INPUTS = [
   'tools/cspmeta.ts',
   'tools/ionicproxies.ts',
   'tools/earlyfiles.ts',
+  'tools/compilehints.ts',
   'tsconfig.json',
   'package-lock.json',
 ];

@@ -108,6 +108,10 @@ export class NativeConnection implements SqliteConnection {
     );
   }
 
+  async mapValues<T>(sql: string, params: readonly SqlValue[] | undefined, map: (row: SqlValue[]) => T) {
+    return (await this.queryValues(sql, params)).map(map);
+  }
+
   private insertRow(table: string, values: Readonly<Record<string, SqlValue>>): number {
     const names = Object.keys(values);
     return Number(

@@ -54,10 +54,13 @@ export function clearUnfinishedUpdate(preferences: PreferenceStore): Promise<voi
   return preferences.setString(UNFINISHED_UPDATE_KEY, '');
 }
 
-const counted = new Intl.NumberFormat('en-GB');
+// Made at the first count, not as the first script runs: making a number format reads the
+// locale's data, which took about 15 ms of that script's one task.
+let counted: Intl.NumberFormat | undefined;
 
 /** A count as the run's lines write it: "20,000". */
 export function count(n: number): string {
+  counted ??= new Intl.NumberFormat('en-GB');
   return counted.format(n);
 }
 

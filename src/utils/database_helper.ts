@@ -16,16 +16,18 @@ import {
   quoteIdentifier,
   type BatchResult,
   type EngineStatus,
+  type QueryOptions,
   type RowWrite,
   type SqlRow,
   type SqliteConnection,
   type SqlitePlatform,
 } from '../platform/sqlite';
 import { deferredIndexing } from '../search/libraryindex';
-import { mapInSlices } from '../data/slices';
 
 const databaseName = 'dbase.db';
 const seedAsset = 'assets/kestrowanedb.db';
+/** The turn of the reads the first screens wait on. */
+const startRead: QueryOptions = { ahead: true };
 
 /**
  * Where a `DatabaseHelper` finds its engine and the seed; omitted members are the bundled ones
@@ -126,6 +128,7 @@ export class DatabaseHelper {
     const asked = performance.now();
     const address = this.assetAddress(seedAsset).then((url) => {
       measure('store: seed address', asked);
+      platform.expectNewFile?.(url);
       return url;
     });
     // Awaited only when the seed is copied; a failure shows there.
@@ -171,11 +174,11 @@ export class DatabaseHelper {
    * hand-edited seed) is read with `SELECT *` as row maps, which gives the same records or the
    * same error.
    */
-  private async recordList<T>(record: RecordTable<T>): Promise<T[]> {
+  private async recordList<T>(record: RecordTable<T>, turn?: QueryOptions): Promise<T[]> {
     const { table, columns } = record;
     const db = await this.database;
     const present = new Set(
-      (await db.rawQuery('SELECT name FROM pragma_table_info(?)', [table])).map((r) => r.name),
+      (await db.queryValues('SELECT name FROM pragma_table_info(?)', [table], turn)).map((r) => r[0]),
     );
     const order = ` order by ${this.colId} DESC`;
     if (!present.has(this.colId) || columns.some((c) => !present.has(c.name))) {
@@ -186,12 +189,14 @@ export class DatabaseHelper {
       if (c.presence) return `iif(typeof(${name}) = '${c.kind}', '', ${name})`;
       return c.kept ? name : `iif(typeof(${name}) IN ('${c.kind}', 'null'), NULL, ${name})`;
     });
-    const rows = await db.queryValues(`SELECT ${select.join(', ')} FROM ${quoteIdentifier(table)}${order}`);
-    const started = performance.now();
-    // In slices: a national library's rows would otherwise hold the page for hundreds of ms.
-    const list = await mapInSlices(rows, record.fromValues);
-    measure(`records: ${table}`, started);
-    return list;
+    // Each part of the rows becomes records as it arrives: a task of its own, so a national
+    // library never holds the page for long, and nothing over the whole table is left at the end.
+    return db.mapValues(
+      `SELECT ${select.join(', ')} FROM ${quoteIdentifier(table)}${order}`,
+      undefined,
+      record.fromValues,
+      turn,
+    );
   }
 
   /** Every summary, highest id first; a value of the wrong kind fails the whole read. */
@@ -203,14 +208,19 @@ export class DatabaseHelper {
     return this.recordList(recordTable(this.ratios, RatioModel));
   }
 
-  /** Every summary as the app-wide list keeps it (no long texts), highest id first. */
+  /**
+   * Every summary as the app-wide list keeps it (no long texts), highest id first. Read once, at
+   * start, before any write to the library's tables: the first screens wait on it, so it goes
+   * before the background work already waiting for the engine (tables of the reading-offline
+   * store, the indexes' schemas).
+   */
   getSummaryEntries(): Promise<SummaryEntry[]> {
-    return this.recordList(recordTable(this.summaries, SummaryEntry));
+    return this.recordList(recordTable(this.summaries, SummaryEntry), startRead);
   }
 
-  /** Every ratio as the app-wide list keeps it (no body), highest id first. */
+  /** Every ratio as the app-wide list keeps it (no body), highest id first; read as the summaries are. */
   getRatioEntries(): Promise<RatioEntry[]> {
-    return this.recordList(recordTable(this.ratios, RatioEntry));
+    return this.recordList(recordTable(this.ratios, RatioEntry), startRead);
   }
 
   /**

@@ -105,6 +105,38 @@ describe('a new file fetched by the engine', () => {
     await expect(platform.fetchNewFile!(path, address(bytes))).rejects.toThrow(/exists/);
   });
 
+  it('goes on from the download begun on a first start before the engine was up', async () => {
+    // Larger than what is held while the engine starts, so the rest follows on from it.
+    const bytes = await imageOf(`CREATE TABLE b (n INTEGER, x BLOB);
+      WITH RECURSIVE k(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM k WHERE n < 18000)
+      INSERT INTO b SELECT n, randomblob(1000) FROM k;`);
+    expect(bytes.length).toBeGreaterThan(16 * 1024 * 1024);
+    const platform = createWebSqlitePlatform();
+    const url = address(bytes);
+    platform.expectNewFile!(url);
+    platform.expectNewFile!(url);
+    const path = `${await platform.getDatabasesPath()}/expected.db`;
+    expect(await platform.fetchNewFile!(path, url)).toBe(bytes.length);
+    const db = await platform.openDatabase(path);
+    expect(await db.queryValues('SELECT count(*), sum(n), sum(length(x)) FROM b')).toEqual([
+      [18000, (18000 * 18001) / 2, 18_000_000],
+    ]);
+  });
+
+  it('reports a download begun early that failed, and fetches afresh when asked again', async () => {
+    const platform = createWebSqlitePlatform();
+    const path = `${await platform.getDatabasesPath()}/retried.db`;
+    const gone = address(await imageOf('CREATE TABLE t (x);'));
+    URL.revokeObjectURL(gone);
+    platform.expectNewFile!(gone);
+    await expect(platform.fetchNewFile!(path, gone)).rejects.toThrow();
+    expect(await platform.exists(path)).toBe(false);
+    const good = address(await imageOf('CREATE TABLE t (x); INSERT INTO t VALUES (7);'));
+    await platform.fetchNewFile!(path, good);
+    const db = await platform.openDatabase(path);
+    expect(await db.queryValues('SELECT x FROM t')).toEqual([[7]]);
+  });
+
   it('leaves nothing behind when the address gives no database or cannot be read', async () => {
     const platform = createWebSqlitePlatform();
     const dir = await platform.getDatabasesPath();

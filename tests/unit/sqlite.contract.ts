@@ -149,6 +149,41 @@ export function sqliteContract({ name, makePlatform, buildImage }: ContractSubje
       });
     });
 
+    describe('mapValues', () => {
+      // More rows than one part of a read holds, so the mapping goes on across parts.
+      const many = `WITH RECURSIVE k(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM k WHERE n < 5000)
+        SELECT n, 'row ' || n FROM k ORDER BY n DESC`;
+
+      it('maps every row, in order, as queryValues yields them; [] for no rows', async () => {
+        const { db } = await openFresh();
+        const mapped = await db.mapValues(many, undefined, ([n, text]) => `${String(n)}: ${String(text)}`);
+        expect(mapped).toEqual(
+          (await db.queryValues(many)).map(([n, text]) => `${String(n)}: ${String(text)}`),
+        );
+        expect(mapped).toHaveLength(5000);
+        expect(mapped[0]).toBe('5000: row 5000');
+        expect(await db.mapValues('SELECT * FROM t', undefined, () => 1)).toEqual([]);
+        await expect(db.mapValues('SELECT * FROM missing_table', [], () => 1)).rejects.toThrow(
+          /no such table/,
+        );
+      });
+
+      it('fails the read at the first throw of the mapping, mapping no row after it', async () => {
+        const { db } = await openFresh();
+        const seen: number[] = [];
+        const read = db.mapValues(many, undefined, ([n]) => {
+          seen.push(Number(n));
+          if (n === 4000) throw new TypeError('bad row 4000');
+          return n;
+        });
+        await expect(read).rejects.toThrow('bad row 4000');
+        expect(seen.at(-1)).toBe(4000);
+        expect(seen).toHaveLength(1001);
+        // The engine goes on serving.
+        expect(await db.queryValues('SELECT 1')).toEqual([[1]]);
+      });
+    });
+
     describe('insert and update', () => {
       it('inserts and yields the row id; updates with placeholders and yields the changes', async () => {
         const { db } = await openFresh();

@@ -102,6 +102,18 @@ export interface SqliteConnection {
    */
   queryValues(sql: string, params?: readonly SqlValue[], options?: QueryOptions): Promise<SqlValue[][]>;
 
+  /**
+   * `queryValues` with each row made into `map(row)`, in order, as its part of the rows arrives:
+   * a large read leaves no work over all of its rows once the last one is in. The first throw
+   * from `map` fails the read, and no row after it is mapped.
+   */
+  mapValues<T>(
+    sql: string,
+    params: readonly SqlValue[] | undefined,
+    map: (row: SqlValue[]) => T,
+    options?: QueryOptions,
+  ): Promise<T[]>;
+
   /** Inserts one row; every value is bound. Yields the new row id. */
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number>;
 
@@ -174,6 +186,13 @@ export interface SqlitePlatform {
    * leaving nothing at the path. Engines without it are handed the bytes.
    */
   fetchNewFile?(path: string, url: string): Promise<number>;
+
+  /**
+   * Says where a seed for `fetchNewFile` will come from, as soon as that is known. An engine that
+   * can tell the library's files were never made here starts the download while it starts
+   * itself; a later `fetchNewFile` of the same address goes on from what has arrived.
+   */
+  expectNewFile?(url: string): void;
 
   /**
    * Opens the database at the path. An open of a path that is open, or being opened, yields the

@@ -69,6 +69,10 @@ class NodeConnection implements SqliteConnection {
     return rows;
   }
 
+  async mapValues<T>(sql: string, params: readonly SqlValue[] | undefined, map: (row: SqlValue[]) => T) {
+    return (await this.queryValues(sql, params)).map(map);
+  }
+
   async insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
     return insertRow(this.sqlite3, this.db, table, values);
   }

@@ -14,6 +14,7 @@ export type WorkerRequest =
   | { op: 'path' }
   | { op: 'exists'; path: string }
   | { op: 'write'; path: string; bytes: Uint8Array }
+  | { op: 'expect'; url: string }
   | { op: 'fetch'; path: string; url: string }
   | { op: 'open'; path: string }
   | { op: 'query'; path: string; sql: string; params?: readonly SqlValue[] }

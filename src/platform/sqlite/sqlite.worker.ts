@@ -97,6 +97,7 @@ async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   // package's types do not list it yet.
   const options = {
     name: 'opfs-sahpool',
+    directory: poolDirectory,
     initialCapacity: 6,
     preserveOnInitFailure: true,
     forceReinitIfPreviouslyFailed: true,
@@ -114,10 +115,28 @@ async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
+/** Where the pool keeps its files, under the origin private file system's root. */
+const poolDirectory = '.opfs-sahpool';
+
+/** Whether the library's files were never made here: the pool has no folder yet. */
+async function poolAbsent(): Promise<boolean> {
+  try {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle(poolDirectory);
+    return false;
+  } catch (error) {
+    return error instanceof DOMException && error.name === 'NotFoundError';
+  }
+}
+
+// Known once the lock is ours and before the pool is opened (which makes its folder), so no other
+// page can make the files in between.
+let firstStart: Promise<boolean> = Promise.resolve(false);
+
 async function start(): Promise<Engine> {
   if (!hasSyncAccessHandles()) throw new SqliteUnavailableError('unsupported', unsupportedMessage);
   const started = performance.now();
-  const [sqlite3] = await Promise.all([sqlite3InitModule(), takeLock()]);
+  firstStart = takeLock().then(poolAbsent);
+  const [sqlite3] = await Promise.all([sqlite3InitModule(), firstStart]);
   const pool = await openPool(sqlite3);
   measure('sqlite: engine start', started);
   postStatus('ready');
@@ -152,10 +171,14 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
       if (!isDatabaseImage(request.bytes)) throw new Error(`Not an SQLite database image: ${request.path}`);
       await pool.importDb(request.path, request.bytes);
       return null;
+    case 'expect':
+      expectSeed(request.url);
+      return null;
     case 'fetch':
       if (exists(pool, request.path)) throw new Error(`Something already exists at ${request.path}`);
-      return importFetched(pool, request.path, request.url);
+      return importFetched(pool, request.path, await download(request.url));
     case 'open':
+      dropEarlyDownload();
       if (!open.has(request.path)) {
         if (!exists(pool, request.path)) throw new Error(`No database at ${request.path}`);
         const db = new pool.OpfsSAHPoolDb(request.path);
@@ -204,41 +227,128 @@ async function handle(id: number, request: WorkerRequest): Promise<unknown> {
 
 /** What the file is written in: a network read is a few KB, each write a call into the file system. */
 const importPieceBytes = 4 * 1024 * 1024;
+/** How much of a first start's seed is held while the engine starts; past it the network waits. */
+const earlyHoldBytes = 16 * 1024 * 1024;
 
 /**
- * Streams the database at `url` into a new file of the pool, so a large seed never lies whole in
- * memory nor passes through the page. The pool names the file only once its last byte is written:
- * a failed or cut-off download leaves nothing behind.
+ * A download read in pieces for a writer. Begun with `holdBytes`, it reads that much ahead before
+ * the writer asks, so the network need not wait for the engine. A failure (of the request, its
+ * answer or the stream) is reported to the writer's next read.
  */
-async function importFetched(pool: SAHPoolUtil, path: string, url: string): Promise<number> {
-  const started = performance.now();
-  const response = await fetch(url);
-  if (!response.ok || response.body === null)
-    throw new Error(`The file ${url} could not be loaded (HTTP ${response.status})`);
-  const reader = response.body.getReader();
-  const pending: Uint8Array[] = [];
-  let pendingBytes = 0;
-  let ended = false;
-  let first = true;
-  const next = async (): Promise<Uint8Array | undefined> => {
-    while (!ended && pendingBytes < importPieceBytes) {
+class Download {
+  private readonly abort = new AbortController();
+  private readonly response: Promise<Response>;
+  private reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
+  private readonly held: Uint8Array[] = [];
+  private heldBytes = 0;
+  private ended = false;
+  private holding: boolean;
+  private readonly ahead: Promise<void>;
+
+  constructor(
+    readonly url: string,
+    private readonly holdBytes = 0,
+  ) {
+    this.response = fetch(url, { signal: this.abort.signal });
+    this.holding = holdBytes > 0;
+    this.ahead = this.holding ? this.readAhead() : Promise.resolve();
+  }
+
+  private async body(): Promise<ReadableStreamDefaultReader<Uint8Array>> {
+    if (this.reader !== null) return this.reader;
+    const response = await this.response;
+    if (!response.ok || response.body === null)
+      throw new Error(`The file ${this.url} could not be loaded (HTTP ${response.status})`);
+    this.reader ??= response.body.getReader();
+    return this.reader;
+  }
+
+  private async fill(until: () => boolean): Promise<void> {
+    const reader = await this.body();
+    while (!this.ended && until()) {
       const { done, value } = await reader.read();
-      if (done) ended = true;
+      if (done) this.ended = true;
       else {
-        pending.push(value);
-        pendingBytes += value.length;
+        this.held.push(value);
+        this.heldBytes += value.length;
       }
     }
-    if (pendingBytes === 0) return undefined;
-    const piece = new Uint8Array(pendingBytes);
+  }
+
+  private async readAhead(): Promise<void> {
+    try {
+      await this.fill(() => this.holding && this.heldBytes < this.holdBytes);
+    } catch {
+      // The writer's first read meets the same failure and reports it.
+    }
+  }
+
+  /** The next piece, of `size` bytes or more, or of what is left; undefined once all is read. */
+  async piece(size: number): Promise<Uint8Array | undefined> {
+    this.holding = false;
+    await this.ahead;
+    await this.fill(() => this.heldBytes < size);
+    if (this.heldBytes === 0) return undefined;
+    const piece = new Uint8Array(this.heldBytes);
     let at = 0;
-    for (const bytes of pending) {
+    for (const bytes of this.held) {
       piece.set(bytes, at);
       at += bytes.length;
     }
-    pending.length = 0;
-    pendingBytes = 0;
-    if (first && !isDatabaseImage(piece)) throw new Error(`Not an SQLite database image: ${path}`);
+    this.held.length = 0;
+    this.heldBytes = 0;
+    return piece;
+  }
+
+  cancel(): void {
+    this.holding = false;
+    this.abort.abort();
+    this.held.length = 0;
+    this.heldBytes = 0;
+  }
+}
+
+// The download of the seed begun while the engine starts, for the 'fetch' of the same address.
+let earlyDownload: { url: string; download: Promise<Download | null> } | null = null;
+let seedExpected = false;
+
+/**
+ * Begins downloading the seed at `url` when this is the library's first start here, before the
+ * engine is up; otherwise, or when told before, does nothing.
+ */
+function expectSeed(url: string): void {
+  if (seedExpected) return;
+  seedExpected = true;
+  const download = firstStart.then((first) => (first ? new Download(url, earlyHoldBytes) : null));
+  earlyDownload = { url, download: download.catch(() => null) };
+}
+
+function dropEarlyDownload(): void {
+  const early = earlyDownload;
+  earlyDownload = null;
+  void early?.download.then((download) => download?.cancel());
+}
+
+/** The download of `url`: the one begun early when it is for the same address, or a new one. */
+async function download(url: string): Promise<Download> {
+  const early = earlyDownload?.url === url ? earlyDownload : null;
+  if (early !== null) earlyDownload = null;
+  else dropEarlyDownload();
+  return (await early?.download) ?? new Download(url);
+}
+
+/**
+ * Streams the database of `download` into a new file of the pool, so a large seed never lies
+ * whole in memory nor passes through the page. The pool names the file only once its last byte is
+ * written: a failed or cut-off download leaves nothing behind.
+ */
+async function importFetched(pool: SAHPoolUtil, path: string, download: Download): Promise<number> {
+  const started = performance.now();
+  let first = true;
+  const next = async (): Promise<Uint8Array | undefined> => {
+    const piece = await download.piece(importPieceBytes);
+    if (piece !== undefined && first && !isDatabaseImage(piece))
+      throw new Error(`Not an SQLite database image: ${path}`);
     first = false;
     return piece;
   };
@@ -247,7 +357,7 @@ async function importFetched(pool: SAHPoolUtil, path: string, url: string): Prom
     measure('sqlite: fetch into file', started);
     return written;
   } catch (error) {
-    await reader.cancel().catch(() => undefined);
+    download.cancel();
     throw error;
   }
 }
@@ -310,6 +420,12 @@ async function serve(): Promise<void> {
 
 self.onmessage = (event: MessageEvent<{ id: number; request: WorkerRequest; ahead?: boolean }>) => {
   const { id, request, ahead = false } = event.data;
+  // Not a turn of its own: it only starts a download, which must not wait for the engine.
+  if (request.op === 'expect') {
+    expectSeed(request.url);
+    post({ id, value: null });
+    return;
+  }
   const job = { id, request, ahead };
   if (ahead) {
     const after = waiting.findIndex((waitingJob) => !waitingJob.ahead);

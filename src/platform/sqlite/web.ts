@@ -20,6 +20,8 @@ interface Pending {
   reject: (error: Error) => void;
   rows: SqlRow[][];
   values: SqlValue[][][];
+  /** Made of each row as its chunk arrives, instead of keeping the rows. */
+  mapped?: { map: (row: SqlValue[]) => unknown; out: unknown[]; failure: Error | null };
 }
 
 function toError(shape: ErrorShape): Error {
@@ -71,22 +73,45 @@ class WorkerClient {
     }
     if ('values' in message) {
       const started = performance.now();
-      call.values.push(chunkRows(message.values));
+      const { mapped } = call;
+      if (mapped === undefined) call.values.push(chunkRows(message.values));
+      else if (mapped.failure === null) {
+        try {
+          for (const row of chunkRows(message.values)) mapped.out.push(mapped.map(row));
+        } catch (error) {
+          mapped.failure = error instanceof Error ? error : new Error(String(error));
+        }
+      }
       measure('sqlite: value chunk rows', started);
       return;
     }
     this.pending.delete(message.id);
     if ('error' in message) call.reject(toError(message.error));
-    else if (message.rows !== undefined) call.resolve(message.rows);
+    else if (call.mapped !== undefined) {
+      if (call.mapped.failure === null) call.resolve(call.mapped.out);
+      else call.reject(call.mapped.failure);
+    } else if (message.rows !== undefined) call.resolve(message.rows);
     else if (call.values.length > 0) call.resolve(call.values.flat());
     else call.resolve(call.rows.length > 0 ? call.rows.flat() : message.value);
   }
 
-  call<T>(request: WorkerRequest, transfer: Transferable[] = [], ahead = false): Promise<T> {
+  call<T>(
+    request: WorkerRequest,
+    transfer: Transferable[] = [],
+    ahead = false,
+    map?: (row: SqlValue[]) => unknown,
+  ): Promise<T> {
     if (this.broken !== null) return Promise.reject(this.broken);
     const id = this.next++;
     return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, rows: [], values: [] });
+      const mapped = map === undefined ? undefined : { map, out: [], failure: null };
+      this.pending.set(id, {
+        resolve: resolve as (value: unknown) => void,
+        reject,
+        rows: [],
+        values: [],
+        mapped,
+      });
       this.worker.postMessage({ id, request, ...(ahead ? { ahead } : {}) }, transfer);
     });
   }
@@ -107,6 +132,17 @@ class WorkerClient {
     const rows = await this.call<SqlValue[][] | null>({ op: 'values', path, sql, params }, [], ahead);
     return rows ?? [];
   }
+
+  /** A query's rows, each mapped as its chunk arrives. */
+  mapValues<T>(
+    path: string,
+    sql: string,
+    params: readonly SqlValue[] | undefined,
+    map: (row: SqlValue[]) => T,
+    ahead: boolean,
+  ): Promise<T[]> {
+    return this.call<T[]>({ op: 'values', path, sql, params }, [], ahead, map);
+  }
 }
 
 class WebConnection implements SqliteConnection {
@@ -121,6 +157,15 @@ class WebConnection implements SqliteConnection {
 
   queryValues(sql: string, params?: readonly SqlValue[], options?: QueryOptions): Promise<SqlValue[][]> {
     return this.client.queryValues(this.path, sql, params, options?.ahead === true);
+  }
+
+  mapValues<T>(
+    sql: string,
+    params: readonly SqlValue[] | undefined,
+    map: (row: SqlValue[]) => T,
+    options?: QueryOptions,
+  ): Promise<T[]> {
+    return this.client.mapValues(this.path, sql, params, map, options?.ahead === true);
   }
 
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
@@ -194,6 +239,13 @@ export function createWebSqlitePlatform(): SqlitePlatform {
     },
     async fetchNewFile(path, url) {
       return connect().call<number>({ op: 'fetch', path, url });
+    },
+    expectNewFile(url) {
+      // A hint: a failure shows in the fetch that follows, or in the engine's start.
+      if (typeof Worker !== 'undefined')
+        connect()
+          .call<null>({ op: 'expect', url })
+          .catch(() => undefined);
     },
     openDatabase(path) {
       let connection = open.get(path);
