@@ -86,6 +86,26 @@ describe('the web engine', () => {
   });
 });
 
+describe('the pool of files', () => {
+  it('is made whole again when a page closed while making it left fewer files than it needs', async () => {
+    // What a page closed before the pool's first setup was done leaves: one file of its six.
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('.opfs-sahpool', { create: true });
+    const files = await pool.getDirectoryHandle('.opaque', { create: true });
+    await files.getFileHandle('cut-off', { create: true });
+    const platform = createWebSqlitePlatform();
+    const path = `${await platform.getDatabasesPath()}/whole.db`;
+    await platform.writeNewFile(path, await imageOf('CREATE TABLE t (x);'));
+    const db = await platform.openDatabase(path);
+    // A write needs a second file, the journal, and a large sort a third.
+    expect(await db.batch([{ kind: 'execute', sql: 'INSERT INTO t VALUES (1)' }])).toEqual({
+      results: [1],
+      failure: null,
+    });
+    expect(await db.queryValues('SELECT x FROM t')).toEqual([[1]]);
+  });
+});
+
 describe('a new file fetched by the engine', () => {
   const address = (bytes: Uint8Array) => URL.createObjectURL(new Blob([bytes.slice()]));
 

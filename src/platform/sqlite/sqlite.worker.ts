@@ -88,24 +88,38 @@ async function takeLock(): Promise<void> {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
+ * The files the pool holds ready: the library, its journal and a large statement's temporary
+ * files, with room to spare.
+ */
+const poolFiles = 6;
+
+/** Where the pool keeps its files, under the origin private file system's root. */
+const poolDirectory = '.opfs-sahpool';
+
+/**
  * Opens the pool of files. A page that has just let go of the lock may not have closed its file
  * handles yet (a reload in a private window shows it), so a held handle is tried again for a while.
  * A failed attempt must never delete the pool's files, which is what the pool does by default.
  */
 async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
-  // Without the second option a failed attempt is remembered and every retry fails with it; the
-  // package's types do not list it yet.
+  // Without `forceReinitIfPreviouslyFailed` a failed attempt is remembered and every retry fails
+  // with it; the package's types do not list it yet.
   const options = {
     name: 'opfs-sahpool',
     directory: poolDirectory,
-    initialCapacity: 6,
+    initialCapacity: poolFiles,
     preserveOnInitFailure: true,
     forceReinitIfPreviouslyFailed: true,
   };
   const started = performance.now();
   for (let pause = 25; ; pause = Math.min(pause * 2, 500)) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs(options);
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      // A page closed while the pool's files were first made leaves fewer of them, and the pool
+      // makes more only when it has none: the library could then never write (each write needs
+      // its journal beside it).
+      await pool.reserveMinimumCapacity(poolFiles);
+      return pool;
     } catch (error) {
       if (!/Access Handle|NoModificationAllowed/i.test(errorChain(error))) throw error;
       if (performance.now() - started >= handleWaitMs)
@@ -114,9 +128,6 @@ async function openPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
     }
   }
 }
-
-/** Where the pool keeps its files, under the origin private file system's root. */
-const poolDirectory = '.opfs-sahpool';
 
 /** Whether the library's files were never made here: the pool has no folder yet. */
 async function poolAbsent(): Promise<boolean> {
