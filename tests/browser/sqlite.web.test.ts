@@ -146,10 +146,9 @@ describe('a new file fetched by the engine', () => {
   it('reports a download begun early that failed, and fetches afresh when asked again', async () => {
     const platform = createWebSqlitePlatform();
     const path = `${await platform.getDatabasesPath()}/retried.db`;
-    const gone = address(await imageOf('CREATE TABLE t (x);'));
-    URL.revokeObjectURL(gone);
-    platform.expectNewFile!(gone);
-    await expect(platform.fetchNewFile!(path, gone)).rejects.toThrow();
+    const junk = address(new TextEncoder().encode('x'.repeat(4096)));
+    platform.expectNewFile!(junk);
+    await expect(platform.fetchNewFile!(path, junk)).rejects.toThrow(/Not an SQLite database/);
     expect(await platform.exists(path)).toBe(false);
     const good = address(await imageOf('CREATE TABLE t (x); INSERT INTO t VALUES (7);'));
     await platform.fetchNewFile!(path, good);
