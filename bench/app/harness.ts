@@ -14,7 +14,7 @@ import { findJudgements, hitsPerPage, readHits } from '../../src/search/searchse
 import { courtSummaries, filterSummaries, sortByDateDesc } from '../../src/utils/judgements';
 import { median } from '../../src/utils/median';
 import { filterByMembers } from '../../src/utils/members';
-import { benchEntries, benchSearched } from './onlinelistbench';
+import { benchScreens } from './benchroutes';
 
 function timed<T>(runs: number, work: () => T): { ms: number; value: T } {
   const times: number[] = [];
@@ -95,6 +95,7 @@ const onlineListBench = {
   async fetchAndParse(runs = 7) {
     const times: number[] = [];
     let size = 0;
+    const { benchEntries } = await benchScreens;
     for (let run = 0; run < runs; run++) {
       const t = performance.now();
       size = (await benchEntries.fetch()).length;
@@ -104,6 +105,7 @@ const onlineListBench = {
   },
   /** The search's filter computation alone, over a freshly fetched list, for each text. */
   async filter(texts: string[], runs = 15) {
+    const { benchEntries, benchSearched } = await benchScreens;
     const list = await benchEntries.fetch();
     return texts.map((text) => {
       const { ms, value } = timed(runs, () => filterByMembers(list, benchSearched, text).length);

@@ -1,5 +1,5 @@
 /**
- * A benchmark screen, routed in the benchmark build only (see benchroutes.tsx): an online
+ * A benchmark screen, routed in the benchmark build only (see benchroutes.tsx, which fetches it once the start-up loads have ended): an online
  * list of the large content set's 1,200 dictionary entries, each card a bold title over its HTML
  * explanation, searched in both at every keystroke — the largest online list the app shows (timed by
  * bench/onlinelist.ts).
@@ -10,6 +10,7 @@ import { beginOnlineList, OnlineList, type OnlineListConfig } from '../../src/co
 import { ScreenBar } from '../../src/components/ScreenBar';
 import { beginAtTap, useOpenScreen } from '../../src/nav/nav';
 import { HtmlFragment } from '../../src/platform/html';
+import { BENCH_LIST_PATH } from './paths';
 
 interface BenchEntry {
   title: string | null;
@@ -43,8 +44,6 @@ export const benchScreen: OnlineListConfig<BenchEntry, null> = {
   listLabel: 'Benchmark entries',
   estimateSize: 110,
 };
-
-export const BENCH_LIST_PATH = '/onlinelistbench-list';
 
 /** The screen the benchmark taps from. */
 export function BenchHome() {
