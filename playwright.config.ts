@@ -5,8 +5,11 @@ const port = Number(process.env.E2E_PORT ?? 4417);
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 60_000,
-  expect: { timeout: 15_000 },
+  // Test contexts are like a private window, whose origin-private files are far slower to read and
+  // write than a profile's on disk (a library load takes seconds there, not tenths): the budgets
+  // are for that, not for a phone.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

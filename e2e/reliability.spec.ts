@@ -58,7 +58,7 @@ test('an update cut short by a reload in its write phase is told at the next sta
   home,
   page,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(360_000);
   const size = 10_000;
   await home.open();
   await home.waitForLibrary();
@@ -80,7 +80,7 @@ test('an update cut short by a reload in its write phase is told at the next sta
   expect(written).toBeLessThan(size);
   await page.screenshot({ path: test.info().outputPath('unfinished.png') });
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText(/^Updates saved: /)).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText(/^Updates saved: /)).toBeVisible({ timeout: 150_000 });
   // Only what was missing is written. The record never claims more than the library holds, and at
   // most one transaction less (committed as the page went): those are rewritten in place.
   const continued = (await lastReport(page))!;
@@ -94,7 +94,7 @@ test('an update cut short by a reload in its write phase is told at the next sta
   await page.waitForTimeout(500);
   await expect(told).toHaveCount(0);
   await home.card('Updates').click();
-  await expect(page.getByText(/^Updates saved: /)).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText(/^Updates saved: /)).toBeVisible({ timeout: 150_000 });
   expect(await lastReport(page)).toEqual({ inserted: 0, updated: size, skipped: 0, failed: false });
 });
 
