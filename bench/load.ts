@@ -273,8 +273,14 @@ async function emptyHeap(): Promise<number> {
 
 async function main(): Promise<void> {
   ensureLibrary(library, summaries, ratios);
+  // Each statement is run once untimed first: a file the system has not cached (just made, or
+  // dropped from memory since) is read from the disk, many times slower, while the app's later
+  // starts read their copy warm. The anchor is a warm read, like theirs.
   const native = (sqls: string[]) =>
-    sqls.map((sql) => median(Array.from({ length: runs }, () => nativeRead(sql))));
+    sqls.map((sql) => {
+      nativeRead(sql);
+      return median(Array.from({ length: runs }, () => nativeRead(sql)));
+    });
   const [nativeSummaries, nativeRatios] = native(entryRows) as [number, number];
   const nativeBoth = nativeSummaries + nativeRatios;
   const nativeWhole = native(wholeRows).reduce((a, b) => a + b, 0);
