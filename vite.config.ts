@@ -5,7 +5,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { benchEntry } from './bench/app/build';
 import { ionicElementWrappersApart, isMovedWrapper } from './tools/ionicproxies';
 import { preloadEarlyFiles } from './tools/earlyfiles';
-import { eagerCompileFirstScript } from './tools/compilehints';
 
 /** Ionic's custom elements and the shared modules beside them. */
 const ionicComponents = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
@@ -32,8 +31,6 @@ export default defineConfig(({ mode }) => ({
       { asset: /montserrat-latin-400-normal-[\w-]+\.woff2$/ },
       { asset: /QZKLogo-[\w-]+\.png$/ },
     ]),
-    // The first script is compiled as it downloads, off the page's thread.
-    eagerCompileFirstScript(),
     // The built page carries the app's Content-Security-Policy (csp.config.ts).
     cspMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_CONTENT_BASE_URL),
     // The installable offline web app. The worker is registered by src/platform/offline.ts, on the

@@ -21,7 +21,6 @@ const APP_INPUTS = [
   'tools/cspmeta.ts',
   'tools/ionicproxies.ts',
   'tools/earlyfiles.ts',
-  'tools/compilehints.ts',
   'tsconfig.json',
   'package-lock.json',
 ];
