@@ -5,9 +5,8 @@ const port = Number(process.env.E2E_PORT ?? 4417);
 
 export default defineConfig({
   testDir: 'e2e',
-  // Test contexts are like a private window, whose origin-private files are far slower to read and
-  // write than a profile's on disk (a library load takes seconds there, not tenths): the budgets
-  // are for that, not for a phone.
+  // Room for a slow machine running four browsers at once, where the update runs and reloads of
+  // the longest tests take minutes.
   timeout: 120_000,
   expect: { timeout: 30_000 },
   fullyParallel: true,

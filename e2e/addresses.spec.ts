@@ -87,7 +87,7 @@ const reopened: { name: string; open: (page: Page) => Promise<void>; same: (page
 ];
 
 for (const { name, open, same } of reopened) {
-  test(`the ${name} reopens from its address after a reload and in a new tab`, async ({ page }) => {
+  test(`the ${name} reopens from its address after a reload and in a new tab`, async ({ page, browser }) => {
     await open(page);
     const shown = same(page);
     await expect(shown).toBeVisible();
@@ -99,7 +99,7 @@ for (const { name, open, same } of reopened) {
     await expect(page.getByText(/no longer open/)).toHaveCount(0);
 
     // A shared address opened in another browser: one tab at a time holds the library.
-    const elsewhere = await page.context().browser()!.newContext({ viewport: page.viewportSize() });
+    const elsewhere = await browser.newContext({ viewport: page.viewportSize() });
     const other = await elsewhere.newPage();
     await other.goto(address);
     await expect(same(other)).toHaveText(text ?? '');

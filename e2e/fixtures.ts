@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { InstrumentedWindow } from '../src/data/pagehooks';
 
@@ -77,7 +80,71 @@ export function isParsedHandlerReport(v: CspViolation): boolean {
   return v.directive === 'script-src-attr' || /^Executing inline event handler/.test(v.blocked);
 }
 
-export const test = base.extend<{ home: HomePage; cspViolations: CspViolation[] }>({
+export const test = base.extend<{
+  home: HomePage;
+  cspViolations: CspViolation[];
+  privateWindow: boolean;
+}>({
+  /** The test runs in a private window (Playwright's own context) rather than in a profile. */
+  privateWindow: [false, { option: true }],
+  // Each test runs in a fresh profile on disk, as a reader's browser does. Playwright's own context
+  // is a private window, whose origin-private files read and write many times slower: there a
+  // library load took seconds and the search index minutes.
+  context: async (
+    {
+      privateWindow,
+      browser,
+      playwright,
+      launchOptions,
+      viewport,
+      userAgent,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      baseURL,
+      reducedMotion,
+      serviceWorkers,
+      permissions,
+      colorScheme,
+      contrast,
+    },
+    use,
+  ) => {
+    const options = {
+      viewport,
+      userAgent,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      baseURL,
+      reducedMotion,
+      serviceWorkers,
+      permissions,
+      colorScheme,
+      contrast,
+    };
+    if (privateWindow) {
+      const context = await browser.newContext(options);
+      await use(context);
+      await context.close();
+      return;
+    }
+    const profile = mkdtempSync(path.join(tmpdir(), 'kestrowane-test-'));
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      ...options,
+    });
+    try {
+      await use(context);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  },
+  // The profile's own first tab.
+  page: async ({ context }, use) => {
+    await use(context.pages()[0] ?? (await context.newPage()));
+  },
   // Every page of every test runs under the app's policy, and any violation fails the test: the
   // document's reports, and the console lines of the worker, which reports to no document.
   cspViolations: [

@@ -43,27 +43,30 @@ const feedRequests = (page: Page) => {
   return sent;
 };
 
-test('six reloads in a row, in a private window, each open the library', async ({ home, page }) => {
-  // Playwright's default context is a private one: its storage goes with it. Each reload comes as
-  // soon as the summaries are in, as a user's would, while the page is still reading the ratios.
-  await home.open();
-  await home.waitForLibrary();
-  for (let reload = 1; reload <= 6; reload += 1) {
-    await page.reload();
-    await page.waitForFunction(
-      () =>
-        window.__kestrowane?.loaded.summary !== undefined ||
-        window.__kestrowane?.failed.summary !== undefined,
-      undefined,
-      { timeout: 30_000 },
-    );
-    expect((await libraryStatus(page))?.failed, `reload ${reload}`).toEqual({});
-  }
-  await home.waitForLibrary();
-  await home.card('Latest Judgements').click();
-  await expect(
-    page.getByRole('list', { name: 'Latest judgements' }).getByRole('listitem').first(),
-  ).toBeVisible();
+test.describe('in a private window', () => {
+  test.use({ privateWindow: true });
+  test('six reloads in a row, in a private window, each open the library', async ({ home, page }) => {
+    // A private window's storage goes with it. Each reload comes as soon as the summaries are in, as
+    // a user's would, while the page is still reading the ratios.
+    await home.open();
+    await home.waitForLibrary();
+    for (let reload = 1; reload <= 6; reload += 1) {
+      await page.reload();
+      await page.waitForFunction(
+        () =>
+          window.__kestrowane?.loaded.summary !== undefined ||
+          window.__kestrowane?.failed.summary !== undefined,
+        undefined,
+        { timeout: 30_000 },
+      );
+      expect((await libraryStatus(page))?.failed, `reload ${reload}`).toEqual({});
+    }
+    await home.waitForLibrary();
+    await home.card('Latest Judgements').click();
+    await expect(
+      page.getByRole('list', { name: 'Latest judgements' }).getByRole('listitem').first(),
+    ).toBeVisible();
+  });
 });
 
 test('a second tab says the library is open in the first, refuses an update run before downloading, and takes the library over when the first closes', async ({

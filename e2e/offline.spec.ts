@@ -314,7 +314,8 @@ for (const opening of [
 }
 
 test('the manifest and the worker make the app installable', async ({ playwright }) => {
-  // Chromium offers no installation in a private window, which is what a test context is.
+  // Chromium offers no installation in a private window: the test makes a profile of its own, with
+  // the service worker allowed.
   const profile = mkdtempSync(path.join(tmpdir(), 'kestrowane-profile-'));
   const { use } = test.info().project;
   const context = await playwright.chromium.launchPersistentContext(profile, {
