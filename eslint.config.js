@@ -109,9 +109,9 @@ export default tseslint.config(
     },
   },
   {
-    // The entry makes the data layer's services and hands them down.
+    // The entry and the app's root start the data layer, make its services and hand them down.
     files: ['src/**/*.tsx'],
-    ignores: ['src/main.tsx', 'src/data/**', 'src/platform/**'],
+    ignores: ['src/main.tsx', 'src/nav/app.tsx', 'src/data/**', 'src/platform/**'],
     rules: { 'no-restricted-imports': ['error', screenImports] },
   },
   {

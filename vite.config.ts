@@ -20,6 +20,10 @@ export default defineConfig(({ mode }) => ({
     ionicElementWrappersApart(),
     // What the first screen fetches before its first paint comes with the first script.
     preloadEarlyFiles([
+      // The steps the first script runs in turn (src/nav/start.ts).
+      { module: /[\\/]react-dom[\\/]client\.js$/ },
+      { module: /[\\/]src[\\/]nav[\\/]ionic\.ts$/ },
+      { module: /[\\/]src[\\/]nav[\\/]app\.tsx$/ },
       { module: /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/ },
       { module: /[\\/]@vite-plugin-pwa[\\/]virtual:pwa-register$/ },
       { module: /[\\/]workbox-window[\\/]build[\\/]workbox-window\.prod\.es5\.mjs$/ },

@@ -126,3 +126,24 @@ test('an address the app does not know lands on the home page', async ({ home, p
   await expect(home.cards).toHaveCount(12);
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('a start whose app code cannot be fetched says so instead of showing a blank page', async ({
+  home,
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  // The app's root, the last step of the start, is lost on the way.
+  await page.route(/\/assets\/app-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(
+    page.getByText('The app could not be loaded. Check the connection and reload the page.'),
+  ).toBeVisible();
+  expect(errors.some((line) => line.startsWith('The app could not be loaded'))).toBe(true);
+
+  await page.unroute(/\/assets\/app-[\w-]+\.js$/);
+  await page.reload();
+  await expect(home.cards).toHaveCount(12);
+});

@@ -62,22 +62,35 @@ export function preloadEarlyFiles(early: readonly EarlyFile[]): Plugin {
         const outputs = Object.values(context.bundle ?? {});
         const chunks = outputs.filter((output): output is Rolldown.OutputChunk => output.type === 'chunk');
         const files = new Set<string>();
-        for (const id of ids) {
-          const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
-          // A module bundled into the first script itself needs no link.
-          if (chunk !== undefined && !chunk.isEntry) files.add(chunk.fileName);
-        }
-        const scripts = [...files].sort().map((file): HtmlTagDescriptor => ({
+        // A named chunk comes with the chunks it imports: found only as it is run, each would be
+        // a round trip too. A chunk bundled into the first script itself needs no link.
+        // Its styles are the first screen's too: fetched as it is run, they would hold its first
+        // paint back by a round trip.
+        const styles = new Set<string>();
+        const name = (chunk: Rolldown.OutputChunk | undefined): void => {
+          if (chunk === undefined || chunk.isEntry || files.has(chunk.fileName)) return;
+          files.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const file of chunk.imports) name(chunks.find((candidate) => candidate.fileName === file));
+        };
+        for (const id of ids) name(chunks.find((candidate) => candidate.moduleIds.includes(id)));
+        const link = (attrs: HtmlTagDescriptor['attrs']): HtmlTagDescriptor => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          attrs,
           injectTo: 'head',
-        }));
+        });
+        const sheets = [...styles]
+          .sort()
+          .map((file) => link({ rel: 'stylesheet', crossorigin: true, href: `${base}${file}` }));
+        const scripts = [...files]
+          .sort()
+          .map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }));
         const named = assets.map((pattern) => {
           const file = outputs.find((output) => output.type === 'asset' && pattern.test(output.fileName));
           if (file === undefined) throw new Error(`No file of the build answers ${String(pattern)}.`);
-          return { tag: 'link', attrs: assetLink(`${base}${file.fileName}`), injectTo: 'head' } as const;
+          return link(assetLink(`${base}${file.fileName}`));
         });
-        return [...named, ...scripts];
+        return [...sheets, ...named, ...scripts];
       },
     },
   };

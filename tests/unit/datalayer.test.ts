@@ -104,6 +104,7 @@ describe('the lint rule keeping screens off the store', () => {
   it.each([
     ['src/probe.tsx', "import { useData } from './data/context';"],
     ['src/main.tsx', "import { databaseHelper } from './startup';"],
+    ['src/nav/app.tsx', "import { databaseHelper } from '../data/startup';"],
     ['src/data/probe.ts', "import { databaseHelper } from '../startup';"],
   ])('allows %s: %s', async (file, code) => {
     expect(await errors(file, `${code}\nexport const probe = 1;\n`)).toEqual([]);

@@ -20,12 +20,14 @@ const modules: Record<string, string[]> = {
   ],
   '/app/node_modules/@ionic/core/components/p-swipe.js': [],
   '/app/src/homepage.tsx': [],
+  '/app/src/nav/app.tsx': [],
 };
 const bundle = {
   'assets/index-1.js': {
     type: 'chunk',
     fileName: 'assets/index-1.js',
     isEntry: true,
+    imports: [],
     moduleIds: [
       '/app/src/main.tsx',
       '/app/src/homepage.tsx',
@@ -36,13 +38,33 @@ const bundle = {
     type: 'chunk',
     fileName: 'assets/web-2.js',
     isEntry: false,
+    imports: [],
     moduleIds: ['/app/node_modules/@capacitor/preferences/dist/esm/web.js'],
   },
   'assets/p-swipe-3.js': {
     type: 'chunk',
     fileName: 'assets/p-swipe-3.js',
     isEntry: false,
+    imports: [],
     moduleIds: ['/app/node_modules/@ionic/core/components/p-swipe.js'],
+  },
+  // The app's root: run by the first script once the libraries are in, with a library chunk of
+  // its own (which imports the first script back) and styles.
+  'assets/app-6.js': {
+    type: 'chunk',
+    fileName: 'assets/app-6.js',
+    isEntry: false,
+    imports: ['assets/router-7.js', 'assets/index-1.js'],
+    moduleIds: ['/app/src/nav/app.tsx'],
+    viteMetadata: { importedCss: new Set(['assets/app-6.css']) },
+  },
+  'assets/router-7.js': {
+    type: 'chunk',
+    fileName: 'assets/router-7.js',
+    isEntry: false,
+    imports: ['assets/index-1.js', 'assets/app-6.js'],
+    moduleIds: ['/app/node_modules/react-router/dist/index.js'],
+    viteMetadata: { importedCss: new Set(['assets/router-7.css']) },
   },
   'assets/face-400-4.woff2': { type: 'asset', fileName: 'assets/face-400-4.woff2' },
   'assets/logo-5.png': { type: 'asset', fileName: 'assets/logo-5.png' },
@@ -83,5 +105,15 @@ describe('the files the first screen fetches before it paints, named in the page
     expect(make()).toEqual([]);
     expect(warn).toHaveBeenCalledOnce();
     expect(() => links([{ asset: /gone-[\w-]+\.png$/ }]).make()).toThrow(/No file of the build answers/);
+  });
+
+  it("links a named chunk's imports, however deep and even in a circle, and the styles of each", () => {
+    const { make } = links([{ module: /src[\\/]nav[\\/]app\.tsx$/ }]);
+    expect(make().map(({ attrs }) => attrs)).toEqual([
+      { rel: 'stylesheet', crossorigin: true, href: '/assets/app-6.css' },
+      { rel: 'stylesheet', crossorigin: true, href: '/assets/router-7.css' },
+      { rel: 'modulepreload', crossorigin: true, href: '/assets/app-6.js' },
+      { rel: 'modulepreload', crossorigin: true, href: '/assets/router-7.js' },
+    ]);
   });
 });
