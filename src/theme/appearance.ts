@@ -124,9 +124,27 @@ function apply(): void {
   root.classList.toggle('ion-palette-dark', dark);
   root.classList.toggle('ion-palette-high-contrast', highContrast);
   root.style.setProperty('--app-text-scale', String(current.textSize / 100));
-  // The browser's own bar (and an installed app's title bar) follow the theme's bar colour.
-  const bar = getComputedStyle(root).getPropertyValue('--app-bar-background').trim();
-  if (bar !== '') document.querySelector('meta[name="theme-color"]')?.setAttribute('content', bar);
+  followBarColour();
+}
+
+let barColourPending = false;
+
+/**
+ * The browser's own bar (and an installed app's title bar) follow the theme's bar colour, read
+ * once the next frame has been drawn. Read at once, the colour would make the browser work out
+ * the page's styles there and then: at the start, the first time, with every rule of the app's
+ * style sheets, in the task of the first script.
+ */
+function followBarColour(): void {
+  if (barColourPending) return;
+  barColourPending = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      barColourPending = false;
+      const bar = getComputedStyle(document.documentElement).getPropertyValue('--app-bar-background').trim();
+      if (bar !== '') document.querySelector('meta[name="theme-color"]')?.setAttribute('content', bar);
+    }, 0),
+  );
 }
 
 /**
