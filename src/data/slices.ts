@@ -33,12 +33,3 @@ export async function forEachInSlices<T>(
     }
   }
 }
-
-/** `items.map(map)` in slices; the first failing item rejects, as `map` would throw. */
-export async function mapInSlices<T, U>(items: readonly T[], map: (item: T) => U): Promise<U[]> {
-  const out = new Array<U>(items.length);
-  await forEachInSlices(items, (item, i) => {
-    out[i] = map(item);
-  });
-  return out;
-}

@@ -1,6 +1,6 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it, vi } from 'vitest';
-import { mapInSlices } from '../../src/data/slices';
+import { forEachInSlices } from '../../src/data/slices';
 import { State } from '../../src/data/state';
 
 describe('State', () => {
@@ -46,37 +46,38 @@ describe('State', () => {
   });
 });
 
-describe('mapInSlices', () => {
+describe('forEachInSlices', () => {
   const busy = (ms: number) => {
     const until = performance.now() + ms;
     while (performance.now() < until);
   };
 
-  it('maps every item in order, letting queued work run between slices', async () => {
-    let done = 0;
+  it('steps over every item in order, letting queued work run between slices', async () => {
+    const seen: number[] = [];
     let timerRanAt = -1;
-    const mapped = mapInSlices(
-      Array.from({ length: 3000 }, (_, i) => i),
-      (i) => {
+    const stepping = forEachInSlices(
+      Array.from({ length: 3000 }, (_, i) => i * 2),
+      (item, i) => {
         busy(0.02);
-        done += 1;
-        return i * 2;
+        seen.push(item, i);
       },
     );
-    setTimeout(() => (timerRanAt = done), 0);
-    const out = await mapped;
-    expect(out).toEqual(Array.from({ length: 3000 }, (_, i) => i * 2));
+    setTimeout(() => (timerRanAt = seen.length / 2), 0);
+    await stepping;
+    expect(seen).toEqual(Array.from({ length: 3000 }, (_, i) => [i * 2, i]).flat());
     // About 60 ms of work: the timer got in long before the end.
     expect(timerRanAt).toBeGreaterThan(0);
     expect(timerRanAt).toBeLessThan(3000);
   });
 
-  it('rejects with the first failing item, as a plain map throws', async () => {
-    const map = (i: number) => {
+  it('rejects with the first failing item and steps no further, as a plain loop throws', async () => {
+    const seen: number[] = [];
+    const step = (i: number) => {
       if (i === 3) throw new TypeError('bad row 3');
-      return i;
+      seen.push(i);
     };
-    await expect(mapInSlices([1, 2, 3, 4], map)).rejects.toThrow('bad row 3');
+    await expect(forEachInSlices([1, 2, 3, 4], step)).rejects.toThrow('bad row 3');
+    expect(seen).toEqual([1, 2]);
   });
 });
 
