@@ -216,12 +216,18 @@ async function ownServer() {
 /**
  * Holds the page's own requests for the SQLite WebAssembly (not the service worker's, which its
  * install needs) until the worker controls the page: the engine then starts after the takeover.
+ * `started` settles once the page's request has been let through.
  */
-async function engineAfterTakeover(page: Page): Promise<void> {
+async function engineAfterTakeover(page: Page): Promise<{ started: Promise<void> }> {
+  let released!: () => void;
+  const letThrough = new Promise<void>((resolve) => (released = resolve));
   await page.context().route(/\/assets\/sqlite3-[^/]*\.wasm$/, async (route) => {
-    if (route.request().serviceWorker() === null) await waitForControl(page);
+    const own = route.request().serviceWorker() === null;
+    if (own) await waitForControl(page);
     await route.continue();
+    if (own) released();
   });
+  return { started: letThrough };
 }
 
 /** The answer to the engine's request for the seed library, and whether the service worker gave it. */
@@ -244,10 +250,13 @@ for (const engine of ['at once', 'after the worker took over']) {
     const context = await browser.newContext({ serviceWorkers: 'allow' });
     try {
       const page = await context.newPage();
-      if (engine !== 'at once') await engineAfterTakeover(page);
+      const held = engine === 'at once' ? undefined : await engineAfterTakeover(page);
       const answered = seedAnswer(page);
       await page.goto('/');
       expect(await answered).toBe(true);
+      // The seed may be on its way before the engine (it is fetched while the engine starts): the
+      // held engine is let through too before the page closes.
+      await held?.started;
     } finally {
       await context.close();
     }
