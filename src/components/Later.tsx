@@ -12,6 +12,7 @@
  */
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { State } from '../data/state';
+import { afterNextFrame } from '../platform/idle';
 
 /** The later parts of the first screen, in the order they are drawn. */
 export const LATER_PARTS = {
@@ -40,11 +41,6 @@ function countUndrawn(part: number, change: 1 | -1): void {
   const counts = new Map(undrawn.value);
   counts.set(part, (counts.get(part) ?? 0) + change);
   undrawn.set(counts);
-}
-
-/** A task after the next frame has been painted. */
-function afterNextFrame(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 /**

@@ -11,6 +11,7 @@ import '@ionic/react/css/palettes/high-contrast-dark.class.css';
 import '../theme/fonts.css';
 import '../theme/variables.css';
 import '../theme/access.css';
+import { yieldToPage } from '../data/slices';
 import { startEngine } from './engine';
 
 /**
@@ -19,8 +20,6 @@ import { startEngine } from './engine';
  * yet, they held the page for as long as all four. The page names the steps' chunks beside its
  * first script (vite.config.ts), so they arrive with it and are only run here.
  */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** Starts the app; `beforeRender` runs once its code is in, before the app is drawn. */
 export async function startApp(beforeRender?: () => Promise<void>): Promise<void> {
   document.title = 'KESTROWANE';
@@ -28,13 +27,13 @@ export async function startApp(beforeRender?: () => Promise<void>): Promise<void
   // The SQLite engine and the offline app start now, while the rest is run and the first screen
   // is drawn.
   startEngine();
-  await nextTask();
+  await yieldToPage();
   const { createRoot } = await import('react-dom/client');
   const root = createRoot(document.getElementById('root')!);
-  await nextTask();
+  await yieldToPage();
   const { startIonic } = await import('./ionic');
   startIonic();
-  await nextTask();
+  await yieldToPage();
   const { renderApp } = await import('./app');
   await beforeRender?.();
   renderApp(root);

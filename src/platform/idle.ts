@@ -8,6 +8,7 @@
  *   - web: `requestIdleCallback`, with `timeoutMs` as its deadline. Browsers without it (Safari)
  *     wait `FALLBACK_DELAY_MS` instead, which leaves the frames around a screen's opening alone.
  *   - native (Android): the WebView is Chromium and has `requestIdleCallback`.
+ * - `afterNextFrame(then)` runs `then` in a task after the next frame has been drawn.
  * - `savesData()` is true when the reader has asked the system to save data (Chromium's
  *   `navigator.connection.saveData`, set by Android's data saver and the browser's lite modes).
  *   Browsers that expose nothing (Firefox, Safari) answer false: they say nothing, so nothing is
@@ -30,6 +31,10 @@ export function whenIdle(task: () => void, timeoutMs = 2_000): () => void {
   }
   const timer = setTimeout(task, FALLBACK_DELAY_MS);
   return () => clearTimeout(timer);
+}
+
+export function afterNextFrame(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 export function savesData(): boolean {

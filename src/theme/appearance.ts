@@ -9,6 +9,7 @@
  * - `--app-text-scale`, read by the reading screens.
  */
 import { State, useStateValue } from '../data/state';
+import { afterNextFrame } from '../platform/idle';
 import { getPreferences, type PreferenceStore } from '../platform/preferences';
 
 export type ThemeChoice = 'system' | 'light' | 'dark';
@@ -138,13 +139,11 @@ let barColourPending = false;
 function followBarColour(): void {
   if (barColourPending) return;
   barColourPending = true;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      barColourPending = false;
-      const bar = getComputedStyle(document.documentElement).getPropertyValue('--app-bar-background').trim();
-      if (bar !== '') document.querySelector('meta[name="theme-color"]')?.setAttribute('content', bar);
-    }, 0),
-  );
+  afterNextFrame(() => {
+    barColourPending = false;
+    const bar = getComputedStyle(document.documentElement).getPropertyValue('--app-bar-background').trim();
+    if (bar !== '') document.querySelector('meta[name="theme-color"]')?.setAttribute('content', bar);
+  });
 }
 
 /**
