@@ -60,20 +60,7 @@ export function preloadEarlyFiles(early: readonly EarlyFile[]): Plugin {
       order: 'post',
       handler(_html, context): HtmlTagDescriptor[] {
         const outputs = Object.values(context.bundle ?? {});
-        const chunks = outputs.filter((output): output is Rolldown.OutputChunk => output.type === 'chunk');
-        const files = new Set<string>();
-        // A named chunk comes with the chunks it imports: found only as it is run, each would be
-        // a round trip too. A chunk bundled into the first script itself needs no link.
-        // Its styles are the first screen's too: fetched as it is run, they would hold its first
-        // paint back by a round trip.
-        const styles = new Set<string>();
-        const name = (chunk: Rolldown.OutputChunk | undefined): void => {
-          if (chunk === undefined || chunk.isEntry || files.has(chunk.fileName)) return;
-          files.add(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const file of chunk.imports) name(chunks.find((candidate) => candidate.fileName === file));
-        };
-        for (const id of ids) name(chunks.find((candidate) => candidate.moduleIds.includes(id)));
+        const { files, styles } = earlyChunks(outputs, ids);
         const link = (attrs: HtmlTagDescriptor['attrs']): HtmlTagDescriptor => ({
           tag: 'link',
           attrs,
@@ -93,5 +80,54 @@ export function preloadEarlyFiles(early: readonly EarlyFile[]): Plugin {
         return [...sheets, ...named, ...scripts];
       },
     },
+    // Every function of the first screen's scripts is compiled as the script arrives, away from
+    // the page, instead of on its first call, in the page's own task: on a first visit nothing is
+    // compiled yet, and compiling as the first screen is drawn held the page in tasks of 50 to
+    // 100 ms. A browser that does not know the comment reads it as a comment.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const outputs = Object.values(bundle);
+        const { files } = earlyChunks(outputs, ids);
+        for (const output of outputs) {
+          if (output.type !== 'chunk' || !(output.isEntry || files.has(output.fileName))) continue;
+          output.code = `${compileAtLoad}\n${output.code}`;
+          // The source map's lines move down with the code.
+          if (output.map !== null) output.map.mappings = `;${output.map.mappings}`;
+          const map = bundle[`${output.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
   };
+}
+
+/** The comment that asks the JavaScript engine to compile every function of its script at once. */
+export const compileAtLoad = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The chunks the page names beside its first script, and their styles: the chunks of the named
+ * modules with the chunks they import. A chunk bundled into the first script itself is not one.
+ */
+function earlyChunks(
+  outputs: readonly (Rolldown.OutputChunk | Rolldown.OutputAsset)[],
+  ids: ReadonlySet<string>,
+): { files: Set<string>; styles: Set<string> } {
+  const chunks = outputs.filter((output): output is Rolldown.OutputChunk => output.type === 'chunk');
+  const files = new Set<string>();
+  // A named chunk comes with the chunks it imports: found only as it is run, each would be
+  // a round trip too. Its styles are the first screen's too: fetched as it is run, they would
+  // hold its first paint back by a round trip.
+  const styles = new Set<string>();
+  const name = (chunk: Rolldown.OutputChunk | undefined): void => {
+    if (chunk === undefined || chunk.isEntry || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const file of chunk.imports) name(chunks.find((candidate) => candidate.fileName === file));
+  };
+  for (const id of ids) name(chunks.find((candidate) => candidate.moduleIds.includes(id)));
+  return { files, styles };
 }

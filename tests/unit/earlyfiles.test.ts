@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { preloadEarlyFiles } from '../../tools/earlyfiles';
+import { compileAtLoad, preloadEarlyFiles } from '../../tools/earlyfiles';
 
 interface Link {
   tag: string;
@@ -9,6 +9,7 @@ interface Hooks {
   configResolved: (config: { base: string }) => void;
   buildEnd: (this: unknown) => void;
   transformIndexHtml: { handler: (html: string, context: { bundle: Record<string, unknown> }) => Link[] };
+  generateBundle: { handler: (options: unknown, bundle: Record<string, unknown>) => void };
 }
 
 /** A build's modules (with what each imports lazily) and its output files. */
@@ -79,7 +80,32 @@ function links(early: Parameters<typeof preloadEarlyFiles>[0]) {
     getModuleInfo: (id: string) => ({ dynamicallyImportedIds: modules[id] ?? [] }),
     warn,
   });
-  return { warn, make: () => hooks.transformIndexHtml.handler('', { bundle }) };
+  return {
+    warn,
+    make: () => hooks.transformIndexHtml.handler('', { bundle }),
+    /** The build's files once written out: each chunk's code, with the first script's map. */
+    written: () => {
+      const out: Record<
+        string,
+        { type: string; code?: string; map?: { mappings: string } | null; source?: string }
+      > = {};
+      for (const [file, output] of Object.entries(bundle))
+        out[file] =
+          output.type === 'chunk'
+            ? {
+                ...output,
+                code: `code of ${file}`,
+                map: file === 'assets/index-1.js' ? { mappings: 'AAAA' } : null,
+              }
+            : { ...output };
+      out['assets/index-1.js.map'] = {
+        type: 'asset',
+        source: JSON.stringify({ version: 3, mappings: 'AAAA' }),
+      };
+      hooks.generateBundle.handler({}, out);
+      return out;
+    },
+  };
 }
 
 describe('the files the first screen fetches before it paints, named in the page', () => {
@@ -115,5 +141,16 @@ describe('the files the first screen fetches before it paints, named in the page
       { rel: 'modulepreload', crossorigin: true, href: '/assets/app-6.js' },
       { rel: 'modulepreload', crossorigin: true, href: '/assets/router-7.js' },
     ]);
+  });
+
+  it('asks for the first script and the named chunks to be compiled whole as they arrive, and moves the map with the code', () => {
+    const out = links([{ module: /src[\\/]nav[\\/]app\.tsx$/ }]).written();
+    const hinted = Object.keys(out).filter(
+      (file) => out[file]!.code?.startsWith(`${compileAtLoad}\n`) === true,
+    );
+    expect(hinted.sort()).toEqual(['assets/app-6.js', 'assets/index-1.js', 'assets/router-7.js']);
+    expect(out['assets/web-2.js']!.code).toBe('code of assets/web-2.js');
+    expect(out['assets/index-1.js']!.map).toEqual({ mappings: ';AAAA' });
+    expect(JSON.parse(out['assets/index-1.js.map']!.source!)).toEqual({ version: 3, mappings: ';AAAA' });
   });
 });
