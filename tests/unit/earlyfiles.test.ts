@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { compileAtLoad, preloadEarlyFiles } from '../../tools/earlyfiles';
+import { compileAtLoad } from '../../src/platform/compilehint';
+import { preloadEarlyFiles } from '../../tools/earlyfiles';
 
 interface Link {
   tag: string;
