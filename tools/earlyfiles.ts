@@ -28,7 +28,8 @@ function assetLink(href: string): HtmlTagDescriptor['attrs'] {
  * worker's registration, the router outlet's swipe gesture, ...), the face of its first words and
  * the logo in its bar. Found only when the first script runs, each would be one more round trip on
  * a phone's connection ahead of the first paint; named in the page, they arrive with the first
- * script. A named chunk is fetched and compiled there, and runs only when it is imported.
+ * script. A named chunk is fetched and compiled there, and runs only when it is imported. These
+ * chunks and the first script ask to be compiled whole as they arrive (`compileAtLoad`).
  *
  * Build only. A module that is not in the build is skipped, and the build warns about it; a named
  * face or image that is not in it fails the build.
