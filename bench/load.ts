@@ -4,7 +4,8 @@
  * the same file (and every column, as a whole-row read does); the page's JS heap once loaded,
  * after garbage collection, beside the empty app's; the first start beside its floor (fetching the
  * seed and writing it to the origin-private file system in the same browser); and a judgement
- * opened from the latest list, from the tap to its texts painted.
+ * opened from the latest list, from the tap to its texts painted. The long tasks of the starts are
+ * read twice: in the measured browser, and in one that no tool is attached to (bench/lib/bare.ts).
  *
  *   node --import tsx bench/load.ts [--size 20000] [--summaries N] [--ratios N] [--runs 3]
  *                                   [--dist .bench/dist] [--rebuild] [--no-open]
@@ -21,6 +22,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { RatioEntry, SummaryEntry } from '../src/models/entries';
 import type { RecordColumn } from '../src/models/rowreader';
+import { bareStarts } from './lib/bare';
 import { serveStatic } from './lib/static';
 import { option, median, appWithSeed, ensureLibrary, loadsEnded, openPhoneProfile } from './lib/common';
 
@@ -432,6 +434,15 @@ async function main(): Promise<void> {
     await context.close();
     await server.close();
   }
+  // The same starts in a browser that no tool is attached to, as a reader's is.
+  const bare = await bareStarts(appDir, { ended: loadsEnded, reloads: runs });
+  console.log(`With no tool attached, the first start's long tasks: ${bare[0]?.tasks || 'none'}`);
+  console.log(
+    `With no tool attached, later starts' long tasks: ${bare
+      .slice(1)
+      .map((start) => start.tasks || 'none')
+      .join(' | ')}`,
+  );
 }
 
 await main();

@@ -156,8 +156,9 @@ test('after one visit every screen opens offline: the worker keeps every chunk o
     return names;
   });
   expect(built.filter((name) => !precached.includes(name))).toEqual([]);
-  // The first script is served with the ask to compile all of it as it arrives, and kept without
-  // it (with its lines where they were); a later screen's script is kept as it is served.
+  // The first script is served with the ask to compile all of it as it arrives, and kept with it
+  // blanked (the same length, everything in its place); a later screen's script is kept as it is
+  // served.
   const firstScript = /<script type="module" crossorigin src="([^"]+)"/.exec(
     readFileSync('dist/index.html', 'utf8'),
   )![1]!;
@@ -170,6 +171,7 @@ test('after one visit every screen opens offline: the worker keeps every chunk o
     expect(served.startsWith(compileAtLoad)).toBe(file === firstScript);
     const kept = await page.evaluate(async (url) => (await caches.match(url))!.text(), file);
     expect(kept).toBe(asServed(served));
+    expect([kept.length, kept.startsWith(compileAtLoad)]).toEqual([served.length, false]);
   }
 
   await context.setOffline(true);

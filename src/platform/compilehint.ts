@@ -4,7 +4,11 @@
  */
 export const compileAtLoad = '//# allFunctionsCalledOnLoad';
 
-/** `script` without that ask; its lines stay where they were, so its source map still answers. */
+/**
+ * `script` without that ask: blanked, so that the script keeps its length and everything in it
+ * its place (its source map still answers).
+ */
 export function withoutCompileAtLoad(script: string): string {
-  return script.startsWith(compileAtLoad) ? script.slice(compileAtLoad.length) : script;
+  if (!script.startsWith(compileAtLoad)) return script;
+  return ' '.repeat(compileAtLoad.length) + script.slice(compileAtLoad.length);
 }

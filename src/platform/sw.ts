@@ -82,9 +82,8 @@ async function keptCopy(response: Response): Promise<Response> {
     const script = await response.clone().text();
     const kept = withoutCompileAtLoad(script);
     if (kept !== script) {
-      const headers = new Headers(response.headers);
-      headers.delete('content-length');
-      return new Response(kept, { status: response.status, statusText: response.statusText, headers });
+      const { status, statusText, headers } = response;
+      return new Response(kept, { status, statusText, headers });
     }
   }
   return response.redirected ? copyResponse(response) : response;

@@ -1,0 +1,140 @@
+import { spawn } from 'node:child_process';
+import { createReadStream, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import { chromiumPath } from '../../tools/chromium';
+
+/** What a start in a bare browser reports: its long tasks, and what the probe adds. */
+export interface BareStart {
+  /** Long main-thread tasks as "start+duration" (ms from navigation start), space-separated. */
+  tasks: string;
+}
+
+/** The switches Playwright starts Chromium with that bear on timing: no throttled timers or tabs. */
+const switches = [
+  '--headless=new',
+  '--no-sandbox',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--disable-background-networking',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-field-trial-config',
+  '--disable-ipc-flooding-protection',
+  '--disable-dev-shm-usage',
+  '--force-color-profile=srgb',
+  '--window-size=412,915',
+];
+
+/**
+ * A first start and `reloads` later starts of the built app at `root`, in a Chromium no tool is
+ * attached to: the page reports its own long tasks. With the DevTools protocol attached, as it is
+ * for every Playwright page, the engine works out the source positions of a script as it runs
+ * (the whole of React's DOM renderer is parsed again, 30–60 ms inside its first run), which a
+ * reader's browser never does.
+ *
+ * `ended` is a page expression that is true once the start is over; the long tasks up to then are
+ * reported. A start that has not reported within `timeout` ms fails the run.
+ */
+export async function bareStarts(
+  root: string,
+  { ended, reloads, timeout = 120_000 }: { ended: string; reloads: number; timeout?: number },
+): Promise<BareStart[]> {
+  const base = normalize(root) + sep;
+  // Runs first in the page, before the app's scripts, from the page's own origin (its CSP).
+  const probe = `(() => {
+    const tasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push(Math.round(e.startTime) + '+' + Math.round(e.duration));
+    }).observe({ type: 'longtask', buffered: true });
+    const look = () => {
+      if (!(${ended})) return setTimeout(look, 50);
+      fetch('/__bench-report', { method: 'POST', body: JSON.stringify({ tasks: tasks.join(' ') }) })
+        .then((response) => response.text())
+        .then((next) => { if (next === 'reload') location.reload(); });
+    };
+    look();
+  })();`;
+  const starts: BareStart[] = [];
+  let finish: (error?: Error) => void = () => undefined;
+  let wait = (): void => undefined;
+  const finished = new Promise<void>((resolve, reject) => {
+    finish = (error) => (error === undefined ? resolve() : reject(error));
+  });
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (path === '/__bench-report') {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      request.on('end', () => {
+        starts.push(JSON.parse(body) as BareStart);
+        wait();
+        response.end(starts.length <= reloads ? 'reload' : 'done');
+        if (starts.length > reloads) finish();
+      });
+      return;
+    }
+    if (path === '/__bench-probe.js') {
+      response.writeHead(200, { 'content-type': 'text/javascript' }).end(probe);
+      return;
+    }
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base)) {
+      response.writeHead(403).end();
+      return;
+    }
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+    } catch {
+      file = join(base, 'index.html');
+    }
+    if (file.endsWith('index.html')) {
+      const page = readFileSync(file, 'utf8').replace(
+        '<head>',
+        '<head><script src="/__bench-probe.js"></script>',
+      );
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(page);
+      return;
+    }
+    const types: Record<string, string> = {
+      '.js': 'text/javascript',
+      '.css': 'text/css',
+      '.wasm': 'application/wasm',
+      '.json': 'application/json',
+    };
+    response.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-length': statSync(file).size,
+    });
+    createReadStream(file).pipe(response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  const profile = '.bench/profile-bare';
+  rmSync(profile, { recursive: true, force: true });
+  const browser = spawn(
+    chromiumPath(),
+    [...switches, `--user-data-dir=${profile}`, `http://127.0.0.1:${port}/`],
+    {
+      stdio: 'ignore',
+    },
+  );
+  // Each report gives the next start its own `timeout`.
+  let deadline: NodeJS.Timeout | undefined;
+  wait = () => {
+    clearTimeout(deadline);
+    deadline = setTimeout(() => finish(new Error('A start in the bare browser did not report.')), timeout);
+  };
+  wait();
+  try {
+    await finished;
+    return starts;
+  } finally {
+    clearTimeout(deadline);
+    browser.kill();
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
