@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
-import { compileAtLoad, withoutCompileAtLoad } from '../src/platform/compilehint.ts';
+import { compileAtLoad } from '../tools/earlyfiles.ts';
 import { expect, test } from './fixtures';
 import { DetailPage, JudgementList } from './pages';
 
@@ -156,22 +156,16 @@ test('after one visit every screen opens offline: the worker keeps every chunk o
     return names;
   });
   expect(built.filter((name) => !precached.includes(name))).toEqual([]);
-  // The first script is served with the ask to compile all of it as it arrives, and kept with it
-  // blanked (the same length, everything in its place); a later screen's script is kept as it is
-  // served.
+  // The first script asks to be compiled whole as it arrives, a later screen's does not; each is
+  // kept as it is served.
   const firstScript = /<script type="module" crossorigin src="([^"]+)"/.exec(
     readFileSync('dist/index.html', 'utf8'),
   )![1]!;
   const later = built.find((name) => /^citator-[\w-]+\.js$/.test(name))!;
-  for (const [file, asServed] of [
-    [firstScript, withoutCompileAtLoad],
-    [`/assets/${later}`, (text: string) => text],
-  ] as const) {
+  for (const file of [firstScript, `/assets/${later}`]) {
     const served = readFileSync(path.join('dist', file), 'utf8');
     expect(served.startsWith(compileAtLoad)).toBe(file === firstScript);
-    const kept = await page.evaluate(async (url) => (await caches.match(url))!.text(), file);
-    expect(kept).toBe(asServed(served));
-    expect([kept.length, kept.startsWith(compileAtLoad)]).toEqual([served.length, false]);
+    expect(await page.evaluate(async (url) => (await caches.match(url))!.text(), file)).toBe(served);
   }
 
   await context.setOffline(true);

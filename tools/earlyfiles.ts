@@ -1,5 +1,4 @@
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
-import { compileAtLoad } from '../src/platform/compilehint';
 
 /**
  * A file the first screen fetches before it paints, found only once the first script runs: a
@@ -83,10 +82,9 @@ export function preloadEarlyFiles(early: readonly EarlyFile[]): Plugin {
       },
     },
     // Every function of the first screen's scripts is compiled as the script arrives, away from
-    // the page, instead of on its first call, in the page's own task: on a first visit nothing is
-    // compiled yet, and compiling as the first screen was drawn held the page in tasks of 50 to
-    // 100 ms. The offline copies are kept without the ask (src/platform/sw.ts). A browser that
-    // does not know the comment reads it as a comment.
+    // the page, instead of on its first call, in the page's own task: at a start in a new browser
+    // process nothing is compiled yet, and compiling as the first screen was drawn held the page
+    // in tasks of 50 to 100 ms. A browser that does not know the comment reads it as a comment.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
@@ -107,6 +105,9 @@ export function preloadEarlyFiles(early: readonly EarlyFile[]): Plugin {
     },
   };
 }
+
+/** The comment that asks the JavaScript engine to compile every function of its script at once. */
+export const compileAtLoad = '//# allFunctionsCalledOnLoad';
 
 /**
  * The chunks the page names beside its first script, and their styles: the chunks of the named

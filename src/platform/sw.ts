@@ -21,7 +21,6 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { withoutCompileAtLoad } from './compilehint';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -64,29 +63,10 @@ async function keep(files: BuildFile[]): Promise<void> {
     for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
       const response = await fetch(file.request);
       if (!response.ok) throw new Error(`${file.request.url} could not be kept (HTTP ${response.status})`);
-      await cache.put(file.cacheKey, await keptCopy(response));
+      await cache.put(file.cacheKey, response.redirected ? await copyResponse(response) : response);
     }
   };
   await Promise.all(Array.from({ length: parallelFetches }, next));
-}
-
-/**
- * What is kept of a fetched file of the build. A first screen's script is kept without its ask
- * to compile every function as it arrives: that serves a first visit, when nothing is compiled
- * yet. A kept script comes back with the code the browser cached from its earlier runs, and with
- * the ask that cache held every function, read back at each later start, which then showed the
- * home page later.
- */
-async function keptCopy(response: Response): Promise<Response> {
-  if (/\.js$/.test(new URL(response.url).pathname)) {
-    const script = await response.clone().text();
-    const kept = withoutCompileAtLoad(script);
-    if (kept !== script) {
-      const { status, statusText, headers } = response;
-      return new Response(kept, { status, statusText, headers });
-    }
-  }
-  return response.redirected ? copyResponse(response) : response;
 }
 
 /** The files of this build that are not kept yet. */

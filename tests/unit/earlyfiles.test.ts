@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { compileAtLoad } from '../../src/platform/compilehint';
-import { preloadEarlyFiles } from '../../tools/earlyfiles';
+import { compileAtLoad, preloadEarlyFiles } from '../../tools/earlyfiles';
 
 interface Link {
   tag: string;
