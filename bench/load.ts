@@ -434,11 +434,12 @@ async function main(): Promise<void> {
     await context.close();
     await server.close();
   }
-  // The same starts in a browser that no tool is attached to, as a reader's is.
-  const bare = await bareStarts(appDir, { ended: loadsEnded, reloads: runs });
+  // The same starts in a browser that no tool is attached to, started anew for each later one,
+  // as a reader's is.
+  const bare = await bareStarts(appDir, { ended: loadsEnded, relaunches: runs });
   console.log(`With no tool attached, the first start's long tasks: ${bare[0]?.tasks || 'none'}`);
   console.log(
-    `With no tool attached, later starts' long tasks: ${bare
+    `With no tool attached, later starts' long tasks (the browser started anew for each): ${bare
       .slice(1)
       .map((start) => start.tasks || 'none')
       .join(' | ')}`,

@@ -28,18 +28,25 @@ const switches = [
 ];
 
 /**
- * A first start and `reloads` later starts of the built app at `root`, in a Chromium no tool is
- * attached to: the page reports its own long tasks. With the DevTools protocol attached, as it is
+ * A first start and `relaunches` later starts of the built app at `root`, in a Chromium no tool
+ * is attached to, started anew on the same profile for each (as a reader's browser is from one day
+ * to the next): the page reports its own long tasks. With the DevTools protocol attached, as it is
  * for every Playwright page, the engine works out the source positions of a script as it runs
  * (the whole of React's DOM renderer is parsed again, 30–60 ms inside its first run), which a
  * reader's browser never does.
  *
  * `ended` is a page expression that is true once the start is over; the long tasks up to then are
- * reported. A start that has not reported within `timeout` ms fails the run.
+ * reported. The first start's browser stays open `settle` ms longer, for the offline app to keep
+ * the app's files. A start that has not reported within `timeout` ms fails the run.
  */
 export async function bareStarts(
   root: string,
-  { ended, reloads, timeout = 120_000 }: { ended: string; reloads: number; timeout?: number },
+  {
+    ended,
+    relaunches,
+    timeout = 120_000,
+    settle = 5_000,
+  }: { ended: string; relaunches: number; timeout?: number; settle?: number },
 ): Promise<BareStart[]> {
   const base = normalize(root) + sep;
   // Runs first in the page, before the app's scripts, from the page's own origin (its CSP).
@@ -51,17 +58,12 @@ export async function bareStarts(
     const look = () => {
       if (!(${ended})) return setTimeout(look, 50);
       fetch('/__bench-report', { method: 'POST', body: JSON.stringify({ tasks: tasks.join(' ') }) })
-        .then((response) => response.text())
-        .then((next) => { if (next === 'reload') location.reload(); });
+        .catch(() => undefined);
     };
     look();
   })();`;
   const starts: BareStart[] = [];
-  let finish: (error?: Error) => void = () => undefined;
-  let wait = (): void => undefined;
-  const finished = new Promise<void>((resolve, reject) => {
-    finish = (error) => (error === undefined ? resolve() : reject(error));
-  });
+  let reported = (): void => undefined;
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     if (path === '/__bench-report') {
@@ -69,9 +71,8 @@ export async function bareStarts(
       request.on('data', (chunk: Buffer) => (body += chunk.toString()));
       request.on('end', () => {
         starts.push(JSON.parse(body) as BareStart);
-        wait();
-        response.end(starts.length <= reloads ? 'reload' : 'done');
-        if (starts.length > reloads) finish();
+        response.end();
+        reported();
       });
       return;
     }
@@ -114,26 +115,30 @@ export async function bareStarts(
   const port = typeof address === 'object' && address !== null ? address.port : 0;
   const profile = '.bench/profile-bare';
   rmSync(profile, { recursive: true, force: true });
-  const browser = spawn(
-    chromiumPath(),
-    [...switches, `--user-data-dir=${profile}`, `http://127.0.0.1:${port}/`],
-    {
-      stdio: 'ignore',
-    },
-  );
-  // Each report gives the next start its own `timeout`.
-  let deadline: NodeJS.Timeout | undefined;
-  wait = () => {
-    clearTimeout(deadline);
-    deadline = setTimeout(() => finish(new Error('A start in the bare browser did not report.')), timeout);
-  };
-  wait();
   try {
-    await finished;
+    for (let start = 0; start <= relaunches; start += 1) {
+      const browser = spawn(
+        chromiumPath(),
+        [...switches, `--user-data-dir=${profile}`, `http://127.0.0.1:${port}/`],
+        { stdio: 'ignore' },
+      );
+      const exited = new Promise<void>((resolve) => browser.once('exit', () => resolve()));
+      let timer: NodeJS.Timeout | undefined;
+      try {
+        await new Promise<void>((resolve, reject) => {
+          reported = resolve;
+          timer = setTimeout(() => reject(new Error('A start in the bare browser did not report.')), timeout);
+        });
+        // The first visit's worker keeps the app's files once its library is open.
+        if (start === 0) await new Promise((resolve) => setTimeout(resolve, settle));
+      } finally {
+        clearTimeout(timer);
+        browser.kill();
+        await exited;
+      }
+    }
     return starts;
   } finally {
-    clearTimeout(deadline);
-    browser.kill();
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
