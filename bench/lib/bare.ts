@@ -1,10 +1,9 @@
 import { spawn } from 'node:child_process';
-import { createReadStream, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { rmSync } from 'node:fs';
 import { chromiumPath } from '../../tools/chromium';
+import { serveStatic } from './static';
 
-/** What a start in a bare browser reports: its long tasks, and what the probe adds. */
+/** What a start in a bare browser reports. */
 export interface BareStart {
   /** Long main-thread tasks as "start+duration" (ms from navigation start), space-separated. */
   tasks: string;
@@ -48,7 +47,6 @@ export async function bareStarts(
     settle = 5_000,
   }: { ended: string; relaunches: number; timeout?: number; settle?: number },
 ): Promise<BareStart[]> {
-  const base = normalize(root) + sep;
   // Runs first in the page, before the app's scripts, from the page's own origin (its CSP).
   const probe = `(() => {
     const tasks = [];
@@ -64,64 +62,30 @@ export async function bareStarts(
   })();`;
   const starts: BareStart[] = [];
   let reported = (): void => undefined;
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    if (path === '/__bench-report') {
-      let body = '';
-      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
-      request.on('end', () => {
-        starts.push(JSON.parse(body) as BareStart);
-        response.end();
-        reported();
-      });
-      return;
-    }
-    if (path === '/__bench-probe.js') {
-      response.writeHead(200, { 'content-type': 'text/javascript' }).end(probe);
-      return;
-    }
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-    } catch {
-      file = join(base, 'index.html');
-    }
-    if (file.endsWith('index.html')) {
-      const page = readFileSync(file, 'utf8').replace(
-        '<head>',
-        '<head><script src="/__bench-probe.js"></script>',
-      );
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(page);
-      return;
-    }
-    const types: Record<string, string> = {
-      '.js': 'text/javascript',
-      '.css': 'text/css',
-      '.wasm': 'application/wasm',
-      '.json': 'application/json',
-    };
-    response.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'content-length': statSync(file).size,
-    });
-    createReadStream(file).pipe(response);
+  const server = await serveStatic(root, {
+    routes: {
+      '/__bench-probe.js': (_request, response) => {
+        response.writeHead(200, { 'content-type': 'text/javascript' }).end(probe);
+      },
+      '/__bench-report': (request, response) => {
+        let body = '';
+        request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        request.on('end', () => {
+          starts.push(JSON.parse(body) as BareStart);
+          response.end();
+          reported();
+        });
+      },
+    },
+    page: (html) => html.replace('<head>', '<head><script src="/__bench-probe.js"></script>'),
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  const port = typeof address === 'object' && address !== null ? address.port : 0;
   const profile = '.bench/profile-bare';
   rmSync(profile, { recursive: true, force: true });
   try {
     for (let start = 0; start <= relaunches; start += 1) {
-      const browser = spawn(
-        chromiumPath(),
-        [...switches, `--user-data-dir=${profile}`, `http://127.0.0.1:${port}/`],
-        { stdio: 'ignore' },
-      );
+      const browser = spawn(chromiumPath(), [...switches, `--user-data-dir=${profile}`, server.url], {
+        stdio: 'ignore',
+      });
       const exited = new Promise<void>((resolve) => browser.once('exit', () => resolve()));
       let timer: NodeJS.Timeout | undefined;
       try {
@@ -139,7 +103,6 @@ export async function bareStarts(
     }
     return starts;
   } finally {
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await server.close();
   }
 }
