@@ -3,20 +3,7 @@
  * work (taps, frames) let in between: no main-thread task of a load grows with the library.
  */
 
-/** Milliseconds of work per slice. */
-const sliceMs = 8;
-
-/** Lets the page's queued work run, then resumes (without a timer's minimum delay). */
-export function yieldToPage(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+import { sliceMs, yieldToPage } from '../platform/idle';
 
 /** Runs `step` over every item in order, yielding to the page whenever a slice's time is up. */
 export async function forEachInSlices<T>(

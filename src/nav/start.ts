@@ -11,7 +11,7 @@ import '@ionic/react/css/palettes/high-contrast-dark.class.css';
 import '../theme/fonts.css';
 import '../theme/variables.css';
 import '../theme/access.css';
-import { yieldToPage } from '../data/slices';
+import { yieldToPage } from '../platform/idle';
 import { startEngine } from './engine';
 
 /**

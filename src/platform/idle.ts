@@ -9,6 +9,7 @@
  *     wait `FALLBACK_DELAY_MS` instead, which leaves the frames around a screen's opening alone.
  *   - native (Android): the WebView is Chromium and has `requestIdleCallback`.
  * - `afterNextFrame(then)` runs `then` in a task after the next frame has been drawn.
+ * - `yieldToPage()` settles in a task of its own, after the page's queued work.
  * - `savesData()` is true when the reader has asked the system to save data (Chromium's
  *   `navigator.connection.saveData`, set by Android's data saver and the browser's lite modes).
  *   Browsers that expose nothing (Firefox, Safari) answer false: they say nothing, so nothing is
@@ -31,6 +32,21 @@ export function whenIdle(task: () => void, timeoutMs = 2_000): () => void {
   }
   const timer = setTimeout(task, FALLBACK_DELAY_MS);
   return () => clearTimeout(timer);
+}
+
+/** Milliseconds of the page's time a long piece of work takes before it yields. */
+export const sliceMs = 8;
+
+/** Lets the page's queued work (taps, frames) run, then resumes, without a timer's minimum delay. */
+export function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 export function afterNextFrame(then: () => void): void {

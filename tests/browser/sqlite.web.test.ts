@@ -84,6 +84,46 @@ describe('the web engine', () => {
     ]);
     expect(order).toEqual(['running', 'ahead', 'ahead again', 'waiting', 'waiting too']);
   });
+
+  it('maps a read a few milliseconds at a time, the page let in between; reads settle in order', async () => {
+    const platform = createWebSqlitePlatform();
+    const path = `${await platform.getDatabasesPath()}/sliced.db`;
+    await platform.writeNewFile(path, await imageOf('SELECT 1'));
+    const db = await platform.openDatabase(path);
+    const rows = (n: number) => `WITH RECURSIVE k(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM k
+      WHERE n < ${n}) SELECT n FROM k`;
+    // About 40 ms of mapping within the read's first part of rows.
+    const slow = (row: unknown[]) => {
+      const until = performance.now() + 0.04;
+      while (performance.now() < until);
+      return row[0];
+    };
+    let mapped = 0;
+    let letIn = -1;
+    const settled: string[] = [];
+    const first = db.mapValues(rows(1000), undefined, (row) => {
+      if (mapped++ === 0) {
+        // A task the page queues as the mapping begins runs before the mapping is done.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          letIn = mapped;
+          channel.port1.close();
+        };
+        channel.port2.postMessage(null);
+      }
+      return slow(row);
+    });
+    const second = db.mapValues(rows(3), undefined, (row) => row[0]);
+    const [a, b] = await Promise.all([
+      first.then((list) => (settled.push('first'), list)),
+      second.then((list) => (settled.push('second'), list)),
+    ]);
+    expect(a).toEqual(Array.from({ length: 1000 }, (_, i) => i + 1));
+    expect(b).toEqual([1, 2, 3]);
+    expect(settled).toEqual(['first', 'second']);
+    expect(letIn).toBeGreaterThan(0);
+    expect(letIn).toBeLessThan(1000);
+  });
 });
 
 describe('the pool of files', () => {

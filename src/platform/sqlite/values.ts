@@ -29,40 +29,54 @@ export interface ValueChunk {
   readonly blobs: Uint8Array[];
 }
 
-/** The rows of a chunk as arrays of values in result-column order. */
-export function chunkRows(chunk: ValueChunk): SqlValue[][] {
-  const { columns, text, wideText, kinds, numbers, blobs } = chunk;
-  const rows: SqlValue[][] = [];
-  let at = 0;
-  let wideAt = 0;
-  let blob = 0;
-  for (let cell = 0; cell < kinds.length;) {
+/** Reads a chunk's rows one at a time, as arrays of values in result-column order. */
+export class ChunkReader {
+  private cell = 0;
+  private at = 0;
+  private wideAt = 0;
+  private blob = 0;
+
+  constructor(private readonly chunk: ValueChunk) {}
+
+  /** The next row, or null after the last. */
+  next(): SqlValue[] | null {
+    const { columns, text, wideText, kinds, numbers, blobs } = this.chunk;
+    if (this.cell >= kinds.length) return null;
     const row = new Array<SqlValue>(columns);
+    let cell = this.cell;
     for (let c = 0; c < columns; c += 1, cell += 1) {
       switch (kinds[cell]) {
         case textCell: {
-          const end = at + numbers[cell]!;
-          row[c] = text.slice(at, end);
-          at = end;
+          const end = this.at + numbers[cell]!;
+          row[c] = text.slice(this.at, end);
+          this.at = end;
           break;
         }
         case wideTextCell: {
-          const end = wideAt + numbers[cell]!;
-          row[c] = wideText.slice(wideAt, end);
-          wideAt = end;
+          const end = this.wideAt + numbers[cell]!;
+          row[c] = wideText.slice(this.wideAt, end);
+          this.wideAt = end;
           break;
         }
         case numberCell:
           row[c] = numbers[cell]!;
           break;
         case blobCell:
-          row[c] = blobs[blob++]!;
+          row[c] = blobs[this.blob++]!;
           break;
         default:
           row[c] = null;
       }
     }
-    rows.push(row);
+    this.cell = cell;
+    return row;
   }
+}
+
+/** The rows of a chunk as arrays of values in result-column order. */
+export function chunkRows(chunk: ValueChunk): SqlValue[][] {
+  const reader = new ChunkReader(chunk);
+  const rows: SqlValue[][] = [];
+  for (let row = reader.next(); row !== null; row = reader.next()) rows.push(row);
   return rows;
 }

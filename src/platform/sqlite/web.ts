@@ -11,8 +11,9 @@ import {
   type SqliteConnection,
   type SqlitePlatform,
 } from './contract';
+import { sliceMs, yieldToPage } from '../idle';
 import { measure } from './timing';
-import { chunkRows } from './values';
+import { ChunkReader, chunkRows } from './values';
 import type { ErrorShape, WorkerRequest, WorkerResponse } from './protocol';
 
 interface Pending {
@@ -22,6 +23,17 @@ interface Pending {
   values: SqlValue[][][];
   /** Made of each row as its chunk arrives, instead of keeping the rows. */
   mapped?: { map: (row: SqlValue[]) => unknown; out: unknown[]; failure: Error | null };
+}
+
+/** An answer's message: a part of the rows, or the end. */
+type Answer = Exclude<WorkerResponse, { status: EngineStatus }>;
+/** The message that ends an answer. */
+type Final = Extract<Answer, { value: unknown } | { error: ErrorShape }>;
+
+/** A message of a mapped read, waiting for the page's time. */
+interface MappedWork {
+  call: Pending;
+  message: Exclude<Answer, { chunk: string }>;
 }
 
 function toError(shape: ErrorShape): Error {
@@ -37,6 +49,9 @@ class WorkerClient {
   private readonly pending = new Map<number, Pending>();
   private next = 1;
   private broken: Error | null = null;
+  /** The mapped reads' messages in the order they came, worked through a slice at a time. */
+  private readonly mappedWork: MappedWork[] = [];
+  private draining = false;
   status: EngineStatus | null = null;
   readonly statusListeners = new Set<(status: EngineStatus) => void>();
 
@@ -71,20 +86,24 @@ class WorkerClient {
       measure('sqlite: parse chunk', started);
       return;
     }
+    if (call.mapped !== undefined) {
+      // Mapping a part of the rows costs more than reading it (a first part runs before the
+      // engine has compiled the mapping), so it is done a few milliseconds at a time, the page's
+      // own work let in between; the read settles once its last part is mapped.
+      this.mappedWork.push({ call, message });
+      if (!this.draining) void this.drain();
+      return;
+    }
     if ('values' in message) {
       const started = performance.now();
-      const { mapped } = call;
-      if (mapped === undefined) call.values.push(chunkRows(message.values));
-      else if (mapped.failure === null) {
-        try {
-          for (const row of chunkRows(message.values)) mapped.out.push(mapped.map(row));
-        } catch (error) {
-          mapped.failure = error instanceof Error ? error : new Error(String(error));
-        }
-      }
+      call.values.push(chunkRows(message.values));
       measure('sqlite: value chunk rows', started);
       return;
     }
+    this.settle(call, message);
+  }
+
+  private settle(call: Pending, message: Final): void {
     this.pending.delete(message.id);
     if ('error' in message) call.reject(toError(message.error));
     else if (call.mapped !== undefined) {
@@ -93,6 +112,43 @@ class WorkerClient {
     } else if (message.rows !== undefined) call.resolve(message.rows);
     else if (call.values.length > 0) call.resolve(call.values.flat());
     else call.resolve(call.rows.length > 0 ? call.rows.flat() : message.value);
+  }
+
+  private async drain(): Promise<void> {
+    this.draining = true;
+    let sliceStart = performance.now();
+    const later = async (): Promise<void> => {
+      measure('sqlite: value chunk rows', sliceStart);
+      await yieldToPage();
+      sliceStart = performance.now();
+    };
+    try {
+      for (let work = this.mappedWork.shift(); work !== undefined; work = this.mappedWork.shift()) {
+        const { call, message } = work;
+        const mapped = call.mapped!;
+        if (!('values' in message)) {
+          this.settle(call, message);
+          continue;
+        }
+        if (mapped.failure !== null) continue;
+        const reader = new ChunkReader(message.values);
+        let i = 0;
+        for (let row = reader.next(); row !== null; row = reader.next(), i += 1) {
+          try {
+            mapped.out.push(mapped.map(row));
+          } catch (error) {
+            mapped.failure = error instanceof Error ? error : new Error(String(error));
+            break;
+          }
+          // The clock is read every 64 rows, not at each.
+          if ((i & 63) === 63 && performance.now() - sliceStart > sliceMs) await later();
+        }
+        if (performance.now() - sliceStart > sliceMs) await later();
+      }
+    } finally {
+      measure('sqlite: value chunk rows', sliceStart);
+      this.draining = false;
+    }
   }
 
   call<T>(
