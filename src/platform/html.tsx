@@ -1,6 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
 import { useMemo } from 'react';
 import { contentBaseUrl, IMAGE_HOSTS } from '../settings/settings';
+import { whenIdle } from './idle';
 import './html.css';
 
 /**
@@ -209,15 +210,32 @@ function purifierOf(options: typeof sanitiseOptions) {
   return instance;
 }
 
-const purifiers = { plain: purifierOf(sanitiseOptions), images: purifierOf(withImages) };
+type Purifier = ReturnType<typeof purifierOf>;
+const purifiers: { plain?: Purifier; images?: Purifier } = {};
+
+/**
+ * The sanitiser for the rules, made at its first use or in an idle moment after this module is
+ * loaded, whichever comes first: the two together cost the module's first run about 10 ms, which
+ * the screens' code fetched after the start would otherwise spend in one task.
+ */
+function purifier(images: boolean): Purifier {
+  return images
+    ? (purifiers.images ??= purifierOf(withImages))
+    : (purifiers.plain ??= purifierOf(sanitiseOptions));
+}
+
+if (typeof window !== 'undefined') {
+  whenIdle(() => purifier(false));
+  whenIdle(() => purifier(true));
+}
 
 /** Sanitises the fragment and returns the markup to draw. */
 export function sanitiseFragment(html: string, images = false): string {
-  const purifier = images ? purifiers.images : purifiers.plain;
-  if (purifier === null) return '';
+  const sanitiser = purifier(images);
+  if (sanitiser === null) return '';
   // The rules are the instance's own (set once); passing them again only tells the type checker
   // that a fragment comes back.
-  const fragment = purifier.sanitize(html, images ? withImages : sanitiseOptions);
+  const fragment = sanitiser.sanitize(html, images ? withImages : sanitiseOptions);
   if (fragment === null) return '';
   if (images) placeImages(fragment);
   const holder = document.createElement('div');
