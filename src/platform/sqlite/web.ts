@@ -88,7 +88,7 @@ class WorkerClient {
     }
     if (call.mapped !== undefined) {
       // Mapping a part of the rows costs more than reading it (a first part runs before the
-      // engine has compiled the mapping), so it is done a few milliseconds at a time, the page's
+      // browser has compiled the mapping), so it is done a few milliseconds at a time, the page's
       // own work let in between; the read settles once its last part is mapped.
       this.mappedWork.push({ call, message });
       if (!this.draining) void this.drain();
