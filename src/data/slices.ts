@@ -3,20 +3,16 @@
  * work (taps, frames) let in between: no main-thread task of a load grows with the library.
  */
 
-import { sliceMs, yieldToPage } from '../platform/idle';
+import { Slices } from '../platform/idle';
 
 /** Runs `step` over every item in order, yielding to the page whenever a slice's time is up. */
 export async function forEachInSlices<T>(
   items: readonly T[],
   step: (item: T, index: number) => void,
 ): Promise<void> {
-  let sliceStart = performance.now();
+  const slices = new Slices();
   for (let i = 0; i < items.length; i += 1) {
     step(items[i]!, i);
-    // The clock is read every 256 items: reading it costs more than a light step.
-    if ((i & 255) === 255 && performance.now() - sliceStart > sliceMs) {
-      await yieldToPage();
-      sliceStart = performance.now();
-    }
+    if ((i & 255) === 255 && slices.due) await slices.next();
   }
 }

@@ -9,7 +9,8 @@
  *     wait `FALLBACK_DELAY_MS` instead, which leaves the frames around a screen's opening alone.
  *   - native (Android): the WebView is Chromium and has `requestIdleCallback`.
  * - `afterNextFrame(then)` runs `then` in a task after the next frame has been drawn.
- * - `yieldToPage()` settles in a task of its own, after the page's queued work.
+ * - `yieldToPage()` settles in a task of its own, after the page's queued work; `Slices` is the
+ *   clock of long work that yields that way every few milliseconds.
  * - `savesData()` is true when the reader has asked the system to save data (Chromium's
  *   `navigator.connection.saveData`, set by Android's data saver and the browser's lite modes).
  *   Browsers that expose nothing (Firefox, Safari) answer false: they say nothing, so nothing is
@@ -35,7 +36,30 @@ export function whenIdle(task: () => void, timeoutMs = 2_000): () => void {
 }
 
 /** Milliseconds of the page's time a long piece of work takes before it yields. */
-export const sliceMs = 8;
+const sliceMs = 8;
+
+/**
+ * The clock of long work done in slices: `due` once the slice's time is up, then `next()` lets
+ * the page's queued work run and starts the next slice. Reading the clock costs more than a
+ * light step of the work: callers read it every few dozen steps.
+ */
+export class Slices {
+  private start = performance.now();
+
+  /** When the current slice began. */
+  get started(): number {
+    return this.start;
+  }
+
+  get due(): boolean {
+    return performance.now() - this.start > sliceMs;
+  }
+
+  async next(): Promise<void> {
+    await yieldToPage();
+    this.start = performance.now();
+  }
+}
 
 /** Lets the page's queued work (taps, frames) run, then resumes, without a timer's minimum delay. */
 export function yieldToPage(): Promise<void> {

@@ -11,7 +11,7 @@ import {
   type SqliteConnection,
   type SqlitePlatform,
 } from './contract';
-import { sliceMs, yieldToPage } from '../idle';
+import { Slices } from '../idle';
 import { measure } from './timing';
 import { ChunkReader, chunkRows } from './values';
 import type { ErrorShape, WorkerRequest, WorkerResponse } from './protocol';
@@ -116,11 +116,10 @@ class WorkerClient {
 
   private async drain(): Promise<void> {
     this.draining = true;
-    let sliceStart = performance.now();
+    const slices = new Slices();
     const later = async (): Promise<void> => {
-      measure('sqlite: value chunk rows', sliceStart);
-      await yieldToPage();
-      sliceStart = performance.now();
+      measure('sqlite: value chunk rows', slices.started);
+      await slices.next();
     };
     try {
       for (let work = this.mappedWork.shift(); work !== undefined; work = this.mappedWork.shift()) {
@@ -140,13 +139,12 @@ class WorkerClient {
             mapped.failure = error instanceof Error ? error : new Error(String(error));
             break;
           }
-          // The clock is read every 64 rows, not at each.
-          if ((i & 63) === 63 && performance.now() - sliceStart > sliceMs) await later();
+          if ((i & 63) === 63 && slices.due) await later();
         }
-        if (performance.now() - sliceStart > sliceMs) await later();
+        if (slices.due) await later();
       }
     } finally {
-      measure('sqlite: value chunk rows', sliceStart);
+      measure('sqlite: value chunk rows', slices.started);
       this.draining = false;
     }
   }
