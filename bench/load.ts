@@ -5,7 +5,8 @@
  * after garbage collection, beside the empty app's; the first start beside its floor (fetching the
  * seed and writing it to the origin-private file system in the same browser); and a judgement
  * opened from the latest list, from the tap to its texts painted. The long tasks of the starts are
- * read twice: in the measured browser, and in one that no tool is attached to (bench/lib/bare.ts).
+ * read twice: in the measured browser, and in one that no tool is attached to (bench/lib/bare.ts),
+ * whose figure the target is judged on.
  *
  *   node --import tsx bench/load.ts [--size 20000] [--summaries N] [--ratios N] [--runs 3]
  *                                   [--dist .bench/dist] [--rebuild] [--no-open]
@@ -405,8 +406,14 @@ async function main(): Promise<void> {
     console.table(phaseRows(firstPhases));
     console.log('Phases of the last later start:');
     console.table(phaseRows(laterPhases));
-    console.log(`First start's long tasks (start+duration, ms): ${first.tasks || 'none'}`);
-    console.log(`Later starts' long tasks: ${later.map((f) => f.tasks || 'none').join(' | ')}`);
+    // The DevTools runtime Playwright turns on makes React DOM's first run longer here than in a
+    // reader's browser (bench/lib/bare.ts): the target is judged in the bare browser below.
+    console.log(
+      `First start's long tasks, DevTools runtime on (start+duration, ms): ${first.tasks || 'none'}`,
+    );
+    console.log(
+      `Later starts' long tasks, DevTools runtime on: ${later.map((f) => f.tasks || 'none').join(' | ')}`,
+    );
     console.log('Home search over the loaded ratios (median of 21 runs each):');
     console.table(
       searches.map((r) => ({
@@ -421,15 +428,8 @@ async function main(): Promise<void> {
     const searchOk = searches.every((r) => r.searchMs <= 1.1 * r.floorMs);
     console.log(`Target (search within 1.1x its floor): ${searchOk ? 'met' : 'NOT met'}`);
     const storeWork = Math.max(typical.summary, typical.ratios) - typical.started;
-    const ok =
-      typical.failed === null &&
-      storeWork <= 3 * nativeBoth &&
-      typical.longest <= 50 &&
-      first.longest <= 50 &&
-      typical.home < typical.summary;
-    console.log(
-      `Targets (later-start load within 3x native, no task over 50 ms on any start, home first): ${ok ? 'met' : 'NOT met'}`,
-    );
+    const ok = typical.failed === null && storeWork <= 3 * nativeBoth && typical.home < typical.summary;
+    console.log(`Targets (later-start load within 3x native, home first): ${ok ? 'met' : 'NOT met'}`);
   } finally {
     await context.close();
     await server.close();
@@ -444,6 +444,8 @@ async function main(): Promise<void> {
       .map((start) => start.tasks || 'none')
       .join(' | ')}`,
   );
+  const calm = bare.every((start) => start.tasks === '');
+  console.log(`Target (no task over 50 ms at any start, no tool attached): ${calm ? 'met' : 'NOT met'}`);
 }
 
 await main();

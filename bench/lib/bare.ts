@@ -29,10 +29,11 @@ const switches = [
 /**
  * A first start and `relaunches` later starts of the built app at `root`, in a Chromium no tool
  * is attached to, started anew on the same profile for each (as a reader's browser is from one day
- * to the next): the page reports its own long tasks. With the DevTools protocol attached, as it is
- * for every Playwright page, the engine works out the source positions of a script as it runs
- * (the whole of React's DOM renderer is parsed again, 30–60 ms inside its first run), which a
- * reader's browser never does.
+ * to the next): the page reports its own long tasks. With the DevTools runtime on, as Playwright
+ * turns it on in every page, the engine keeps each new error's stack with its lines and columns,
+ * so the errors React's DOM renderer makes as it first runs have the source positions of the
+ * whole renderer worked out (it is parsed again, 40–55 ms inside that run). A DevTools client
+ * attached with its runtime off costs nothing of the kind, and a reader's browser has neither.
  *
  * `ended` is a page expression that is true once the start is over; the long tasks up to then are
  * reported. The first start's browser stays open `settle` ms longer, for the offline app to keep
