@@ -4,6 +4,7 @@ import { JudgementList } from './components/JudgementList';
 import { ScreenBar } from './components/ScreenBar';
 import './components/screen.css';
 import { useAppLists } from './data/applists';
+import { useData } from './data/context';
 import { getDate, latestJudgements } from './utils/judgements';
 
 export { getDate };
@@ -17,12 +18,13 @@ const NONE = 'None Available';
 export function LatestJudgements() {
   // The lists as they are when the screen opens, read once.
   const lists = useAppLists();
+  const { latest: order } = useData();
   const latest = useMemo(() => {
     performance.mark('latest:sort');
-    const latest = latestJudgements(lists.summary);
+    const latest = latestJudgements(lists.summary, (list) => order.sort(list));
     performance.mark('latest:sorted');
     return latest;
-  }, [lists]);
+  }, [lists, order]);
 
   return (
     <IonPage>

@@ -24,6 +24,7 @@ import { databaseHelper, libraryStatus, type LibraryStatus } from './startup';
 import type { DatabaseHelper } from '../utils/database_helper';
 import type { State } from './state';
 import { judgementTexts, JudgementTexts } from './texts';
+import { latestOrder, type LatestOrder } from './latestorder';
 
 export { libraryStatus, onLibraryStatus, summarySettled, summaryState, type LibraryState } from './startup';
 
@@ -47,6 +48,8 @@ export interface DataServices {
   /** The long texts of judgements and ratios, read by id. */
   texts: JudgementTexts;
   search: LibrarySearch;
+  /** The summaries' latest-first order, worked out ahead where it can be. */
+  latest: LatestOrder;
 }
 
 /** The services over a store: by default the app's own, with its one set of long-text reads. */
@@ -62,5 +65,6 @@ export function createDataServices(store: () => DatabaseHelper = databaseHelper)
       markTexts: async (hits, texts) => markTexts(await db(), hits, texts),
       suggest: async (text, found, filters) => suggestCorrection(await db(), text, found, filters),
     },
+    latest: latestOrder,
   };
 }

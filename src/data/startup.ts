@@ -11,6 +11,8 @@ import { startLibraryIndex } from '../search/indexstatus';
 import { startCitationIndex } from '../citator/citationstatus';
 import { assetAddress } from '../platform/assets';
 import { keepForOffline } from '../platform/offline';
+import { whenIdle } from '../platform/idle';
+import { latestOrder } from './latestorder';
 import { State } from './state';
 
 export type LoadName = 'summary' | 'ratios';
@@ -78,6 +80,22 @@ export function setDatabaseHelper(next?: DatabaseHelper): void {
 export function changeSummaries(change: (list: SummaryEntry[]) => void): void {
   change(globals.summary);
   publish(() => ({}));
+  // An update run changes the list batch by batch: the order is worked out again once it is idle.
+  reordering?.();
+  reordering = whenIdle(orderLatestAhead);
+}
+
+let reordering: (() => void) | undefined;
+
+/**
+ * Works out the summaries' latest-first order, a slice at a time, for the latest judgements to
+ * open without sorting.
+ */
+function orderLatestAhead(): void {
+  reordering?.();
+  reordering = undefined;
+  if (libraryStatus.value.loaded.summary === undefined) return;
+  void latestOrder.prepare(globals.summary);
 }
 
 async function load<T>(
@@ -132,11 +150,13 @@ export function startLoads(): void {
     if (elsewhere === libraryStatus.value.elsewhere) return;
     publish(() => ({ elsewhere }));
   });
-  // Once the lists are in: the offline app keeps what a first visit's worker left for later (it
-  // takes the page over before it has any of the build's files, and off mobile data the seed
-  // passes through it uncopied, so the first start is shorter); the search index is checked (and
-  // built, the first time), then the citation index, in the same background.
-  void Promise.allSettled([updateListview(), updateRatios()])
+  // Once the summaries are in, their latest-first order is worked out. Once both lists are in:
+  // the offline app keeps what a first visit's worker left for later (it takes the page over
+  // before it has any of the build's files, and off mobile data the seed passes through it
+  // uncopied, so the first start is shorter); the search index is checked (and built, the first
+  // time), then the citation index, in the same background.
+  const summaries = updateListview().then(orderLatestAhead);
+  void Promise.allSettled([summaries, updateRatios()])
     .then(forgetSharedTexts)
     .then(() => keepForOffline(() => assetAddress('assets/kestrowanedb.db')))
     .then(() => startLibraryIndex(() => databaseHelper().database))

@@ -98,9 +98,15 @@ export function sortByDateDesc<T extends SummaryEntry>(summaries: T[]): T[] {
 
 export const LATEST_LIMIT = 100;
 
-/** Sorts the app-wide list in place, latest first, and gives its first hundred. */
-export function latestJudgements<T extends SummaryEntry>(summaries: T[]): T[] {
-  return sortByDateDesc(summaries).slice(0, LATEST_LIMIT);
+/**
+ * Sorts the app-wide list in place, latest first, and gives its first hundred. `sort` is a sort in
+ * place giving the same order as `sortByDateDesc`: the data layer's, which may have it worked out.
+ */
+export function latestJudgements<T extends SummaryEntry>(
+  summaries: T[],
+  sort: (list: T[]) => T[] = sortByDateDesc,
+): T[] {
+  return sort(summaries).slice(0, LATEST_LIMIT);
 }
 
 /** What the judgement lists search: title, stored date text and suit number. */
