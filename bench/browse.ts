@@ -1,7 +1,7 @@
 /**
- * Browsing benchmark on a large library: opening "Latest Judgements" (its date sort included)
- * beside the sort alone, and a keystroke in a court list's filter box beside the filter
- * computation alone.
+ * Browsing benchmark on a large library: opening "Latest Judgements" (once the app has worked out
+ * the latest-first order after the load, which the opening then uses) beside the date sort alone,
+ * and a keystroke in a court list's filter box beside the filter computation alone.
  *
  *   node --import tsx bench/browse.ts [--summaries 20000] [--ratios 100000] [--runs 5] [--rebuild]
  *
@@ -40,6 +40,23 @@ async function openLibrary(page: Page, url: string): Promise<void> {
   );
   const failed = await page.evaluate(() => (window as BenchWindow).__kestrowane!.failed);
   if (Object.keys(failed).length > 0) throw new Error(`The library did not load: ${JSON.stringify(failed)}`);
+}
+
+/**
+ * Waits for the app to have worked out the latest-first order after the load, as it does in
+ * slices once the summaries are in; yields when it was ready, in ms after the summaries loaded.
+ */
+async function orderAhead(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const done = performance.getEntriesByName('latest: order ahead')[0];
+      const loaded = (window as BenchWindow).__kestrowane?.loaded.summary;
+      return done !== undefined && loaded !== undefined && done.startTime + done.duration - loaded;
+    },
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 /** Taps a switchboard card and waits until the screen's list is on screen; times both ends. */
@@ -112,8 +129,10 @@ async function main(): Promise<void> {
     await openLibrary(page, server.url); // the first start copies the seed; not timed
 
     const opens: (OpenTimes & { sortMs: number; floorMs: number; n: number })[] = [];
+    const ahead: number[] = [];
     for (let r = 0; r < runs; r++) {
       await openLibrary(page, server.url);
+      ahead.push(await orderAhead(page));
       const sort = await page.evaluate(() => (window as BenchWindow).__kestrowaneBrowseBench!.sort());
       const times = await timeOpen(page, 'Latest Judgements', 'Latest judgements');
       opens.push({ ...times, sortMs: sort.sortMs, floorMs: sort.floorMs, n: sort.summaries });
@@ -144,6 +163,10 @@ async function main(): Promise<void> {
         'open / its sort': +(open / sortMs).toFixed(2),
       },
     ]);
+    console.log(
+      `The latest-first order, worked out in slices after the load, was ready ${Math.round(median(ahead))} ms ` +
+        'after the summaries loaded (median); the openings above came after it.',
+    );
     console.log(`Court list: ${phrase} (${filters.courtList} summaries), typing "${typed.at(-1)}":`);
     const rows = typed.map((text, i) => {
       const of = (key: 'js' | 'render' | 'total') => median(strokes.map((s) => s[i]![key]));
