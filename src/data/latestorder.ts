@@ -10,7 +10,7 @@
  * out; otherwise the screen sorts as it always has.
  */
 import type { SummaryEntry } from '../models/entries';
-import { Slices } from '../platform/idle';
+import { Slices, yieldToPage } from '../platform/idle';
 import { isAbsentOrNil, sortByDateDesc, type Stored } from '../utils/judgements';
 
 interface Ahead {
@@ -30,7 +30,7 @@ const MERGES_PER_LOOK = 4096;
  * run's item on a tie, with absent dates (null keys) after every date. A slice of the page's time
  * at most between readings of the clock, however long the list.
  */
-async function latestFirst(keys: readonly (string | null)[]): Promise<Uint32Array> {
+async function latestFirst(keys: readonly (string | null)[], slices: Slices): Promise<Uint32Array> {
   const n = keys.length;
   let from = new Uint32Array(n);
   let to = new Uint32Array(n);
@@ -42,7 +42,6 @@ async function latestFirst(keys: readonly (string | null)[]): Promise<Uint32Arra
     if (x === null) return y !== null;
     return y !== null && x < y;
   };
-  const slices = new Slices();
   let sinceLook = 0;
   for (let width = 1; width < n; width *= 2) {
     for (let lo = 0; lo < n; lo += 2 * width) {
@@ -76,11 +75,21 @@ export class LatestOrder {
   async prepare(list: readonly SummaryEntry[]): Promise<void> {
     const run = ++this.run;
     this.ahead = undefined;
+    // Not in the task that brought the list: that one has the list's own work to finish.
+    await yieldToPage();
+    if (run !== this.run) return;
     const started = performance.now();
+    const slices = new Slices();
     const records = list.slice();
-    const dates = records.map((s) => s.judgementDate);
-    const keys = dates.map((date) => (isAbsentOrNil(date) ? null : (date as string)));
-    const places = await latestFirst(keys);
+    const dates = new Array<Stored>(records.length);
+    const keys = new Array<string | null>(records.length);
+    for (let i = 0; i < records.length; i += 1) {
+      const date = records[i]!.judgementDate;
+      dates[i] = date;
+      keys[i] = isAbsentOrNil(date) ? null : (date as string);
+      if ((i & 4095) === 4095 && slices.due) await slices.next();
+    }
+    const places = await latestFirst(keys, slices);
     if (run !== this.run) return;
     const latest = new Array<SummaryEntry>(records.length);
     for (let i = 0; i < places.length; i += 1) latest[i] = records[places[i]!]!;
