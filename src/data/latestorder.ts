@@ -28,9 +28,13 @@ const MERGES_PER_LOOK = 4096;
 /**
  * The places of `keys` in latest-first order: a bottom-up merge sort, stable, taking the left
  * run's item on a tie, with absent dates (null keys) after every date. A slice of the page's time
- * at most between readings of the clock, however long the list.
+ * at most between readings of the clock, however long the list; null once `stale`.
  */
-async function latestFirst(keys: readonly (string | null)[], slices: Slices): Promise<Uint32Array> {
+async function latestFirst(
+  keys: readonly (string | null)[],
+  slices: Slices,
+  stale: () => boolean,
+): Promise<Uint32Array | null> {
   const n = keys.length;
   let from = new Uint32Array(n);
   let to = new Uint32Array(n);
@@ -57,6 +61,7 @@ async function latestFirst(keys: readonly (string | null)[], slices: Slices): Pr
       if (sinceLook >= MERGES_PER_LOOK) {
         sinceLook = 0;
         if (slices.due) await slices.next();
+        if (stale()) return null;
       }
     }
     [from, to] = [to, from];
@@ -74,10 +79,11 @@ export class LatestOrder {
    */
   async prepare(list: readonly SummaryEntry[]): Promise<void> {
     const run = ++this.run;
+    const stale = () => run !== this.run;
     this.ahead = undefined;
     // Not in the task that brought the list: that one has the list's own work to finish.
     await yieldToPage();
-    if (run !== this.run) return;
+    if (stale()) return;
     const started = performance.now();
     const slices = new Slices();
     const records = list.slice();
@@ -87,10 +93,13 @@ export class LatestOrder {
       const date = records[i]!.judgementDate;
       dates[i] = date;
       keys[i] = isAbsentOrNil(date) ? null : (date as string);
-      if ((i & 4095) === 4095 && slices.due) await slices.next();
+      if ((i & 4095) === 4095 && slices.due) {
+        await slices.next();
+        if (stale()) return;
+      }
     }
-    const places = await latestFirst(keys, slices);
-    if (run !== this.run) return;
+    const places = await latestFirst(keys, slices, stale);
+    if (places === null || stale()) return;
     const latest = new Array<SummaryEntry>(records.length);
     for (let i = 0; i < places.length; i += 1) latest[i] = records[places[i]!]!;
     this.ahead = { records, dates, latest };
