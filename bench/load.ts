@@ -4,9 +4,10 @@
  * the same file (and every column, as a whole-row read does); the page's JS heap once loaded,
  * after garbage collection, beside the empty app's; the first start beside its floor (fetching the
  * seed and writing it to the origin-private file system in the same browser); and a judgement
- * opened from the latest list, from the tap to its texts painted. The long tasks of the starts are
- * read twice: in the measured browser, and in one that no tool is attached to (bench/lib/bare.ts),
- * whose figure the target is judged on.
+ * opened from the latest list, from the tap to its texts painted. The long tasks of the starts, up
+ * to the end of their work on the lists (the loads, then the latest-first order), are read twice:
+ * in the measured browser, and in one that no tool is attached to (bench/lib/bare.ts), whose
+ * figure the target is judged on.
  *
  *   node --import tsx bench/load.ts [--size 20000] [--summaries N] [--ratios N] [--runs 3]
  *                                   [--dist .bench/dist] [--rebuild] [--no-open]
@@ -169,6 +170,11 @@ interface PageFigures {
   failed: string | null;
 }
 
+// The start's work on the lists ends once both are loaded (or failed) and, with the summaries
+// in, their latest-first order has been worked out.
+const startEnded = `(${loadsEnded} && (!('summary' in window.__kestrowane.loaded) ||
+  performance.getEntriesByName('latest: order ahead').length > 0))`;
+
 // Page code is passed as text: the TypeScript loader would wrap named functions in helpers that
 // the page lacks. Runs before the app's scripts: records when the home page's logo is first in the
 // document, and every long main-thread task.
@@ -187,7 +193,8 @@ const probe = `(() => {
 
 const figures = `(() => {
   const { loaded, failed } = window.__kestrowane;
-  const end = Math.max(loaded.summary ?? 0, loaded.ratios ?? 0);
+  const order = performance.getEntriesByName('latest: order ahead')[0];
+  const end = Math.max(loaded.summary ?? 0, loaded.ratios ?? 0, order ? order.startTime + order.duration : 0);
   const during = window.__bench.longTasks.filter((t) => t.start <= end);
   const failures = Object.entries(failed).map(([k, v]) => k + ': ' + v);
   const worker = performance.getEntriesByType('resource').find((e) => /sqlite[.]worker/.test(e.name));
@@ -248,7 +255,7 @@ let lastPhases: Phase[] = [];
 
 async function measure(page: Page, url: string): Promise<PageFigures> {
   await page.goto(url);
-  await page.waitForFunction(loadsEnded, undefined, { timeout: 120_000, polling: 50 });
+  await page.waitForFunction(startEnded, undefined, { timeout: 120_000, polling: 50 });
   const result = (await page.evaluate(figures)) as PageFigures;
   lastPhases = await phases(page);
   return result;
@@ -436,7 +443,7 @@ async function main(): Promise<void> {
   }
   // The same starts in a browser that no tool is attached to, started anew for each later one,
   // as a reader's is.
-  const bare = await bareStarts(appDir, { ended: loadsEnded, relaunches: runs });
+  const bare = await bareStarts(appDir, { ended: startEnded, relaunches: runs });
   console.log(`With no tool attached, the first start's long tasks: ${bare[0]?.tasks || 'none'}`);
   console.log(
     `With no tool attached, later starts' long tasks (the browser started anew for each): ${bare

@@ -150,14 +150,15 @@ export function startLoads(): void {
     if (elsewhere === libraryStatus.value.elsewhere) return;
     publish(() => ({ elsewhere }));
   });
-  // Once the summaries are in, their latest-first order is worked out. Once both lists are in:
-  // the offline app keeps what a first visit's worker left for later (it takes the page over
-  // before it has any of the build's files, and off mobile data the seed passes through it
-  // uncopied, so the first start is shorter); the search index is checked (and built, the first
-  // time), then the citation index, in the same background.
-  const summaries = updateListview().then(orderLatestAhead);
-  void Promise.allSettled([summaries, updateRatios()])
+  // Once the lists are in: the summaries' latest-first order is worked out (not while the ratios
+  // load, whose records are most of the garbage the page collects then); the offline app keeps
+  // what a first visit's worker left for later (it takes the page over before it has any of the
+  // build's files, and off mobile data the seed passes through it uncopied, so the first start is
+  // shorter); the search index is checked (and built, the first time), then the citation index,
+  // in the same background.
+  void Promise.allSettled([updateListview(), updateRatios()])
     .then(forgetSharedTexts)
+    .then(orderLatestAhead)
     .then(() => keepForOffline(() => assetAddress('assets/kestrowanedb.db')))
     .then(() => startLibraryIndex(() => databaseHelper().database))
     .then(() => startCitationIndex(() => databaseHelper().database));
