@@ -1,8 +1,8 @@
 /**
- * The latest-first order of the app-wide summaries, worked out ahead in slices of the page's
- * idle time, so that opening the latest judgements puts the list in that order without sorting
- * a national library while the reader waits (about a tenth of a second per 100,000 summaries on
- * a desktop, several times that on a phone).
+ * The latest-first order of the app-wide summaries, worked out ahead a few milliseconds at a time
+ * (once the lists are in, and again after changes), so that opening the latest judgements puts
+ * the list in that order without sorting a national library while the reader waits (about a
+ * tenth of a second per 100,000 summaries on a desktop, several times that on a phone).
  *
  * The order worked out is exactly the one the screen's own sort gives: both sorts are stable and
  * compare the same way, and a stable sort's result is fixed by its comparison. It is used only if
