@@ -170,9 +170,10 @@ interface PageFigures {
   failed: string | null;
 }
 
-// The start's work on the lists ends once both are loaded (or failed) and, with the summaries
-// in, their latest-first order has been worked out.
-const startEnded = `(${loadsEnded} && (!('summary' in window.__kestrowane.loaded) ||
+// The start's work on the lists ends once both are loaded (or failed) and the summaries'
+// latest-first order, begun once both are in, has been worked out (builds from before the order
+// begin none).
+const startEnded = `(${loadsEnded} && (performance.getEntriesByName('latest: order begun').length === 0 ||
   performance.getEntriesByName('latest: order ahead').length > 0))`;
 
 // Page code is passed as text: the TypeScript loader would wrap named functions in helpers that

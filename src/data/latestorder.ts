@@ -81,6 +81,7 @@ export class LatestOrder {
     const run = ++this.run;
     const stale = () => run !== this.run;
     this.ahead = undefined;
+    performance.mark('latest: order begun');
     // Not in the task that brought the list: that one has the list's own work to finish.
     await yieldToPage();
     if (stale()) return;
