@@ -5,13 +5,13 @@
  * tenth of a second per 100,000 summaries on a desktop, several times that on a phone).
  *
  * The order worked out is exactly the one the screen's own sort gives: both sorts are stable and
- * compare the same way, and a stable sort's result is fixed by its comparison. It is used only if
- * the list holds the same records in the same places, with the same dates, as when it was worked
- * out; otherwise the screen sorts as it always has.
+ * compare with `compareLatestFirst`, and a stable sort's result is fixed by its comparison. It is
+ * used only if the list holds the same records in the same places, with the same dates, as when
+ * it was worked out; otherwise the screen sorts as it always has.
  */
 import type { SummaryEntry } from '../models/entries';
 import { Slices, yieldToPage } from '../platform/idle';
-import { isAbsentOrNil, sortByDateDesc, type Stored } from '../utils/judgements';
+import { compareLatestFirst, latestKey, sortByDateDesc, type Stored } from '../utils/judgements';
 
 interface Ahead {
   /** The list's records, in its order when the order was worked out. */
@@ -27,8 +27,8 @@ const MERGES_PER_LOOK = 4096;
 
 /**
  * The places of `keys` in latest-first order: a bottom-up merge sort, stable, taking the left
- * run's item on a tie, with absent dates (null keys) after every date. A slice of the page's time
- * at most between readings of the clock, however long the list; null once `stale`.
+ * run's item on a tie. A slice of the page's time at most between readings of the clock, however
+ * long the list; null once `stale`.
  */
 async function latestFirst(
   keys: readonly (string | null)[],
@@ -40,12 +40,7 @@ async function latestFirst(
   let to = new Uint32Array(n);
   for (let i = 0; i < n; i += 1) from[i] = i;
   // True when the item at place a goes after the one at place b.
-  const after = (a: number, b: number): boolean => {
-    const x = keys[a]!;
-    const y = keys[b]!;
-    if (x === null) return y !== null;
-    return y !== null && x < y;
-  };
+  const after = (a: number, b: number): boolean => compareLatestFirst(keys[a]!, keys[b]!) > 0;
   let sinceLook = 0;
   for (let width = 1; width < n; width *= 2) {
     for (let lo = 0; lo < n; lo += 2 * width) {
@@ -93,7 +88,7 @@ export class LatestOrder {
     for (let i = 0; i < records.length; i += 1) {
       const date = records[i]!.judgementDate;
       dates[i] = date;
-      keys[i] = isAbsentOrNil(date) ? null : (date as string);
+      keys[i] = latestKey(date);
       if ((i & 4095) === 4095 && slices.due) {
         await slices.next();
         if (stale()) return;

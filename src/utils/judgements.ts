@@ -86,14 +86,21 @@ export function courtSummaries<T extends SummaryEntry>(summaries: readonly T[], 
  * would sort above every date and head the latest judgements.
  */
 export function sortByDateDesc<T extends SummaryEntry>(summaries: T[]): T[] {
-  return summaries.sort((a, b) => {
-    const x = a.judgementDate;
-    const y = b.judgementDate;
-    const noX = isAbsentOrNil(x);
-    const noY = isAbsentOrNil(y);
-    if (noX || noY) return noX === noY ? 0 : noX ? 1 : -1;
-    return (x as string) < (y as string) ? 1 : x === y ? 0 : -1;
-  });
+  return summaries.sort((a, b) => compareLatestFirst(latestKey(a.judgementDate), latestKey(b.judgementDate)));
+}
+
+/** What the latest-first order compares of a date: its stored text, or null when absent or NIL|. */
+export function latestKey(date: Stored): string | null {
+  return isAbsentOrNil(date) ? null : (date as string);
+}
+
+/**
+ * The latest-first comparison of two keys: greatest text first, code unit by code unit; null
+ * keys after every date and equal among themselves.
+ */
+export function compareLatestFirst(x: string | null, y: string | null): number {
+  if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
+  return x < y ? 1 : x === y ? 0 : -1;
 }
 
 export const LATEST_LIMIT = 100;
